@@ -1,0 +1,5 @@
+import { PlainPage } from './core/widgets/plain-page';
+
+export function MirovaApp() {
+  return <PlainPage name="Mirova" />;
+}

@@ -1,0 +1,81 @@
+import { type Atom, atom, type Getter } from 'jotai';
+import { loadable } from 'jotai/utils';
+
+/** What a screen sees of an asynchronous cell. `value` is the latest data, kept while a recomputation runs. */
+export type AsyncValue<T> =
+  | { readonly state: 'loading'; readonly value?: T; readonly error?: undefined }
+  | { readonly state: 'data'; readonly value: T; readonly error?: undefined }
+  | { readonly state: 'error'; readonly value?: T; readonly error: unknown };
+
+export type AsyncCell<T> = Atom<AsyncValue<T>>;
+
+/** A cell built from other cells; rebuilt whenever a watched cell changes. */
+export function computedCell<T>(debugLabel: string, read: (get: Getter) => T): Atom<T> {
+  const cell = atom(read);
+  cell.debugLabel = debugLabel;
+  return cell;
+}
+
+/** A cell holding a value that whoever writes it replaces. */
+export function writableCell<T>(debugLabel: string, initial: T) {
+  const cell = atom(initial);
+  cell.debugLabel = debugLabel;
+  return cell;
+}
+
+/**
+ * An operation's result as loading, data or error. It starts at its first read and restarts when a
+ * watched cell changes; while restarted it reports loading and still carries the previous value.
+ */
+export function asyncCell<T>(debugLabel: string, run: (get: Getter) => Promise<T>): AsyncCell<T> {
+  const operation = atom(run);
+  operation.debugLabel = `${debugLabel}/operation`;
+  const result = loadable(operation);
+  // Per store: atom values live in the store, so each store keeps its own last value.
+  const last = atom(() => ({ current: undefined as { value: T } | undefined }));
+  last.debugLabel = `${debugLabel}/last`;
+  const cell = atom((get): AsyncValue<T> => {
+    const memory = get(last);
+    const now = get(result);
+    switch (now.state) {
+      case 'hasData':
+        memory.current = { value: now.data };
+        return { state: 'data', value: now.data };
+      case 'hasError':
+        return { state: 'error', error: now.error, value: memory.current?.value };
+      case 'loading':
+        return memory.current
+          ? { state: 'loading', value: memory.current.value }
+          : { state: 'loading' };
+    }
+  });
+  cell.debugLabel = debugLabel;
+  return cell;
+}
+
+/** Request records key families: equal requests have equal keys and share one cell. */
+export interface RequestRecord {
+  readonly key: string;
+}
+
+/** One cell per request value, created the first time that request is used and never disposed. */
+export function cellFamily<R extends RequestRecord, C>(
+  debugLabel: string,
+  create: (request: R) => C,
+): (request: R) => C {
+  const cells = new Map<string, C>();
+  return (request) => {
+    let cell = cells.get(request.key);
+    if (cell === undefined) {
+      cell = create(request);
+      (cell as { debugLabel?: string }).debugLabel = `${debugLabel}(${request.key})`;
+      cells.set(request.key, cell);
+    }
+    return cell;
+  };
+}
+
+/** The data of an async cell if there is any (the previous data while reloading), otherwise the fallback. */
+export function valueOr<T>(cell: AsyncValue<T>, fallback: T): T {
+  return cell.value === undefined ? fallback : cell.value;
+}

@@ -1,0 +1,25 @@
+import type { UserRole } from './user-role';
+
+/** The signed-in person. Compared by identity: two users are equal only if they are the same object. */
+export class AppUser {
+  readonly id: string;
+  readonly phone: string;
+  readonly name: string | null;
+  readonly role: UserRole | null;
+
+  constructor(fields: { id: string; phone: string; name?: string | null; role?: UserRole | null }) {
+    this.id = fields.id;
+    this.phone = fields.phone;
+    this.name = fields.name ?? null;
+    this.role = fields.role ?? null;
+    Object.freeze(this);
+  }
+
+  copyWith(name: string | null, role: UserRole | null): AppUser {
+    return new AppUser({ id: this.id, phone: this.phone, name, role });
+  }
+
+  get hasProfile(): boolean {
+    return this.name !== null && this.role !== null;
+  }
+}
