@@ -1,5 +1,42 @@
-import { PlainPage } from './core/widgets/plain-page';
+import { useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { type AppRouter, createRouter, RouterView } from './core/router/app-router';
+import { Notifier } from './core/router/notifier';
+import { ResponsiveFrame, type ScreenMetrics } from './core/theme/responsive-frame';
+import { sessionProvider } from './features/auth/presentation/session-provider';
 
-export function MirovaApp() {
-  return <PlainPage name="Mirova" />;
+type MirovaAppProps = {
+  initialLocation?: string;
+  /** Replaces the platform's screen metrics, for tests. */
+  metrics?: ScreenMetrics;
+};
+
+type Routing = { readonly router: AppRouter; readonly refresh: Notifier };
+
+/** The app's root: the router, made once, follows the signed-in user through the refresh notifier. */
+export function MirovaApp({ initialLocation = '/', metrics }: MirovaAppProps) {
+  const store = useStore();
+  const [{ router, refresh }] = useState<Routing>(() => {
+    const notifier = new Notifier();
+    return {
+      refresh: notifier,
+      router: createRouter(() => store.get(sessionProvider), notifier, initialLocation),
+    };
+  });
+
+  useEffect(() => {
+    const stopRouter = router.start();
+    const stopListening = store.sub(sessionProvider, () => refresh.bump());
+    return () => {
+      stopListening();
+      stopRouter();
+      refresh.dispose();
+    };
+  }, [store, router, refresh]);
+
+  return (
+    <ResponsiveFrame metrics={metrics}>
+      <RouterView router={router} />
+    </ResponsiveFrame>
+  );
 }

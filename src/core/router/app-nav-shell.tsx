@@ -1,0 +1,56 @@
+import { Activity, type ReactNode, useState } from 'react';
+import styles from './app-nav-shell.module.css';
+import type { NavTab } from './nav-tab';
+import { PageScroller } from './page-scroller';
+
+type AppNavShellProps = {
+  tabs: readonly NavTab[];
+  current: number;
+  /** Builds the page of a tab; called for a tab once it has been shown. */
+  branch: (index: number) => ReactNode;
+  onSelect: (index: number) => void;
+};
+
+/** The tab bar and the tab pages above it. Every visited tab stays alive while another is shown. */
+export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProps) {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const [toTop, setToTop] = useState<readonly number[]>(() => tabs.map(() => 0));
+  if (!visited.has(current)) setVisited(new Set([...visited, current]));
+
+  const handleSelect = (index: number) => {
+    if (index === current) setToTop(toTop.map((count, i) => (i === index ? count + 1 : count)));
+    else onSelect(index);
+  };
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.pages}>
+        {tabs.map((tab, index) =>
+          visited.has(index) ? (
+            <Activity key={tab.path} mode={index === current ? 'visible' : 'hidden'}>
+              <PageScroller toTop={toTop[index]}>{branch(index)}</PageScroller>
+            </Activity>
+          ) : null,
+        )}
+      </div>
+      <nav className={styles.bar} aria-label="Main">
+        {tabs.map((tab, index) => {
+          const selected = index === current;
+          const Glyph = selected ? tab.selectedIcon : tab.icon;
+          return (
+            <button
+              key={tab.path}
+              type="button"
+              className={styles.tab}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => handleSelect(index)}
+            >
+              <Glyph size={24} weight={selected ? 'fill' : 'regular'} aria-hidden />
+              <span className={styles.label}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,263 @@
+import {
+  CalendarDot,
+  CalendarDots,
+  DotsThree,
+  Heart,
+  House,
+  Receipt,
+  Scissors,
+  User,
+} from '@phosphor-icons/react';
+import { Activity, type ReactNode, useSyncExternalStore } from 'react';
+import type { AppUser } from '../../features/auth/domain/app-user';
+import { AccountSetupScreen } from '../../features/auth/presentation/account-setup-screen';
+import { LoginScreen } from '../../features/auth/presentation/login-screen';
+import { isOtpArgs } from '../../features/auth/presentation/otp-args';
+import { OtpScreen } from '../../features/auth/presentation/otp-screen';
+import { BookingDetailScreen } from '../../features/bookings/presentation/booking-detail-screen';
+import { BookingSuccessScreen } from '../../features/bookings/presentation/booking-success-screen';
+import { MyBookingsScreen } from '../../features/bookings/presentation/my-bookings-screen';
+import { PaymentScreen } from '../../features/bookings/presentation/payment-screen';
+import { PickTimeScreen } from '../../features/bookings/presentation/pick-time-screen';
+import { ReviewBookingScreen } from '../../features/bookings/presentation/review-booking-screen';
+import { HomeScreen } from '../../features/catalog/presentation/home-screen';
+import { OwnerServicesScreen } from '../../features/catalog/presentation/owner-services-screen';
+import { ServiceDetailScreen } from '../../features/catalog/presentation/service-detail-screen';
+import { StaffPickerScreen } from '../../features/catalog/presentation/staff-picker-screen';
+import { StaffProfileScreen } from '../../features/catalog/presentation/staff-profile-screen';
+import { TeamScreen } from '../../features/catalog/presentation/team-screen';
+import { NotificationsScreen } from '../../features/notifications/presentation/notifications-screen';
+import { OwnerBookingScreen } from '../../features/owner/presentation/owner-booking-screen';
+import { OwnerBookingsScreen } from '../../features/owner/presentation/owner-bookings-screen';
+import { OwnerScheduleScreen } from '../../features/owner/presentation/owner-schedule-screen';
+import { OwnerTodayScreen } from '../../features/owner/presentation/owner-today-screen';
+import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
+import { AppNavShell } from './app-nav-shell';
+import { AppRoutes } from './app-routes';
+import { authRedirect } from './auth-redirect';
+import type { NavTab } from './nav-tab';
+import { NavigatorContext } from './navigator';
+import { NotFoundScreen } from './not-found-screen';
+import type { Notifier } from './notifier';
+import { PageScroller } from './page-scroller';
+import { PlaceholderScreen } from './placeholder-screen';
+import { type StackEntry, StackNavigator } from './stack-navigator';
+import { TeamEntry } from './team-entry';
+
+type RouteValues = {
+  readonly params: Readonly<Record<string, string>>;
+  readonly query: URLSearchParams;
+  readonly extra: unknown;
+};
+
+type PageRoute = {
+  readonly pattern: string;
+  readonly build: (values: RouteValues) => ReactNode;
+};
+
+type Shell = { readonly tabs: readonly NavTab[]; readonly pages: readonly (() => ReactNode)[] };
+
+const clientShell: Shell = {
+  tabs: [
+    { path: AppRoutes.home, label: 'Home', icon: House, selectedIcon: House },
+    { path: AppRoutes.bookings, label: 'Bookings', icon: CalendarDots, selectedIcon: CalendarDots },
+    { path: AppRoutes.saved, label: 'Saved', icon: Heart, selectedIcon: Heart },
+    { path: AppRoutes.profile, label: 'Profile', icon: User, selectedIcon: User },
+  ],
+  pages: [
+    () => <HomeScreen />,
+    () => <MyBookingsScreen />,
+    () => (
+      <PlaceholderScreen
+        title="Saved"
+        message="Save your favorite services and barbers."
+        icon={Heart}
+      />
+    ),
+    () => <ProfileScreen title="Profile" />,
+  ],
+};
+
+const ownerShell: Shell = {
+  tabs: [
+    { path: AppRoutes.owner, label: 'Today', icon: CalendarDot, selectedIcon: CalendarDot },
+    { path: AppRoutes.ownerBookings, label: 'Bookings', icon: Receipt, selectedIcon: Receipt },
+    {
+      path: AppRoutes.ownerSchedule,
+      label: 'Schedule',
+      icon: CalendarDots,
+      selectedIcon: CalendarDots,
+    },
+    { path: AppRoutes.ownerServices, label: 'Services', icon: Scissors, selectedIcon: Scissors },
+    { path: AppRoutes.ownerMore, label: 'More', icon: DotsThree, selectedIcon: DotsThree },
+  ],
+  pages: [
+    () => <OwnerTodayScreen />,
+    () => <OwnerBookingsScreen />,
+    () => <OwnerScheduleScreen />,
+    () => <OwnerServicesScreen />,
+    () => <ProfileScreen title="More" extraEntries={<TeamEntry />} />,
+  ],
+};
+
+const SHELLS: readonly Shell[] = [clientShell, ownerShell];
+
+const routes: readonly PageRoute[] = [
+  { pattern: AppRoutes.login, build: () => <LoginScreen /> },
+  {
+    pattern: AppRoutes.otp,
+    build: ({ extra }) => (isOtpArgs(extra) ? <OtpScreen args={extra} /> : null),
+  },
+  { pattern: AppRoutes.setup, build: () => <AccountSetupScreen /> },
+  {
+    pattern: '/service/:id',
+    build: ({ params }) => <ServiceDetailScreen serviceId={params.id ?? ''} />,
+  },
+  {
+    pattern: '/service/:id/barbers',
+    build: ({ params }) => <StaffPickerScreen serviceId={params.id ?? ''} />,
+  },
+  {
+    pattern: '/staff/:id',
+    build: ({ params, query }) => (
+      <StaffProfileScreen staffId={params.id ?? ''} serviceId={query.get('service')} />
+    ),
+  },
+  {
+    pattern: '/book/:id',
+    build: ({ params, query }) => (
+      <PickTimeScreen serviceId={params.id ?? ''} staffId={query.get('staff') || 'any'} />
+    ),
+  },
+  { pattern: AppRoutes.bookReview, build: () => <ReviewBookingScreen /> },
+  { pattern: AppRoutes.bookPayment, build: () => <PaymentScreen /> },
+  {
+    pattern: '/booking/:id',
+    build: ({ params }) => <BookingDetailScreen bookingId={params.id ?? ''} />,
+  },
+  {
+    pattern: '/booking/:id/success',
+    build: ({ params }) => <BookingSuccessScreen bookingId={params.id ?? ''} />,
+  },
+  {
+    pattern: '/owner/booking/:id',
+    build: ({ params }) => <OwnerBookingScreen bookingId={params.id ?? ''} />,
+  },
+  { pattern: AppRoutes.ownerTeam, build: () => <TeamScreen /> },
+  {
+    pattern: '/owner/team/:id',
+    build: ({ params }) => <StaffProfileScreen staffId={params.id ?? ''} serviceId={null} />,
+  },
+  { pattern: AppRoutes.notifications, build: () => <NotificationsScreen /> },
+];
+
+function splitLocation(location: string): { path: string; query: URLSearchParams } {
+  const queryAt = location.indexOf('?');
+  const rawPath = queryAt < 0 ? location : location.slice(0, queryAt);
+  const path = rawPath.length > 1 ? rawPath.replace(/\/+$/, '') : rawPath;
+  return { path, query: new URLSearchParams(queryAt < 0 ? '' : location.slice(queryAt + 1)) };
+}
+
+function matchPattern(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const have = path.split('/');
+  if (want.length !== have.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i += 1) {
+    const part = want[i] as string;
+    const value = have[i] as string;
+    if (part.startsWith(':')) {
+      if (value === '') return null;
+      try {
+        params[part.slice(1)] = decodeURIComponent(value);
+      } catch {
+        return null;
+      }
+    } else if (part !== value) {
+      return null;
+    }
+  }
+  return params;
+}
+
+function tabOf(path: string): { shell: Shell; index: number } | null {
+  for (const shell of SHELLS) {
+    const index = shell.tabs.findIndex((tab) => tab.path === path);
+    if (index >= 0) return { shell, index };
+  }
+  return null;
+}
+
+function routeOf(path: string): { route: PageRoute; params: Record<string, string> } | null {
+  for (const route of routes) {
+    const params = matchPattern(route.pattern, path);
+    if (params) return { route, params };
+  }
+  return null;
+}
+
+export type AppRouter = StackNavigator;
+
+/**
+ * The app's router: a stack navigator over the route table, with the sign-in redirect applied before
+ * every location and again on every change of `refresh`.
+ */
+export function createRouter(
+  userReader: () => AppUser | null,
+  refresh: Notifier,
+  initialLocation: string,
+): AppRouter {
+  const platformLocation = window.location.pathname + window.location.search;
+  return new StackNavigator({
+    initialLocation: platformLocation === '/' ? initialLocation : platformLocation,
+    refresh,
+    redirect: (location, extra) => {
+      const { path } = splitLocation(location);
+      const target = authRedirect(userReader(), path);
+      if (target !== null) return target;
+      // The code screen needs the login screen's hand-over; a typed or linked "/otp" has none.
+      if (path === AppRoutes.otp && !isOtpArgs(extra)) return AppRoutes.login;
+      return null;
+    },
+    samePage: (a, b) => {
+      const first = tabOf(splitLocation(a).path);
+      return first !== null && first.shell === tabOf(splitLocation(b).path)?.shell;
+    },
+  });
+}
+
+type PageProps = { entry: StackEntry; router: AppRouter };
+
+function Page({ entry, router }: PageProps) {
+  const { path, query } = splitLocation(entry.location);
+  const tab = tabOf(path);
+  if (tab) {
+    return (
+      <AppNavShell
+        tabs={tab.shell.tabs}
+        current={tab.index}
+        branch={(index) => tab.shell.pages[index]?.()}
+        onSelect={(index) => router.go(tab.shell.tabs[index]?.path ?? AppRoutes.home)}
+      />
+    );
+  }
+  const match = routeOf(path);
+  const page = match?.route.build({ params: match.params, query, extra: entry.extra });
+  return <PageScroller>{page ?? <NotFoundScreen />}</PageScroller>;
+}
+
+type RouterViewProps = { router: AppRouter };
+
+/** Shows the top page; the pages below it stay mounted, hidden, so that back finds them intact. */
+export function RouterView({ router }: RouterViewProps) {
+  const stack = useSyncExternalStore(router.subscribe, router.getStack);
+  return (
+    <NavigatorContext.Provider value={router}>
+      {stack.map((entry, index) => (
+        <Activity key={entry.key} mode={index === stack.length - 1 ? 'visible' : 'hidden'}>
+          <Page entry={entry} router={router} />
+        </Activity>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,30 @@
+// Every location of the app. Ids go into paths as they are: all ids are lower-case words, digits
+// and hyphens.
+export const AppRoutes = {
+  login: '/login',
+  otp: '/otp',
+  setup: '/setup',
+  home: '/',
+  bookings: '/bookings',
+  saved: '/saved',
+  profile: '/profile',
+  owner: '/owner',
+  ownerBookings: '/owner/bookings',
+  ownerSchedule: '/owner/schedule',
+  ownerServices: '/owner/services',
+  ownerMore: '/owner/more',
+  ownerTeam: '/owner/team',
+  bookReview: '/book-review',
+  bookPayment: '/book-payment',
+  notifications: '/notifications',
+
+  serviceOf: (serviceId: string) => `/service/${serviceId}`,
+  barbersOf: (serviceId: string) => `/service/${serviceId}/barbers`,
+  staffProfileOf: (staffId: string, serviceId: string) => `/staff/${staffId}?service=${serviceId}`,
+  /** `staffId` may be "any". */
+  bookOf: (serviceId: string, staffId: string) => `/book/${serviceId}?staff=${staffId}`,
+  bookingOf: (bookingId: string) => `/booking/${bookingId}`,
+  bookingSuccessOf: (bookingId: string) => `/booking/${bookingId}/success`,
+  ownerBookingOf: (bookingId: string) => `/owner/booking/${bookingId}`,
+  ownerTeamMemberOf: (staffId: string) => `/owner/team/${staffId}`,
+} as const;

@@ -1,0 +1,62 @@
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
+import styles from './responsive-frame.module.css';
+
+export const MAX_PAGE_WIDTH = 560;
+const MIN_TEXT_SCALE = 0.9;
+const MAX_TEXT_SCALE = 1.25;
+
+/** What the pages see of the screen: never wider than 560, text scale within 0.9–1.25. */
+export type FrameMetrics = { readonly width: number; readonly textScale: number };
+
+export type ScreenMetrics = { readonly screenWidth: number; readonly textScale: number };
+
+type ResponsiveFrameProps = {
+  children: ReactNode;
+  /** Replaces the platform's screen metrics, for tests. */
+  metrics?: ScreenMetrics;
+};
+
+const FrameMetricsContext = createContext<FrameMetrics>({ width: MAX_PAGE_WIDTH, textScale: 1 });
+
+export function useFrameMetrics(): FrameMetrics {
+  return useContext(FrameMetricsContext);
+}
+
+export function frameMetricsOf(screen: ScreenMetrics): FrameMetrics {
+  return {
+    width: Math.min(screen.screenWidth, MAX_PAGE_WIDTH),
+    textScale: Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, screen.textScale)),
+  };
+}
+
+// The browser's default font size against 16 px is the user's text-size setting.
+function readScreen(): string {
+  const fontSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  return `${window.innerWidth}|${fontSize / 16}`;
+}
+
+function subscribeScreen(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** Every page sits in this frame: at most 560 wide, centred at the top, deep teal around it. */
+export function ResponsiveFrame({ children, metrics }: ResponsiveFrameProps) {
+  const platform = useSyncExternalStore(subscribeScreen, readScreen);
+  const [screenWidth, textScale] = platform.split('|').map(Number) as [number, number];
+  const frame = frameMetricsOf(metrics ?? { screenWidth, textScale });
+  const style = { width: frame.width, '--text-scale': frame.textScale } as CSSProperties;
+  return (
+    <FrameMetricsContext.Provider value={frame}>
+      <div className={styles.frame} style={style} data-testid="page-frame">
+        {children}
+      </div>
+    </FrameMetricsContext.Provider>
+  );
+}
