@@ -1,0 +1,103 @@
+import { expect, test } from '@playwright/test';
+import { openApp, signIn, tab, visit } from './support';
+
+test.describe('signing in and out', () => {
+  test('a signed-out visit to the app lands on the login screen', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('heading', { name: 'Welcome to Mirova' })).toBeVisible();
+  });
+
+  test('a client signs in and lands on Home; back does not return to the sign-in screens', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page, { role: 'client' });
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/(login|otp|setup)$/);
+  });
+
+  test('an owner signs in and lands on Today', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, { role: 'owner' });
+    await expect(tab(page, 'Today')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('back from the code screen finds the typed number', async ({ page }) => {
+    await openApp(page);
+    const phone = page.getByPlaceholder('10 1234 5678');
+    await phone.fill('010 1234-5678');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('We sent a 6-digit code to 010 1234-5678.')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(phone).toHaveValue('010 1234-5678');
+  });
+
+  test('the phone field drops letters and stops at 16 characters', async ({ page }) => {
+    await openApp(page);
+    const phone = page.getByPlaceholder('10 1234 5678');
+    await phone.pressSequentially('01a0b 1234');
+    await expect(phone).toHaveValue('010 1234');
+    await phone.fill('');
+    await phone.pressSequentially('0101234567812345678');
+    await expect(phone).toHaveValue('0101234567812345');
+  });
+
+  test('signing out from a tab lands on the login screen with an empty field', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, { role: 'client' });
+    await tab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByPlaceholder('10 1234 5678')).toHaveValue('');
+  });
+
+  test('the owner signs out from More', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, { role: 'owner' });
+    await tab(page, 'More').click();
+    await expect(page.getByRole('button', { name: 'Team' })).toBeVisible();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('locations', () => {
+  const cases = [
+    { who: 'a client at an owner page', role: 'client', location: '/owner/team', home: /:\d+\/$/ },
+    { who: 'an owner at a client page', role: 'owner', location: '/staff/darin', home: /\/owner$/ },
+  ] as const;
+  for (const { who, role, location, home } of cases) {
+    test(`${who} is sent home`, async ({ page }) => {
+      await openApp(page);
+      await signIn(page, { role });
+      await visit(page, location);
+      await expect(page).toHaveURL(home);
+    });
+  }
+
+  test('a location that matches nothing shows a not-found page with a way home', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page, { role: 'client' });
+    await visit(page, '/no/such/page');
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await page.getByRole('button', { name: 'Go home' }).click();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('a typed "/otp" without a code request goes to the login screen', async ({ page }) => {
+    await openApp(page, '/otp');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('at 1024 wide the page is 560 wide and centred', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await openApp(page);
+    const box = await page.getByTestId('page-frame').boundingBox();
+    expect(box).toMatchObject({ x: 232, width: 560 });
+  });
+});

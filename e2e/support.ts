@@ -1,0 +1,52 @@
+import { expect, type Page } from '@playwright/test';
+
+/** A Saturday morning in Cairo (UTC+2 in December): the clock every journey starts from. */
+export const SATURDAY_9AM = new Date('2026-12-19T09:00:00+02:00');
+
+export const DEMO_CODE = '580297';
+
+/** Opens the app at `location` with "now" fixed at `now`. */
+export async function openApp(page: Page, location = '/', now: Date = SATURDAY_9AM): Promise<void> {
+  await page.clock.setFixedTime(now);
+  await page.goto(location);
+}
+
+export type Role = 'client' | 'owner';
+
+/** Signs in from the login screen through the code and account-setup screens. */
+export async function signIn(
+  page: Page,
+  {
+    role,
+    name = role === 'owner' ? 'Karim' : 'Salma',
+    phone = '010 1234 5678',
+  }: { role: Role; name?: string; phone?: string },
+): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByPlaceholder('10 1234 5678').fill(phone);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('------').fill(DEMO_CODE);
+  await expect(page).toHaveURL(/\/setup$/);
+  await page.getByPlaceholder('Your name').fill(name);
+  await page
+    .getByRole('button', { name: role === 'owner' ? /I run a salon/ : /I want to book/ })
+    .click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(role === 'owner' ? /\/owner$/ : /:\d+\/$/);
+}
+
+/** The bottom tab bar's tab with `label`. */
+export function tab(page: Page, label: string) {
+  return page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
+}
+
+/**
+ * Shows `location` the way a link from outside the app would inside the running app (a reload
+ * would restart the in-memory app, signed out).
+ */
+export async function visit(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
