@@ -1,0 +1,37 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { sessionProvider } from './features/auth/presentation/session-provider';
+import { aUser, renderApp } from './test/render-app';
+
+const url = () => window.location.pathname + window.location.search;
+
+describe('the app follows the signed-in user', () => {
+  it('opens the sign-in screen for nobody, and the role home for each role', () => {
+    const { unmount } = renderApp('/', { user: null });
+    expect(url()).toBe('/login');
+    unmount();
+    renderApp('/', { user: aUser('owner') });
+    expect(url()).toBe('/owner');
+  });
+
+  it('moves on whenever the session changes', () => {
+    const { store } = renderApp('/login', { user: null });
+    act(() => store.set(sessionProvider, aUser(null)));
+    expect(url()).toBe('/setup');
+    act(() => store.set(sessionProvider, aUser('client')));
+    expect(url()).toBe('/');
+    act(() => store.set(sessionProvider, aUser('client', 'Salma')));
+    expect(url()).toBe('/');
+    act(() => store.set(sessionProvider, null));
+    expect(url()).toBe('/login');
+  });
+
+  it('keeps a visited tab alive while another is shown', () => {
+    renderApp('/');
+    act(() => screen.getByRole('button', { name: 'Saved' }).click());
+    expect(screen.getByText('Save your favorite services and barbers.')).toBeVisible();
+    act(() => screen.getByRole('button', { name: 'Home' }).click());
+    expect(url()).toBe('/');
+    expect(screen.getByText('Save your favorite services and barbers.')).not.toBeVisible();
+  });
+});
