@@ -45,6 +45,12 @@ describe('the page stack', () => {
     expect(url()).toBe('/service/classic-haircut');
   });
 
+  it('back from a page reached by a link leads home', () => {
+    const navigator = navigatorAt('/service/classic-haircut');
+    navigator.back();
+    expect(locations(navigator)).toEqual(['/']);
+  });
+
   it('go to replaces the whole stack, so back cannot return into it', async () => {
     const navigator = navigatorAt('/tab/home');
     const first = navigator.top.key;

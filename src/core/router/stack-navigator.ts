@@ -127,8 +127,10 @@ export class StackNavigator implements Navigator {
     this.emit();
   };
 
+  /** With nothing below (a page reached by a link), back leads to the user's home. */
   back = (): void => {
     if (this.entries.length > 1) window.history.back();
+    else this.go('/');
   };
 
   private settle(location: string, extra: unknown): string {

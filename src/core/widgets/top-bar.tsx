@@ -1,0 +1,18 @@
+import { ArrowLeft } from '@phosphor-icons/react';
+import { useNavigator } from '../router/navigator';
+import styles from './top-bar.module.css';
+
+type TopBarProps = { title?: string };
+
+/** The bar at the top of a page opened on top of another: the back control and an optional title. */
+export function TopBar({ title }: TopBarProps) {
+  const navigator = useNavigator();
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.back} aria-label="Back" onClick={navigator.back}>
+        <ArrowLeft size={24} aria-hidden />
+      </button>
+      {title ? <h1 className={`text-title-large ${styles.title}`}>{title}</h1> : null}
+    </header>
+  );
+}
