@@ -1,5 +1,5 @@
-import { SalonService, type SalonServiceFields } from '../domain/salon-service';
-import { StaffMember } from '../domain/staff-member';
+import { SalonService, type SalonServiceFields } from '../domain/entities/salon-service';
+import { StaffMember } from '../domain/entities/staff-member';
 
 const serviceFields: readonly Omit<SalonServiceFields, 'isActive'>[] = [
   {

@@ -1,6 +1,6 @@
-import type { CatalogRepository } from '../domain/catalog-repository';
-import { SalonService } from '../domain/salon-service';
-import type { StaffMember } from '../domain/staff-member';
+import { SalonService } from '../domain/entities/salon-service';
+import type { StaffMember } from '../domain/entities/staff-member';
+import type { CatalogRepository } from '../domain/repositories/catalog-repository';
 import { DEMO_SERVICES, DEMO_STAFF } from './demo-catalog';
 
 /** The catalog held in memory, seeded with the demo services and staff; lost when the app ends. */

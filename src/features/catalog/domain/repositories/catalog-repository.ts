@@ -1,5 +1,5 @@
-import type { SalonService } from './salon-service';
-import type { StaffMember } from './staff-member';
+import type { SalonService } from '../entities/salon-service';
+import type { StaffMember } from '../entities/staff-member';
 
 /** The catalog's store. Every result arrives after the call has returned. */
 export interface CatalogRepository {
