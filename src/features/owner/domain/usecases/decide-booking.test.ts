@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '../../../../core/error/failure';
 import { InMemoryBookingRepository } from '../../../bookings/data/in-memory-booking-repository';
 import type { BookingStatus } from '../../../bookings/domain/entities/booking-status';
-import { aBooking, on } from './a-booking.fixture';
+import { aVisit, on } from '../../testing/a-visit';
 import { DecideBooking } from './decide-booking';
 
 const now = new Date(2026, 11, 16, 15, 0);
 
 function deciding(status: BookingStatus, start = on(now, 1, 18)) {
-  const booking = aBooking(start, { status, cancelledAt: status === 'cancelled' ? now : null });
+  const booking = aVisit(start, { status, cancelledAt: status === 'cancelled' ? now : null });
   const repository = new InMemoryBookingRepository([booking]);
   return { booking, repository, decide: new DecideBooking(repository, () => now) };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dateKey } from '../../../../core/time/calendar';
 import { InMemoryBookingRepository } from '../../../bookings/data/in-memory-booking-repository';
 import type { Booking } from '../../../bookings/domain/entities/booking';
-import { aBooking, on } from './a-booking.fixture';
+import { aVisit, on } from '../../testing/a-visit';
 import { DashboardRequest } from './dashboard-request';
 import { GetDashboard } from './get-dashboard';
 
@@ -52,8 +52,8 @@ describe('the change against the seven days before', () => {
     [800, 797, 0],
   ])('is %s EGP before and %s EGP now: %s %', async (before, now, expected) => {
     const bookings = [
-      ...(before > 0 ? [aBooking(on(startOfApp, -10, 12), { price: before })] : []),
-      ...(now > 0 ? [aBooking(on(startOfApp, -2, 12), { price: now })] : []),
+      ...(before > 0 ? [aVisit(on(startOfApp, -10, 12), { price: before })] : []),
+      ...(now > 0 ? [aVisit(on(startOfApp, -2, 12), { price: now })] : []),
     ];
     const { changePercent } = await dashboardAt(startOfApp, bookings);
     expect(changePercent).toBe(expected);
@@ -61,10 +61,10 @@ describe('the change against the seven days before', () => {
 
   it('takes the previous week as exactly 7 to 13 days back', async () => {
     const bookings = [
-      aBooking(on(startOfApp, -14, 12), { price: 1000 }),
-      aBooking(on(startOfApp, -13, 12), { price: 100 }),
-      aBooking(on(startOfApp, -7, 21), { price: 100 }),
-      aBooking(on(startOfApp, -6, 10), { price: 300 }),
+      aVisit(on(startOfApp, -14, 12), { price: 1000 }),
+      aVisit(on(startOfApp, -13, 12), { price: 100 }),
+      aVisit(on(startOfApp, -7, 21), { price: 100 }),
+      aVisit(on(startOfApp, -6, 10), { price: 300 }),
     ];
     const summary = await dashboardAt(startOfApp, bookings);
     expect(summary.changePercent).toBe(50);
@@ -76,7 +76,7 @@ describe("today's figures", () => {
   const now = on(startOfApp, 0, 15, 0);
 
   it('count a pending request but take no money for it', async () => {
-    const summary = await dashboardAt(now, [aBooking(on(now, 0, 17), { status: 'pending' })]);
+    const summary = await dashboardAt(now, [aVisit(on(now, 0, 17), { status: 'pending' })]);
     expect(summary.todayCount).toBe(1);
     expect(summary.todayRevenue).toBe(0);
     expect(summary.week.every((d) => d.revenue === 0)).toBe(true);
@@ -84,26 +84,26 @@ describe("today's figures", () => {
   });
 
   it('count a visit that ended an hour ago, which is no longer up next', async () => {
-    const summary = await dashboardAt(now, [aBooking(on(now, 0, 13, 15))]);
+    const summary = await dashboardAt(now, [aVisit(on(now, 0, 13, 15))]);
     expect([summary.todayCount, summary.todayRevenue, summary.upNext.length]).toEqual([1, 180, 0]);
   });
 
   it('keep a visit under way up next and leave out cancelled ones', async () => {
-    const running = aBooking(on(now, 0, 14, 30));
-    const cancelled = aBooking(on(now, 0, 16), { status: 'cancelled' });
+    const running = aVisit(on(now, 0, 14, 30));
+    const cancelled = aVisit(on(now, 0, 16), { status: 'cancelled' });
     const summary = await dashboardAt(now, [cancelled, running]);
     expect(summary.upNext.map((b) => b.id)).toEqual([running.id]);
     expect(summary.todayCount).toBe(1);
   });
 
   it('list the three earliest of four remaining visits', async () => {
-    const later = [19, 16, 18, 17].map((hour) => aBooking(on(now, 0, hour)));
+    const later = [19, 16, 18, 17].map((hour) => aVisit(on(now, 0, hour)));
     const summary = await dashboardAt(now, later);
     expect(summary.upNext.map((b) => b.start.getHours())).toEqual([16, 17, 18]);
   });
 
   it('leave out other branches when one is chosen', async () => {
-    const summary = await dashboardAt(now, [aBooking(on(now, 0, 17))], 'Maadi');
+    const summary = await dashboardAt(now, [aVisit(on(now, 0, 17))], 'Maadi');
     expect([summary.todayCount, summary.todayRevenue, summary.upNext.length]).toEqual([0, 0, 0]);
   });
 
@@ -130,8 +130,8 @@ describe('the seven chart days', () => {
 
   it('put a visit on its own date on the day the clocks go forward', async () => {
     const now = new Date(2026, 3, 27, 9);
-    const early = aBooking(new Date(2026, 3, 24, 1, 30), { price: 100 });
-    const late = aBooking(new Date(2026, 3, 23, 23, 30), { price: 10 });
+    const early = aVisit(new Date(2026, 3, 24, 1, 30), { price: 100 });
+    const late = aVisit(new Date(2026, 3, 23, 23, 30), { price: 10 });
     const { week } = await dashboardAt(now, [early, late]);
     expect(week.map((d) => d.revenue)).toEqual([0, 0, 10, 100, 0, 0, 0]);
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dateKey } from '../../../../core/time/calendar';
 import { InMemoryBookingRepository } from '../../../bookings/data/in-memory-booking-repository';
+import { aVisit, on } from '../../testing/a-visit';
 import type { OwnerTab } from '../entities/owner-tab';
-import { aBooking, on } from './a-booking.fixture';
 import { GetOwnerBookings } from './get-owner-bookings';
 import { OwnerBookingsRequest } from './owner-bookings-request';
 
@@ -44,7 +44,7 @@ describe('the owner tabs over the demo bookings at 09:00 on the first day', () =
 });
 
 describe('a confirmed 16:00–16:45 visit', () => {
-  const visit = aBooking(on(startOfApp, 0, 16), { duration: 45 });
+  const visit = aVisit(on(startOfApp, 0, 16), { duration: 45 });
 
   it.each<[string, number, OwnerTab]>([
     ['16:30', 30, 'confirmed'],
@@ -63,11 +63,11 @@ describe('a confirmed 16:00–16:45 visit', () => {
 describe('owner tab order', () => {
   const now = on(startOfApp, 0, 12);
   const bookings = [
-    aBooking(on(now, 1, 10), { status: 'cancelled' }),
-    aBooking(on(now, -3, 10), { status: 'cancelled' }),
-    aBooking(on(now, 2, 10), { status: 'pending' }),
-    aBooking(on(now, -2, 10), { status: 'pending' }),
-    aBooking(on(now, 0, 11), { status: 'cancelled' }),
+    aVisit(on(now, 1, 10), { status: 'cancelled' }),
+    aVisit(on(now, -3, 10), { status: 'cancelled' }),
+    aVisit(on(now, 2, 10), { status: 'pending' }),
+    aVisit(on(now, -2, 10), { status: 'pending' }),
+    aVisit(on(now, 0, 11), { status: 'cancelled' }),
   ];
   const owner = new GetOwnerBookings(new InMemoryBookingRepository(bookings), () => now);
 

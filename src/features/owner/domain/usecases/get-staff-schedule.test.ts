@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryBookingRepository } from '../../../bookings/data/in-memory-booking-repository';
-import { aBooking, on } from './a-booking.fixture';
+import { aVisit, on } from '../../testing/a-visit';
 import { GetStaffSchedule } from './get-staff-schedule';
 import { ScheduleRequest } from './schedule-request';
 
@@ -9,11 +9,11 @@ const day = new Date(2026, 11, 17, 9, 0);
 describe("a member's day schedule", () => {
   it('lists pending and confirmed visits of that date earliest first, without cancelled ones', async () => {
     const bookings = [
-      aBooking(on(day, 0, 18), { status: 'pending' }),
-      aBooking(on(day, 0, 11)),
-      aBooking(on(day, 0, 14), { status: 'cancelled' }),
-      aBooking(on(day, 0, 12), { staffId: 'lucan' }),
-      aBooking(on(day, 1, 10)),
+      aVisit(on(day, 0, 18), { status: 'pending' }),
+      aVisit(on(day, 0, 11)),
+      aVisit(on(day, 0, 14), { status: 'cancelled' }),
+      aVisit(on(day, 0, 12), { staffId: 'lucan' }),
+      aVisit(on(day, 1, 10)),
     ];
     const schedule = await new GetStaffSchedule(new InMemoryBookingRepository(bookings)).call(
       new ScheduleRequest('darin', on(day, 0, 23, 59)),
