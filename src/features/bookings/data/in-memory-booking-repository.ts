@@ -1,0 +1,175 @@
+import { Failure } from '../../../core/error/failure';
+import { addDays, addMinutes, dateKey, dayStart } from '../../../core/time/calendar';
+import type { Booking } from '../domain/entities/booking';
+import type { DayHours } from '../domain/entities/day-hours';
+import type { BookingRepository } from '../domain/repositories/booking-repository';
+import { branchAddress } from './branch-address';
+import { demoBookings } from './demo-bookings';
+
+const fridayHours: DayHours = Object.freeze({ openMinute: 14 * 60, closeMinute: 22 * 60 });
+const usualHours: DayHours = Object.freeze({ openMinute: 10 * 60, closeMinute: 22 * 60 });
+const friday = 5;
+
+const takenMessage = 'That time is no longer available. Pick another.';
+const missingMessage = 'This booking no longer exists.';
+
+/** The last booking number of the seed: the first booking made in the app gets the next one. */
+const seedCounter = 48290;
+
+/**
+ * All bookings of the running app, in one list that only grows; cancelling or saving replaces an
+ * element in place. Indexes of list positions by user and by member and day keep the queries
+ * proportional to what they return, however many years of bookings the store holds.
+ */
+export class InMemoryBookingRepository implements BookingRepository {
+  private readonly _bookings: Booking[] = [];
+  private _counter: number;
+  private readonly positionOf = new Map<string, number>();
+  private readonly byUser = new Map<string, number[]>();
+  private readonly byStaffDay = new Map<string, number[]>();
+  private readonly byDay = new Map<string, number[]>();
+  /** Per member, the longest visit stored: how far back a collision can start. */
+  private readonly longestVisit = new Map<string, number>();
+
+  /** `bookings` must have distinct ids; `counter` is the last booking number handed out. */
+  constructor(bookings: readonly Booking[] = [], counter = seedCounter) {
+    for (const booking of bookings) this.append(booking);
+    this._counter = counter;
+  }
+
+  /** The store as the app starts: thirteen demo bookings placed around the day of `now`. */
+  static demo(now: Date): InMemoryBookingRepository {
+    return new InMemoryBookingRepository(demoBookings(now), seedCounter);
+  }
+
+  create(booking: Booking): Promise<Booking> {
+    // Check, number and append without yielding, so two creates for one time cannot both pass.
+    if (this.collides(booking)) return Promise.reject(new Failure(takenMessage));
+    this._counter += 1;
+    const stored = booking.copyWith({
+      id: `booking-${this._counter}`,
+      code: `MRV-${this._counter}`,
+    });
+    this.append(stored);
+    return Promise.resolve(stored);
+  }
+
+  find(id: string): Promise<Booking | null> {
+    const position = this.positionOf.get(id);
+    return Promise.resolve(position === undefined ? null : this.at(position));
+  }
+
+  bookingsOfUser(userId: string): Promise<Booking[]> {
+    return Promise.resolve(this.listed(this.byUser.get(userId)));
+  }
+
+  bookingsOfStaff(staffId: string, day: Date): Promise<Booking[]> {
+    return Promise.resolve(this.listed(this.byStaffDay.get(staffDayKey(staffId, day))));
+  }
+
+  bookingsOn(day: Date): Promise<Booking[]> {
+    return Promise.resolve(this.listed(this.byDay.get(dateKey(day))));
+  }
+
+  allBookings(): Promise<readonly Booking[]> {
+    return Promise.resolve(Object.freeze([...this._bookings]));
+  }
+
+  cancel(id: string, at: Date): Promise<Booking> {
+    const position = this.positionOf.get(id);
+    if (position === undefined) return Promise.reject(new Failure(missingMessage));
+    const cancelled = this.at(position).copyWith({ status: 'cancelled', cancelledAt: at });
+    this._bookings[position] = cancelled;
+    return Promise.resolve(cancelled);
+  }
+
+  save(booking: Booking): Promise<Booking> {
+    const position = this.positionOf.get(booking.id);
+    if (position === undefined) return Promise.reject(new Failure(missingMessage));
+    this.unindex(this.at(position), position);
+    this._bookings[position] = booking;
+    this.index(booking, position);
+    return Promise.resolve(booking);
+  }
+
+  addressOf(branch: string): Promise<string> {
+    return Promise.resolve(branchAddress(branch));
+  }
+
+  hoursFor(day: Date): Promise<DayHours | null> {
+    return Promise.resolve(day.getDay() === friday ? fridayHours : usualHours);
+  }
+
+  private at(position: number): Booking {
+    const booking = this._bookings[position];
+    if (booking === undefined) throw new Error(`No booking at position ${position}`);
+    return booking;
+  }
+
+  private listed(positions: readonly number[] | undefined): Booking[] {
+    return positions === undefined ? [] : positions.map((position) => this.at(position));
+  }
+
+  private append(booking: Booking): void {
+    const position = this._bookings.length;
+    this._bookings.push(booking);
+    this.positionOf.set(booking.id, position);
+    this.index(booking, position);
+  }
+
+  /** Pending and confirmed visits of the same member block; cancelled ones never do. */
+  private collides(booking: Booking): boolean {
+    const longest = this.longestVisit.get(booking.staffId) ?? 0;
+    const last = dayStart(addMinutes(booking.start, booking.duration));
+    for (
+      let day = dayStart(addMinutes(booking.start, -longest));
+      day.getTime() <= last.getTime();
+      day = dayStart(addDays(day, 1))
+    ) {
+      const positions = this.byStaffDay.get(staffDayKey(booking.staffId, day)) ?? [];
+      for (const position of positions) {
+        const other = this.at(position);
+        if (other.status !== 'cancelled' && other.overlaps(booking.start, booking.duration)) {
+          return true;
+        }
+      }
+    }
+    return false;
+  }
+
+  private index(booking: Booking, position: number): void {
+    insertPosition(this.byUser, booking.userId, position);
+    insertPosition(this.byStaffDay, staffDayKey(booking.staffId, booking.start), position);
+    insertPosition(this.byDay, dateKey(booking.start), position);
+    const longest = this.longestVisit.get(booking.staffId) ?? 0;
+    if (booking.duration > longest) this.longestVisit.set(booking.staffId, booking.duration);
+  }
+
+  private unindex(booking: Booking, position: number): void {
+    removePosition(this.byUser, booking.userId, position);
+    removePosition(this.byStaffDay, staffDayKey(booking.staffId, booking.start), position);
+    removePosition(this.byDay, dateKey(booking.start), position);
+  }
+}
+
+function staffDayKey(staffId: string, day: Date): string {
+  return `${dateKey(day)} ${staffId}`;
+}
+
+/** Keeps each index list in store order; appends land at the end, so this is usually a push. */
+function insertPosition(index: Map<string, number[]>, key: string, position: number): void {
+  const positions = index.get(key);
+  if (positions === undefined) {
+    index.set(key, [position]);
+    return;
+  }
+  let at = positions.length;
+  while (at > 0 && (positions[at - 1] ?? -1) > position) at -= 1;
+  positions.splice(at, 0, position);
+}
+
+function removePosition(index: Map<string, number[]>, key: string, position: number): void {
+  const positions = index.get(key);
+  const at = positions?.indexOf(position) ?? -1;
+  if (positions !== undefined && at >= 0) positions.splice(at, 1);
+}

@@ -1,0 +1,136 @@
+import { addMinutes } from '../../../../core/time/calendar';
+import type { BookingStatus } from './booking-status';
+import type { PaymentMethod } from './payment-method';
+
+export type BookingFields = {
+  /** "booking-48291" for bookings made in the app, "demo-1" … for the seed; empty in a preview. */
+  readonly id: string;
+  /** "MRV-" and the same number as the id; empty in a preview. */
+  readonly code: string;
+  readonly userId: string;
+  readonly serviceId: string;
+  /** Copied at booking time: later renames in the catalog do not reach it. */
+  readonly serviceName: string;
+  /** Always a concrete member, never "any". */
+  readonly staffId: string;
+  /** The member's first name, copied at booking time. */
+  readonly staffName: string;
+  readonly branch: string;
+  /** Street address of the branch; empty in a preview. */
+  readonly address: string;
+  readonly start: Date;
+  /** Whole minutes. */
+  readonly duration: number;
+  /** Whole Egyptian pounds. */
+  readonly price: number;
+  readonly status: BookingStatus;
+  readonly note: string;
+  readonly clientName: string;
+  /** "+20" and ten digits. */
+  readonly clientPhone: string;
+  readonly payment: PaymentMethod;
+  /** The Vodafone Cash transaction number; empty for cash. */
+  readonly paymentRef: string;
+  /** Absent only in a preview. */
+  readonly createdAt: Date | null;
+  /** Set together with status `cancelled`, never otherwise. */
+  readonly cancelledAt: Date | null;
+};
+
+export type BookingChanges = {
+  readonly id?: string;
+  readonly code?: string;
+  readonly status?: BookingStatus;
+  readonly cancelledAt?: Date;
+};
+
+/** The least notice a client must give to cancel for free. */
+const freeCancellationMs = 3 * 60 * 60 * 1000;
+
+/**
+ * One visit of one client with one staff member. The time rules here are the only answer the app
+ * has to "is it still ahead", "may the client still cancel" and "do two visits collide".
+ */
+export class Booking implements BookingFields {
+  readonly id: string;
+  readonly code: string;
+  readonly userId: string;
+  readonly serviceId: string;
+  readonly serviceName: string;
+  readonly staffId: string;
+  readonly staffName: string;
+  readonly branch: string;
+  readonly address: string;
+  readonly start: Date;
+  readonly duration: number;
+  readonly price: number;
+  readonly status: BookingStatus;
+  readonly note: string;
+  readonly clientName: string;
+  readonly clientPhone: string;
+  readonly payment: PaymentMethod;
+  readonly paymentRef: string;
+  readonly createdAt: Date | null;
+  readonly cancelledAt: Date | null;
+
+  constructor(fields: BookingFields) {
+    this.id = fields.id;
+    this.code = fields.code;
+    this.userId = fields.userId;
+    this.serviceId = fields.serviceId;
+    this.serviceName = fields.serviceName;
+    this.staffId = fields.staffId;
+    this.staffName = fields.staffName;
+    this.branch = fields.branch;
+    this.address = fields.address;
+    this.start = fields.start;
+    this.duration = fields.duration;
+    this.price = fields.price;
+    this.status = fields.status;
+    this.note = fields.note;
+    this.clientName = fields.clientName;
+    this.clientPhone = fields.clientPhone;
+    this.payment = fields.payment;
+    this.paymentRef = fields.paymentRef;
+    this.createdAt = fields.createdAt;
+    this.cancelledAt = fields.cancelledAt;
+    Object.freeze(this);
+  }
+
+  get end(): Date {
+    return addMinutes(this.start, this.duration);
+  }
+
+  /** Half-open intervals: a visit ending at 16:45 leaves 16:45 free for the next one. */
+  overlaps(start: Date, minutes: number): boolean {
+    return (
+      this.start.getTime() < addMinutes(start, minutes).getTime() &&
+      start.getTime() < this.end.getTime()
+    );
+  }
+
+  /** A visit in progress is still upcoming. */
+  isUpcoming(now: Date): boolean {
+    return this.status !== 'cancelled' && this.end.getTime() > now.getTime();
+  }
+
+  isPast(now: Date): boolean {
+    return this.status !== 'cancelled' && this.end.getTime() <= now.getTime();
+  }
+
+  /** Exactly three hours before the start is still in time. */
+  canCancel(now: Date): boolean {
+    return this.isUpcoming(now) && this.start.getTime() - now.getTime() >= freeCancellationMs;
+  }
+
+  /** Only these four fields ever change; an omitted one is kept, so `cancelledAt` cannot be cleared. */
+  copyWith({ id, code, status, cancelledAt }: BookingChanges = {}): Booking {
+    return new Booking({
+      ...this,
+      id: id ?? this.id,
+      code: code ?? this.code,
+      status: status ?? this.status,
+      cancelledAt: cancelledAt ?? this.cancelledAt,
+    });
+  }
+}

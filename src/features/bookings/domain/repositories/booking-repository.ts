@@ -1,0 +1,31 @@
+import type { Booking } from '../entities/booking';
+import type { DayHours } from '../entities/day-hours';
+
+/**
+ * The booking store. Every result arrives after the call has returned; each write does its whole
+ * check and change before that, so two writes never interleave.
+ */
+export interface BookingRepository {
+  /**
+   * Numbers and stores a booking whose `id` and `code` are empty. Fails when it collides with a
+   * pending or confirmed booking of the same staff member.
+   */
+  create(booking: Booking): Promise<Booking>;
+  find(id: string): Promise<Booking | null>;
+  /** Every status, in store order. */
+  bookingsOfUser(userId: string): Promise<Booking[]>;
+  /** Bookings of the member that start on the calendar date of `day`, every status, in store order. */
+  bookingsOfStaff(staffId: string, day: Date): Promise<Booking[]>;
+  /** Bookings that start on the calendar date of `day`, every status, in store order. */
+  bookingsOn(day: Date): Promise<Booking[]>;
+  /** A snapshot of the whole store, in store order. */
+  allBookings(): Promise<readonly Booking[]>;
+  /** Marks the stored booking cancelled at `at`, in place. */
+  cancel(id: string, at: Date): Promise<Booking>;
+  /** Replaces the stored booking with the same id, in place. */
+  save(booking: Booking): Promise<Booking>;
+  /** The branch's street address; an unknown branch is its own address. */
+  addressOf(branch: string): Promise<string>;
+  /** Opening hours of the date, or null on a closed day. */
+  hoursFor(day: Date): Promise<DayHours | null>;
+}

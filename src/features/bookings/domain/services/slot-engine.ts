@@ -1,0 +1,56 @@
+import { addMinutes, atMinutes } from '../../../../core/time/calendar';
+import type { Booking } from '../entities/booking';
+import type { DayHours } from '../entities/day-hours';
+import type { Slot } from '../entities/slot';
+
+const gridMinutes = 15;
+/** Nobody can reach the salon sooner: times closer than this to now are not offered. */
+const leadMinutes = 30;
+
+/**
+ * One member's day: a 15-minute grid from opening, each time free or taken. Times that start
+ * too soon are left out, not shown as taken; the grid stays anchored at the opening minute.
+ */
+function forStaff(
+  bookings: readonly Booking[],
+  day: Date,
+  length: number,
+  hours: DayHours | null,
+  now: Date,
+  staffId: string,
+): Slot[] {
+  if (hours === null) return [];
+  const minutes = Math.trunc(length);
+  const earliest = addMinutes(now, leadMinutes).getTime();
+  const blocking = bookings.filter(
+    (booking) => booking.staffId === staffId && booking.status !== 'cancelled',
+  );
+  const slots: Slot[] = [];
+  for (let m = hours.openMinute; m + minutes <= hours.closeMinute; m += gridMinutes) {
+    // Wall-clock minutes, so a day whose clocks change still opens at its opening hour.
+    const start = atMinutes(day, m);
+    if (start.getTime() < earliest) continue;
+    const isAvailable = !blocking.some((booking) => booking.overlaps(start, minutes));
+    slots.push(Object.freeze({ start, isAvailable, staffId: isAvailable ? staffId : null }));
+  }
+  return slots;
+}
+
+/**
+ * Folds the members' grids, given best rated first, into one list: a time is free when someone
+ * is, and names the first member free then.
+ */
+function merge(lists: readonly (readonly Slot[])[]): Slot[] {
+  const byStart = new Map<number, Slot>();
+  for (const list of lists) {
+    for (const slot of list) {
+      const key = slot.start.getTime();
+      const kept = byStart.get(key);
+      if (kept === undefined || (!kept.isAvailable && slot.isAvailable)) byStart.set(key, slot);
+    }
+  }
+  return [...byStart.values()].sort((a, b) => a.start.getTime() - b.start.getTime());
+}
+
+/** Which start times a service can be booked at; pure, the current time is an argument. */
+export const SlotEngine = Object.freeze({ forStaff, merge });

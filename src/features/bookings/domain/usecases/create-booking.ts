@@ -1,0 +1,90 @@
+import { Failure } from '../../../../core/error/failure';
+import type { UseCase } from '../../../../core/usecase/use-case';
+import type { CatalogRepository } from '../../../catalog/domain/repositories/catalog-repository';
+import { Booking } from '../entities/booking';
+import type { PaymentMethod } from '../entities/payment-method';
+import type { BookingRepository } from '../repositories/booking-repository';
+import type { GetAvailableSlots } from './get-available-slots';
+import { SlotsRequest } from './slots-request';
+
+export type CreateBookingParams = {
+  readonly userId: string;
+  readonly serviceId: string;
+  /** A concrete member from the draft; "any" is accepted too and resolved to the best-rated free one. */
+  readonly staffId: string;
+  readonly start: Date;
+  /** As typed; stored trimmed. */
+  readonly note: string;
+  /** "" when the user has no name. */
+  readonly clientName: string;
+  readonly clientPhone: string;
+  readonly payment: PaymentMethod;
+  /** The transaction-number field as typed, possibly empty. */
+  readonly transactionNumber: string;
+};
+
+const transactionRef = /^\d{6,20}$/;
+const timeTaken = 'That time is no longer available. Pick another.';
+
+/**
+ * Turns the client's choices into a pending booking, checking again everything that may have
+ * changed since they were made. The first check that fails ends the call and nothing is stored.
+ */
+export class CreateBooking implements UseCase<CreateBookingParams, Booking> {
+  constructor(
+    private readonly catalog: CatalogRepository,
+    private readonly bookings: BookingRepository,
+    private readonly getAvailableSlots: GetAvailableSlots,
+    private readonly clock: () => Date,
+  ) {}
+
+  async call(params: CreateBookingParams): Promise<Booking> {
+    const ref = params.transactionNumber.replace(/\s/g, '');
+    if (params.payment === 'vodafoneCash' && !transactionRef.test(ref)) {
+      throw new Failure(
+        'Enter the transaction number from your Vodafone Cash receipt (digits only).',
+      );
+    }
+    const services = await this.catalog.fetchServices();
+    const service = services.find(
+      (candidate) => candidate.id === params.serviceId && candidate.isActive,
+    );
+    if (service === undefined) throw new Failure('This service is no longer available.');
+    // Asked afresh, not from the cached list on screen: the clock has moved on since.
+    const slots = await this.getAvailableSlots.call(
+      new SlotsRequest(params.serviceId, params.staffId, params.start),
+    );
+    const slot = slots.find(
+      (candidate) => candidate.isAvailable && candidate.start.getTime() === params.start.getTime(),
+    );
+    if (slot === undefined) throw new Failure(timeTaken);
+    const staff = await this.catalog.fetchStaff();
+    const member = staff.find((candidate) => candidate.id === slot.staffId);
+    if (member === undefined) throw new Failure(timeTaken);
+    const address = await this.bookings.addressOf(member.branch);
+    const booking = new Booking({
+      id: '',
+      code: '',
+      userId: params.userId,
+      serviceId: service.id,
+      serviceName: service.name,
+      staffId: member.id,
+      staffName: member.firstName,
+      branch: member.branch,
+      address,
+      start: params.start,
+      duration: Math.trunc(service.duration),
+      price: service.price,
+      status: 'pending',
+      note: params.note.trim(),
+      clientName: params.clientName,
+      clientPhone: params.clientPhone,
+      payment: params.payment,
+      paymentRef: params.payment === 'vodafoneCash' ? ref : '',
+      createdAt: this.clock(),
+      cancelledAt: null,
+    });
+    // The store checks the collision again: another booking may have landed while we waited.
+    return this.bookings.create(booking);
+  }
+}

@@ -1,0 +1,39 @@
+import type { UseCase } from '../../../../core/usecase/use-case';
+import type { CatalogRepository } from '../../../catalog/domain/repositories/catalog-repository';
+import type { Slot } from '../entities/slot';
+import type { BookingRepository } from '../repositories/booking-repository';
+import { SlotEngine } from '../services/slot-engine';
+import { anyStaff, type SlotsRequest } from './slots-request';
+
+/**
+ * The day's start times for a service. An unknown service, a member who does not perform it, a
+ * past day or a closed day give an empty list; a hidden service still gets times (only booking
+ * refuses it).
+ */
+export class GetAvailableSlots implements UseCase<SlotsRequest, Slot[]> {
+  constructor(
+    private readonly catalog: CatalogRepository,
+    private readonly bookings: BookingRepository,
+    private readonly clock: () => Date,
+  ) {}
+
+  async call(request: SlotsRequest): Promise<Slot[]> {
+    const services = await this.catalog.fetchServices();
+    const service = services.find((candidate) => candidate.id === request.serviceId);
+    if (service === undefined) return [];
+    const staff = await this.catalog.fetchStaff();
+    const people = staff
+      .filter((member) => member.serviceIds.includes(service.id))
+      .sort((a, b) => b.rating - a.rating)
+      .filter((member) => request.staffId === anyStaff || member.id === request.staffId);
+    const lists: Slot[][] = [];
+    for (const member of people) {
+      const hours = await this.bookings.hoursFor(request.day);
+      const booked = await this.bookings.bookingsOfStaff(member.id, request.day);
+      lists.push(
+        SlotEngine.forStaff(booked, request.day, service.duration, hours, this.clock(), member.id),
+      );
+    }
+    return SlotEngine.merge(lists);
+  }
+}

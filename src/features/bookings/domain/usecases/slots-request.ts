@@ -1,0 +1,32 @@
+import { dateKey, sameDay } from '../../../../core/time/calendar';
+
+/** "Any available" barber: the best-rated one who is free at the time. */
+export const anyStaff = 'any';
+
+/**
+ * A day's slots for a service with one member or with `anyStaff`. Only the calendar date of `day`
+ * counts, so requests for 00:00 and 16:30 of one date are equal and share one cell.
+ */
+export class SlotsRequest {
+  readonly serviceId: string;
+  readonly staffId: string;
+  readonly day: Date;
+  /** "classic-haircut|darin|2026-12-17"; the ids are escaped so that no two requests share a key. */
+  readonly key: string;
+
+  constructor(serviceId: string, staffId: string, day: Date) {
+    this.serviceId = serviceId;
+    this.staffId = staffId;
+    this.day = day;
+    this.key = [encodeURIComponent(serviceId), encodeURIComponent(staffId), dateKey(day)].join('|');
+    Object.freeze(this);
+  }
+
+  equals(other: SlotsRequest): boolean {
+    return (
+      this.serviceId === other.serviceId &&
+      this.staffId === other.staffId &&
+      sameDay(this.day, other.day)
+    );
+  }
+}

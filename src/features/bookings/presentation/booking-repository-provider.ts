@@ -1,0 +1,24 @@
+import { atom } from 'jotai';
+import { computedCell } from '../../../core/state/cells';
+import { InMemoryBookingRepository } from '../data/in-memory-booking-repository';
+import type { BookingRepository } from '../domain/repositories/booking-repository';
+import { clockProvider } from './clock-provider';
+
+// Per store; a cell without inputs is computed once and kept.
+const built = atom(() => ({ repository: null as BookingRepository | null }));
+built.debugLabel = 'bookingRepositoryProvider/built';
+
+/**
+ * The one booking store, seeded around the clock's time when first needed. The clock is read only
+ * then: the store is never rebuilt, whatever happens to the clock later.
+ */
+export const bookingRepositoryProvider = computedCell<BookingRepository>(
+  'bookingRepositoryProvider',
+  (get) => {
+    const memory = get(built);
+    if (memory.repository === null) {
+      memory.repository = InMemoryBookingRepository.demo(get(clockProvider)());
+    }
+    return memory.repository;
+  },
+);

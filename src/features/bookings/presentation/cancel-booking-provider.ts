@@ -1,0 +1,9 @@
+import { computedCell } from '../../../core/state/cells';
+import { CancelBooking } from '../domain/usecases/cancel-booking';
+import { bookingRepositoryProvider } from './booking-repository-provider';
+import { clockProvider } from './clock-provider';
+
+export const cancelBookingProvider = computedCell(
+  'cancelBookingProvider',
+  (get) => new CancelBooking(get(bookingRepositoryProvider), get(clockProvider)),
+);

@@ -1,0 +1,8 @@
+import { computedCell } from '../../../core/state/cells';
+import { GetBooking } from '../domain/usecases/get-booking';
+import { bookingRepositoryProvider } from './booking-repository-provider';
+
+export const getBookingProvider = computedCell(
+  'getBookingProvider',
+  (get) => new GetBooking(get(bookingRepositoryProvider)),
+);

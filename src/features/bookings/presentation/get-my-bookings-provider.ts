@@ -1,0 +1,9 @@
+import { computedCell } from '../../../core/state/cells';
+import { GetMyBookings } from '../domain/usecases/get-my-bookings';
+import { bookingRepositoryProvider } from './booking-repository-provider';
+import { clockProvider } from './clock-provider';
+
+export const getMyBookingsProvider = computedCell(
+  'getMyBookingsProvider',
+  (get) => new GetMyBookings(get(bookingRepositoryProvider), get(clockProvider)),
+);

@@ -1,0 +1,42 @@
+import { SalonService } from '../domain/entities/salon-service';
+import type { StaffMember } from '../domain/entities/staff-member';
+import type { CatalogRepository } from '../domain/repositories/catalog-repository';
+import { DEMO_SERVICES, DEMO_STAFF } from './demo-catalog';
+
+/** The catalog held in memory, seeded with the demo services and staff; lost when the app ends. */
+export class InMemoryCatalogRepository implements CatalogRepository {
+  private services: SalonService[] = [...DEMO_SERVICES];
+
+  fetchServices(): Promise<readonly SalonService[]> {
+    return Promise.resolve(Object.freeze([...this.services]));
+  }
+
+  fetchStaff(): Promise<readonly StaffMember[]> {
+    return Promise.resolve(DEMO_STAFF);
+  }
+
+  /** Takes effect during the call, so saves apply in the order they are issued. */
+  saveService(service: SalonService): Promise<SalonService> {
+    if (service.id !== '') {
+      const index = this.services.findIndex((stored) => stored.id === service.id);
+      if (index < 0) return Promise.reject(new Error(`Unknown service ${service.id}`));
+      this.services[index] = service;
+      return Promise.resolve(service);
+    }
+    // Services are never removed, so the count gives each new service an unused id.
+    const added = new SalonService({
+      id: `service-${this.services.length + 1}`,
+      name: service.name,
+      category: service.category,
+      duration: service.duration,
+      price: service.price,
+      rating: 0,
+      reviewCount: 0,
+      description: '',
+      included: [],
+      isActive: service.isActive,
+    });
+    this.services.push(added);
+    return Promise.resolve(added);
+  }
+}

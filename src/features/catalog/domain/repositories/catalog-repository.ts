@@ -1,0 +1,12 @@
+import type { SalonService } from '../entities/salon-service';
+import type { StaffMember } from '../entities/staff-member';
+
+/** The catalog's store. Every result arrives after the call has returned. */
+export interface CatalogRepository {
+  /** Every service, hidden ones included, in catalog order. */
+  fetchServices(): Promise<readonly SalonService[]>;
+  /** Every staff member, in catalog order. */
+  fetchStaff(): Promise<readonly StaffMember[]>;
+  /** Adds the service when its id is empty, else replaces the stored one with that id. */
+  saveService(service: SalonService): Promise<SalonService>;
+}

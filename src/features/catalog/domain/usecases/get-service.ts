@@ -1,0 +1,13 @@
+import type { UseCase } from '../../../../core/usecase/use-case';
+import type { SalonService } from '../entities/salon-service';
+import type { CatalogRepository } from '../repositories/catalog-repository';
+
+/** The service with this id, hidden or not; null when the catalog has none. */
+export class GetService implements UseCase<string, SalonService | null> {
+  constructor(private readonly repository: CatalogRepository) {}
+
+  async call(id: string): Promise<SalonService | null> {
+    const services = await this.repository.fetchServices();
+    return services.find((service) => service.id === id) ?? null;
+  }
+}

@@ -1,0 +1,13 @@
+import type { UseCase } from '../../../../core/usecase/use-case';
+import type { StaffMember } from '../entities/staff-member';
+import type { CatalogRepository } from '../repositories/catalog-repository';
+
+/** The member with this id; null when there is none. */
+export class GetStaffMember implements UseCase<string, StaffMember | null> {
+  constructor(private readonly repository: CatalogRepository) {}
+
+  async call(id: string): Promise<StaffMember | null> {
+    const staff = await this.repository.fetchStaff();
+    return staff.find((member) => member.id === id) ?? null;
+  }
+}

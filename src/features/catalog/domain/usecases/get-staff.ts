@@ -1,0 +1,20 @@
+import type { UseCase } from '../../../../core/usecase/use-case';
+import type { StaffMember } from '../entities/staff-member';
+import type { CatalogRepository } from '../repositories/catalog-repository';
+import type { StaffFilter } from './staff-filter';
+
+/** The staff a list shows, best rated first; equal ratings keep catalog order. */
+export class GetStaff implements UseCase<StaffFilter, StaffMember[]> {
+  constructor(private readonly repository: CatalogRepository) {}
+
+  async call(filter: StaffFilter): Promise<StaffMember[]> {
+    const staff = await this.repository.fetchStaff();
+    return staff
+      .filter(
+        (member) =>
+          (filter.serviceId === null || member.serviceIds.includes(filter.serviceId)) &&
+          (filter.branch === null || member.branch === filter.branch),
+      )
+      .sort((a, b) => b.rating - a.rating);
+  }
+}

@@ -1,0 +1,27 @@
+import { Failure } from '../../../../core/error/failure';
+import type { UseCase } from '../../../../core/usecase/use-case';
+import type { SalonService } from '../entities/salon-service';
+import type { CatalogRepository } from '../repositories/catalog-repository';
+
+const maxPrice = 100_000;
+const minMinutes = 5;
+const maxMinutes = 480;
+
+/** Checks a service from the owner's form and stores it; an empty id adds a new one. */
+export class SaveService implements UseCase<SalonService, SalonService> {
+  constructor(private readonly repository: CatalogRepository) {}
+
+  async call(service: SalonService): Promise<SalonService> {
+    const name = service.name.trim();
+    if ([...name].length < 2) throw new Failure('Enter the service name.');
+    // Written so that a price that is no number at all fails too.
+    if (!(Number.isInteger(service.price) && service.price > 0 && service.price <= maxPrice)) {
+      throw new Failure('Enter a price above 0.');
+    }
+    const minutes = Math.trunc(service.duration);
+    if (!(minutes >= minMinutes && minutes <= maxMinutes && minutes % 5 === 0)) {
+      throw new Failure('Duration must be 5 to 480 minutes, in steps of 5.');
+    }
+    return this.repository.saveService(service.copyWith({ name }));
+  }
+}

@@ -1,0 +1,22 @@
+import type { ServiceCategory } from '../entities/service-category';
+
+/** Which services a list shows. Equal filters have equal keys. */
+export class ServiceFilter {
+  /** Null: every category. */
+  readonly category: ServiceCategory | null;
+  /** True: hidden services are listed too. */
+  readonly includeHidden: boolean;
+
+  constructor({
+    category = null,
+    includeHidden = false,
+  }: { category?: ServiceCategory | null; includeHidden?: boolean } = {}) {
+    this.category = category;
+    this.includeHidden = includeHidden;
+    Object.freeze(this);
+  }
+
+  get key(): string {
+    return `${this.category ?? '*'}|${this.includeHidden}`;
+  }
+}

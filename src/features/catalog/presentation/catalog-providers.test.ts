@@ -1,0 +1,159 @@
+import { createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import { Failure } from '../../../core/error/failure';
+import type { AsyncCell } from '../../../core/state/cells';
+import type { ServiceCategory } from '../domain/entities/service-category';
+import { branchNamesProvider } from './branch-names-provider';
+import { catalogRepositoryProvider } from './catalog-repository-provider';
+import { catalogVersionProvider } from './catalog-version-provider';
+import { clientCategoryProvider } from './client-category-provider';
+import { clientServicesProvider } from './client-services-provider';
+import { ownerServicesProvider } from './owner-services-provider';
+import { saveServiceProvider } from './save-service-provider';
+import { serviceProvider } from './service-provider';
+import { staffForServiceProvider } from './staff-for-service-provider';
+import { staffMemberProvider } from './staff-member-provider';
+import { teamBranchProvider } from './team-branch-provider';
+import { teamProvider } from './team-provider';
+
+type Store = ReturnType<typeof createStore>;
+
+async function dataOf<T>(store: Store, cell: AsyncCell<T>): Promise<T> {
+  return vi.waitFor(
+    () => {
+      const value = store.get(cell);
+      if (value.state !== 'data') throw value.error ?? new Error('still loading');
+      return value.value;
+    },
+    { interval: 1 },
+  );
+}
+
+function present<T>(value: T | null | undefined): T {
+  if (value === null || value === undefined) throw new Error('expected a value');
+  return value;
+}
+
+const ids = (records: readonly { id: string }[]) => records.map((record) => record.id);
+
+async function hideHairColor(store: Store) {
+  const hairColor = await dataOf(store, serviceProvider('hair-color'));
+  await store.get(saveServiceProvider).call(present(hairColor).copyWith({ isActive: false }));
+  store.set(catalogVersionProvider, store.get(catalogVersionProvider) + 1);
+}
+
+describe('the client services list', () => {
+  it.each<[ServiceCategory | null, string[]]>([
+    [
+      null,
+      [
+        'classic-haircut',
+        'beard-sculpt',
+        'hot-towel-shave',
+        'facial-spa',
+        'hair-color',
+        'manicure',
+      ],
+    ],
+    ['beard', ['beard-sculpt', 'hot-towel-shave']],
+    ['nails', ['manicure']],
+    ['hair', ['classic-haircut', 'hair-color']],
+  ])('with category %s lists %j', async (category, expected) => {
+    const store = createStore();
+    store.set(clientCategoryProvider, category);
+    expect(ids(await dataOf(store, clientServicesProvider))).toEqual(expected);
+  });
+
+  it('drops a hidden service, which the owner still sees in its place', async () => {
+    const store = createStore();
+    await hideHairColor(store);
+
+    expect(ids(await dataOf(store, clientServicesProvider))).not.toContain('hair-color');
+    expect(ids(await dataOf(store, ownerServicesProvider))[4]).toBe('hair-color');
+    expect((await dataOf(store, serviceProvider('hair-color')))?.isActive).toBe(false);
+  });
+
+  it('gives no service for an id the catalog does not have', async () => {
+    expect(await dataOf(createStore(), serviceProvider('perm'))).toBeNull();
+  });
+});
+
+describe('the staff lists', () => {
+  it.each([
+    ['classic-haircut', ['darin', 'lucan', 'emrys']],
+    ['hair-color', ['lucan', 'oren']],
+    ['hot-towel-shave', ['darin', 'emrys']],
+    ['facial-spa', ['oren']],
+    ['service-7', []],
+  ])('offers for %s the members %j', async (serviceId, expected) => {
+    expect(ids(await dataOf(createStore(), staffForServiceProvider(serviceId)))).toEqual(expected);
+  });
+
+  it.each([
+    [null, ['darin', 'lucan', 'emrys', 'oren']],
+    ['Maadi', ['lucan', 'emrys']],
+    ['maadi', []],
+  ])('lists the team of branch %s as %j', async (branch, expected) => {
+    const store = createStore();
+    store.set(teamBranchProvider, branch);
+    expect(ids(await dataOf(store, teamProvider))).toEqual(expected);
+  });
+
+  it('names each branch once, in character order', async () => {
+    expect(await dataOf(createStore(), branchNamesProvider)).toEqual([
+      'Downtown',
+      'Maadi',
+      'New Cairo',
+    ]);
+  });
+
+  it('finds a member by id, and none for an unknown id', async () => {
+    const store = createStore();
+    expect((await dataOf(store, staffMemberProvider('emrys')))?.name).toBe('Emrys Vale');
+    expect(await dataOf(store, staffMemberProvider('nobody'))).toBeNull();
+  });
+});
+
+describe('catalog cells', () => {
+  it('share one cell per id and one catalog per store', () => {
+    const store = createStore();
+    expect(serviceProvider('manicure')).toBe(serviceProvider('manicure'));
+    expect(serviceProvider('manicure')).not.toBe(serviceProvider('hair-color'));
+    expect(store.get(catalogRepositoryProvider)).toBe(store.get(catalogRepositoryProvider));
+    expect(createStore().get(catalogRepositoryProvider)).not.toBe(
+      store.get(catalogRepositoryProvider),
+    );
+  });
+
+  it('reload the service cells, and only those, when the catalog version is raised', async () => {
+    const store = createStore();
+    const watched: AsyncCell<unknown>[] = [
+      clientServicesProvider,
+      ownerServicesProvider,
+      serviceProvider('manicure'),
+    ];
+    const unwatched: AsyncCell<unknown>[] = [
+      teamProvider,
+      branchNamesProvider,
+      staffForServiceProvider('manicure'),
+    ];
+    const unsubscribe = [...watched, ...unwatched].map((cell) => store.sub(cell, () => {}));
+    for (const cell of [...watched, ...unwatched]) await dataOf(store, cell);
+
+    store.set(catalogVersionProvider, 1);
+
+    expect(watched.map((cell) => store.get(cell).state)).toEqual(['loading', 'loading', 'loading']);
+    expect(watched.every((cell) => store.get(cell).value !== undefined)).toBe(true);
+    expect(unwatched.map((cell) => store.get(cell).state)).toEqual(['data', 'data', 'data']);
+    for (const stop of unsubscribe) stop();
+  });
+
+  it('leave catalog and version alone when a save is refused', async () => {
+    const store = createStore();
+    const [haircut] = await dataOf(store, ownerServicesProvider);
+    const attempt = store.get(saveServiceProvider).call(present(haircut).copyWith({ price: 0 }));
+    await expect(attempt).rejects.toBeInstanceOf(Failure);
+    expect(store.get(catalogVersionProvider)).toBe(0);
+    expect((await dataOf(store, serviceProvider('classic-haircut')))?.price).toBe(180);
+  });
+});

@@ -1,0 +1,8 @@
+import { writableCell } from '../../../core/state/cells';
+import type { ServiceCategory } from '../domain/entities/service-category';
+
+/** The category chip chosen on the client's home; null is "All". */
+export const clientCategoryProvider = writableCell<ServiceCategory | null>(
+  'clientCategoryProvider',
+  null,
+);

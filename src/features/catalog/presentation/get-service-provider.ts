@@ -1,0 +1,8 @@
+import { computedCell } from '../../../core/state/cells';
+import { GetService } from '../domain/usecases/get-service';
+import { catalogRepositoryProvider } from './catalog-repository-provider';
+
+export const getServiceProvider = computedCell(
+  'getServiceProvider',
+  (get) => new GetService(get(catalogRepositoryProvider)),
+);

@@ -1,0 +1,8 @@
+import { computedCell } from '../../../core/state/cells';
+import { GetStaffMember } from '../domain/usecases/get-staff-member';
+import { catalogRepositoryProvider } from './catalog-repository-provider';
+
+export const getStaffMemberProvider = computedCell(
+  'getStaffMemberProvider',
+  (get) => new GetStaffMember(get(catalogRepositoryProvider)),
+);

@@ -1,0 +1,10 @@
+import { asyncCell } from '../../../core/state/cells';
+import { StaffFilter } from '../domain/usecases/staff-filter';
+import { getStaffProvider } from './get-staff-provider';
+import { teamBranchProvider } from './team-branch-provider';
+
+/** The staff of the chosen branch (all branches when none), best rated first. */
+export const teamProvider = asyncCell('teamProvider', (get) => {
+  const getStaff = get(getStaffProvider);
+  return getStaff.call(new StaffFilter({ branch: get(teamBranchProvider) }));
+});

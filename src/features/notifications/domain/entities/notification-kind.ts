@@ -1,0 +1,14 @@
+/** What a notification tells the client about one of their bookings. */
+export type NotificationKind = 'booked' | 'reminder' | 'cancelled';
+
+const titles: Readonly<Record<NotificationKind, string>> = {
+  booked: 'Booking received',
+  reminder: 'Your visit is coming up',
+  cancelled: 'Booking cancelled',
+};
+
+export const NOTIFICATION_KINDS = Object.freeze(Object.keys(titles) as NotificationKind[]);
+
+export function notificationKindTitle(kind: NotificationKind): string {
+  return titles[kind];
+}

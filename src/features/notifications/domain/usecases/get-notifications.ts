@@ -1,0 +1,68 @@
+import { addMinutes } from '../../../../core/time/calendar';
+import type { UseCase } from '../../../../core/usecase/use-case';
+import type { Booking } from '../../../bookings/domain/entities/booking';
+import type { BookingRepository } from '../../../bookings/domain/repositories/booking-repository';
+import type { AppNotification } from '../entities/app-notification';
+import { type NotificationKind, notificationKindTitle } from '../entities/notification-kind';
+
+const reminderLeadMinutes = 24 * 60;
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/**
+ * The client's notifications, newest first, derived afresh from their bookings: each booking was
+ * received, a cancelled one was cancelled, and a visit less than a day ahead gets a reminder.
+ */
+export class GetNotifications implements UseCase<string, AppNotification[]> {
+  constructor(
+    private readonly repository: BookingRepository,
+    private readonly clock: () => Date,
+  ) {}
+
+  async call(userId: string): Promise<AppNotification[]> {
+    const now = this.clock().getTime();
+    const bookings = await this.repository.bookingsOfUser(userId);
+    const notifications: AppNotification[] = [];
+    for (const booking of bookings) {
+      const service = booking.serviceName;
+      if (booking.createdAt !== null) {
+        notifications.push(
+          notice(
+            'booked',
+            booking.createdAt,
+            `${service} with ${booking.staffName}. ${_when(booking)}. The salon will confirm shortly.`,
+          ),
+        );
+      }
+      if (booking.status === 'cancelled' && booking.cancelledAt !== null) {
+        notifications.push(
+          notice('cancelled', booking.cancelledAt, `${service}, ${_when(booking)}.`),
+        );
+      }
+      const remindAt = addMinutes(booking.start, -reminderLeadMinutes);
+      if (
+        booking.status !== 'cancelled' &&
+        booking.end.getTime() > now &&
+        now >= remindAt.getTime()
+      ) {
+        notifications.push(
+          notice('reminder', remindAt, `${service} with ${booking.staffName}, ${_when(booking)}.`),
+        );
+      }
+    }
+    // Stable, so notices of one moment keep the order they were made in.
+    return notifications.sort((a, b) => b.time.getTime() - a.time.getTime());
+  }
+}
+
+function notice(kind: NotificationKind, time: Date, body: string): AppNotification {
+  return Object.freeze({ kind, title: notificationKindTitle(kind), body, time });
+}
+
+/** "Tue 16/12 at 3:05 PM". */
+function _when(booking: Booking): string {
+  const start = booking.start;
+  const hour = start.getHours();
+  const minutes = String(start.getMinutes()).padStart(2, '0');
+  const day = `${weekdays[start.getDay()]} ${start.getDate()}/${start.getMonth() + 1}`;
+  return `${day} at ${hour % 12 === 0 ? 12 : hour % 12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+}

@@ -1,0 +1,15 @@
+/** The owner's booking lists, in the order of their pills. */
+export type OwnerTab = 'pending' | 'confirmed' | 'done' | 'cancelled';
+
+const labels: Readonly<Record<OwnerTab, string>> = {
+  pending: 'Pending',
+  confirmed: 'Confirmed',
+  done: 'Done',
+  cancelled: 'Cancelled',
+};
+
+export const OWNER_TABS = Object.freeze(Object.keys(labels) as OwnerTab[]);
+
+export function ownerTabLabel(tab: OwnerTab): string {
+  return labels[tab];
+}

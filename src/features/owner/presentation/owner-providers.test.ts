@@ -1,0 +1,135 @@
+import { createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import type { AsyncCell } from '../../../core/state/cells';
+import { bookingsVersionProvider } from '../../bookings/presentation/bookings-version-provider';
+import { fixClock } from '../../bookings/presentation/clock-provider';
+import type { OwnerTab } from '../domain/entities/owner-tab';
+import { ScheduleRequest } from '../domain/usecases/schedule-request';
+import { dashboardProvider } from './dashboard-provider';
+import { decideBookingProvider } from './decide-booking-provider';
+import { getStaffForScheduleProvider } from './get-staff-for-schedule-provider';
+import { ownerBookingsProvider } from './owner-bookings-provider';
+import { ownerBranchProvider } from './owner-branch-provider';
+import { scheduleProvider } from './schedule-provider';
+
+type Store = ReturnType<typeof createStore>;
+
+const startOfApp = new Date(2026, 11, 16, 9, 0);
+
+function ownerStore(): Store {
+  const store = createStore();
+  fixClock(store, startOfApp);
+  return store;
+}
+
+async function dataOf<T>(store: Store, cell: AsyncCell<T>): Promise<T> {
+  return vi.waitFor(
+    () => {
+      const value = store.get(cell);
+      if (value.state !== 'data') throw value.error ?? new Error('still loading');
+      return value.value;
+    },
+    { interval: 1 },
+  );
+}
+
+const darinToday = new ScheduleRequest('darin', new Date(2026, 11, 16, 9, 0));
+
+describe('owner cells over the demo bookings', () => {
+  it('give the first morning figures and tabs', async () => {
+    const store = ownerStore();
+    const summary = await dataOf(store, dashboardProvider);
+    expect([summary.todayCount, summary.todayRevenue]).toEqual([2, 180]);
+    const counts = await Promise.all(
+      (['pending', 'confirmed', 'done', 'cancelled'] as OwnerTab[]).map(
+        async (tab) => (await dataOf(store, ownerBookingsProvider(tab))).length,
+      ),
+    );
+    expect(counts).toEqual([3, 1, 9, 0]);
+    expect((await dataOf(store, scheduleProvider(darinToday))).map((b) => b.id)).toEqual([
+      'demo-1',
+      'demo-2',
+    ]);
+    expect((await dataOf(store, getStaffForScheduleProvider)).map((m) => m.id)).toEqual([
+      'darin',
+      'lucan',
+      'emrys',
+      'oren',
+    ]);
+  });
+
+  it('move a declined request out of pending once the version is raised', async () => {
+    const store = ownerStore();
+    await dataOf(store, ownerBookingsProvider('pending'));
+    await store.get(decideBookingProvider).call({ id: 'demo-2', accept: false });
+    store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
+
+    expect((await dataOf(store, ownerBookingsProvider('pending'))).map((b) => b.id)).toEqual([
+      'demo-3',
+      'demo-4',
+    ]);
+    expect((await dataOf(store, ownerBookingsProvider('cancelled'))).map((b) => b.id)).toEqual([
+      'demo-2',
+    ]);
+    expect((await dataOf(store, scheduleProvider(darinToday))).map((b) => b.id)).toEqual([
+      'demo-1',
+    ]);
+  });
+
+  it('share one schedule cell for any time of one date', () => {
+    const evening = new ScheduleRequest('darin', new Date(2026, 11, 16, 17, 30));
+    expect(scheduleProvider(evening)).toBe(scheduleProvider(darinToday));
+    expect(scheduleProvider(new ScheduleRequest('darin', new Date(2026, 11, 17)))).not.toBe(
+      scheduleProvider(darinToday),
+    );
+  });
+});
+
+describe('owner cells recompute', () => {
+  async function watching(store: Store, cells: AsyncCell<unknown>[]) {
+    const stops = cells.map((cell) => store.sub(cell, () => {}));
+    for (const cell of cells) await dataOf(store, cell);
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+  const states = (store: Store, cells: AsyncCell<unknown>[]) =>
+    cells.map((cell) => store.get(cell).state);
+
+  it('after a booking change: the dashboard, every tab and the schedule, not the staff', async () => {
+    const store = ownerStore();
+    const watched: AsyncCell<unknown>[] = [
+      dashboardProvider,
+      ownerBookingsProvider('pending'),
+      ownerBookingsProvider('done'),
+      scheduleProvider(darinToday),
+    ];
+    const stop = await watching(store, [...watched, getStaffForScheduleProvider]);
+
+    store.set(bookingsVersionProvider, 1);
+
+    expect(states(store, watched)).toEqual(['loading', 'loading', 'loading', 'loading']);
+    expect(store.get(getStaffForScheduleProvider).state).toBe('data');
+    stop();
+  });
+
+  it('after a branch change: the dashboard and every tab, not the schedule', async () => {
+    const store = ownerStore();
+    const watched: AsyncCell<unknown>[] = [
+      dashboardProvider,
+      ownerBookingsProvider('pending'),
+      ownerBookingsProvider('cancelled'),
+    ];
+    const stop = await watching(store, [...watched, scheduleProvider(darinToday)]);
+
+    store.set(ownerBranchProvider, 'Maadi');
+
+    expect(states(store, watched)).toEqual(['loading', 'loading', 'loading']);
+    expect(store.get(scheduleProvider(darinToday)).state).toBe('data');
+    expect((await dataOf(store, ownerBookingsProvider('pending'))).map((b) => b.id)).toEqual([
+      'demo-3',
+    ]);
+    expect((await dataOf(store, dashboardProvider)).todayCount).toBe(0);
+    stop();
+  });
+});
