@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import type { AsyncValue } from '../state/cells';
+import styles from './async-body.module.css';
+
+/** What every screen says about an unexpected error; the error's own text is never shown. */
+export const somethingWentWrong = 'Something went wrong. Please try again.';
+
+type AsyncBodyProps<T> = {
+  value: AsyncValue<T>;
+  builder: (value: T) => ReactNode;
+};
+
+/** The standard loading, error and data views of an asynchronous cell. */
+export function AsyncBody<T>({ value, builder }: AsyncBodyProps<T>) {
+  switch (value.state) {
+    case 'loading':
+      return (
+        <div className={styles.centre}>
+          <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+        </div>
+      );
+    case 'error':
+      return (
+        <div className={styles.centre}>
+          <p className="text-body-medium muted">{somethingWentWrong}</p>
+        </div>
+      );
+    case 'data':
+      return builder(value.value);
+  }
+}

@@ -1,0 +1,22 @@
+import type { UseCase } from '../../../core/usecase/use-case';
+import type { AppUser } from './app-user';
+import { AuthFailure } from './auth-failure';
+import type { AuthRepository } from './auth-repository';
+import type { UserRole } from './user-role';
+
+export type CompleteProfileParams = { readonly name: string; readonly role: UserRole };
+
+/** Gives the verified user a name and a role. */
+export class CompleteProfile implements UseCase<CompleteProfileParams, AppUser> {
+  private readonly repository: AuthRepository;
+
+  constructor(repository: AuthRepository) {
+    this.repository = repository;
+  }
+
+  async call(params: CompleteProfileParams): Promise<AppUser> {
+    const name = params.name.trim();
+    if (name.length < 2) throw new AuthFailure('Enter your name.');
+    return this.repository.completeProfile(name, params.role);
+  }
+}

@@ -1,0 +1,8 @@
+import { computedCell } from '../../../core/state/cells';
+import { CompleteProfile } from '../domain/complete-profile';
+import { authRepositoryProvider } from './auth-repository-provider';
+
+export const completeProfileProvider = computedCell(
+  'completeProfileProvider',
+  (get) => new CompleteProfile(get(authRepositoryProvider)),
+);

@@ -1,0 +1,8 @@
+import { computedCell } from '../../../core/state/cells';
+import { SignOut } from '../domain/sign-out';
+import { authRepositoryProvider } from './auth-repository-provider';
+
+export const signOutProvider = computedCell(
+  'signOutProvider',
+  (get) => new SignOut(get(authRepositoryProvider)),
+);

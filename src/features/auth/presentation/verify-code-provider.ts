@@ -1,0 +1,8 @@
+import { computedCell } from '../../../core/state/cells';
+import { VerifyCode } from '../domain/verify-code';
+import { authRepositoryProvider } from './auth-repository-provider';
+
+export const verifyCodeProvider = computedCell(
+  'verifyCodeProvider',
+  (get) => new VerifyCode(get(authRepositoryProvider)),
+);

@@ -1,0 +1,75 @@
+import { render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
+import { type Navigator, NavigatorContext } from '../core/router/navigator';
+import { MessageBarProvider } from '../core/widgets/message-bar';
+import type { AppUser } from '../features/auth/domain/app-user';
+import { sessionProvider } from '../features/auth/presentation/session-provider';
+import { fixClock } from '../features/bookings/presentation/clock-provider';
+
+export type NavigationCall =
+  | { readonly kind: 'open'; readonly location: string; readonly extra: unknown }
+  | { readonly kind: 'go'; readonly location: string }
+  | { readonly kind: 'back' };
+
+/** A navigator that only writes down what the screen asked for. */
+export type RecordingNavigator = Navigator & { readonly calls: NavigationCall[] };
+
+export function recordingNavigator(): RecordingNavigator {
+  const calls: NavigationCall[] = [];
+  return {
+    calls,
+    open: (location, extra) => calls.push({ kind: 'open', location, extra }),
+    go: (location) => calls.push({ kind: 'go', location }),
+    back: () => calls.push({ kind: 'back' }),
+  };
+}
+
+/** Thursday 17 December 2026, 10:00 in Cairo: "now" for tests that do not choose their own. */
+export const testNow = new Date(2026, 11, 17, 10, 0);
+
+type TestProvidersProps = {
+  store: ReturnType<typeof createStore>;
+  navigator: Navigator;
+  children: ReactNode;
+};
+
+function TestProviders({ store, navigator, children }: TestProvidersProps) {
+  return (
+    <Provider store={store}>
+      <NavigatorContext.Provider value={navigator}>
+        <MessageBarProvider>{children}</MessageBarProvider>
+      </NavigatorContext.Provider>
+    </Provider>
+  );
+}
+
+type RenderOptions = {
+  now?: Date;
+  session?: AppUser | null;
+  store?: ReturnType<typeof createStore>;
+  /** Options of the simulated user, such as `advanceTimers` under fake timers. */
+  user?: Parameters<typeof userEvent.setup>[0];
+};
+
+/**
+ * Renders a view as the app would: in a fresh store with a fixed clock, under a recording navigator
+ * and the message-bar host.
+ */
+export function renderWithStore(ui: ReactElement, options: RenderOptions = {}) {
+  const store = options.store ?? createStore();
+  fixClock(store, options.now ?? testNow);
+  if (options.session !== undefined) store.set(sessionProvider, options.session);
+  const navigator = recordingNavigator();
+  const user = userEvent.setup(options.user);
+  // The wrapper stays around `rerender` too.
+  const result = render(ui, {
+    wrapper: ({ children }) => (
+      <TestProviders store={store} navigator={navigator}>
+        {children}
+      </TestProviders>
+    ),
+  });
+  return { ...result, store, navigator, user };
+}
