@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { type AppRouter, createRouter, RouterView } from './core/router/app-router';
 import { Notifier } from './core/router/notifier';
 import { ResponsiveFrame, type ScreenMetrics } from './core/theme/responsive-frame';
+import { MessageBarProvider } from './core/widgets/message-bar';
 import { sessionProvider } from './features/auth/presentation/session-provider';
 
 type MirovaAppProps = {
@@ -36,7 +37,9 @@ export function MirovaApp({ initialLocation = '/', metrics }: MirovaAppProps) {
 
   return (
     <ResponsiveFrame metrics={metrics}>
-      <RouterView router={router} />
+      <MessageBarProvider>
+        <RouterView router={router} />
+      </MessageBarProvider>
     </ResponsiveFrame>
   );
 }

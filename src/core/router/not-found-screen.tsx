@@ -1,3 +1,4 @@
+import { PrimaryButton } from '../widgets/primary-button';
 import { useNavigator } from './navigator';
 import styles from './not-found-screen.module.css';
 
@@ -8,9 +9,9 @@ export function NotFoundScreen() {
     <main className={styles.page}>
       <h1 className="text-headline-small">Page not found</h1>
       <p className="text-body-medium muted">This page does not exist in Mirova.</p>
-      <button type="button" className={styles.home} onClick={() => navigator.go('/')}>
-        Go home
-      </button>
+      <div className={styles.home}>
+        <PrimaryButton label="Go home" onPressed={() => navigator.go('/')} />
+      </div>
     </main>
   );
 }

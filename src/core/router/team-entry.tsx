@@ -1,4 +1,5 @@
-import { UsersThree } from '@phosphor-icons/react';
+import { CaretRight, UsersThree } from '@phosphor-icons/react';
+import { ListRow } from '../widgets/list-row';
 import { AppRoutes } from './app-routes';
 import { useNavigator } from './navigator';
 
@@ -6,8 +7,11 @@ import { useNavigator } from './navigator';
 export function TeamEntry() {
   const navigator = useNavigator();
   return (
-    <button type="button" onClick={() => navigator.open(AppRoutes.ownerTeam)}>
-      <UsersThree size={24} aria-hidden /> Team
-    </button>
+    <ListRow
+      icon={<UsersThree size="1em" />}
+      label="Team"
+      trailing={<CaretRight size="1em" />}
+      onTap={() => navigator.open(AppRoutes.ownerTeam)}
+    />
   );
 }

@@ -2,3 +2,9 @@
 export type UserRole = 'client' | 'owner';
 
 export const USER_ROLES: readonly UserRole[] = ['client', 'owner'];
+
+/** The word shown for each role, as on the profile. */
+export const USER_ROLE_WORDS: Readonly<Record<UserRole, string>> = {
+  client: 'Client',
+  owner: 'Owner',
+};

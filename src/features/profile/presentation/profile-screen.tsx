@@ -1,8 +1,48 @@
+import { SignOutIcon } from '@phosphor-icons/react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { PlainPage } from '../../../core/widgets/plain-page';
+import { ListRow } from '../../../core/widgets/list-row';
+import { USER_ROLE_WORDS } from '../../auth/domain/user-role';
+import { sessionProvider } from '../../auth/presentation/session-provider';
+import { signOutProvider } from '../../auth/presentation/sign-out-provider';
+import styles from './profile-screen.module.css';
 
 export type ProfileScreenProps = { title?: string; extraEntries?: ReactNode };
 
-export function ProfileScreen(_props: ProfileScreenProps) {
-  return <PlainPage name="ProfileScreen" />;
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/** The first user-perceived character of the name, upper-cased; "?" without a name. */
+function initialOf(name: string | null | undefined): string {
+  const first = name ? graphemes.segment(name)[Symbol.iterator]().next().value : undefined;
+  return first ? first.segment.toLocaleUpperCase('en-US') : '?';
+}
+
+/** Who is signed in, the tab's extra rows and "Sign out"; the client's Profile and the owner's More. */
+export function ProfileScreen({ title = 'Profile', extraEntries }: ProfileScreenProps) {
+  const user = useAtomValue(sessionProvider);
+  const store = useStore();
+  const setSession = useSetAtom(sessionProvider);
+
+  async function handleSignOut() {
+    await store.get(signOutProvider).call();
+    setSession(null);
+  }
+
+  const roleWord = USER_ROLE_WORDS[user?.role ?? 'client'];
+  return (
+    <main className={styles.page}>
+      <h1 className={`${styles.title} text-headline-small`}>{title}</h1>
+      <div className={styles.user}>
+        <div className={`${styles.avatar} text-title-large`} aria-hidden="true">
+          {initialOf(user?.name)}
+        </div>
+        <div className={styles.details}>
+          <p className={`${styles.name} text-title-medium`}>{user?.name ?? ''}</p>
+          <p className="text-body-small muted">{`${user?.phone ?? ''} · ${roleWord}`}</p>
+        </div>
+      </div>
+      {extraEntries}
+      <ListRow icon={<SignOutIcon />} label="Sign out" onTap={handleSignOut} />
+    </main>
+  );
 }

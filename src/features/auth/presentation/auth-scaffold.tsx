@@ -1,0 +1,39 @@
+import { ArrowLeftIcon } from '@phosphor-icons/react';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../core/router/navigator';
+import press from '../../../core/widgets/press-effect.module.css';
+import styles from './auth-scaffold.module.css';
+
+type AuthScaffoldProps = {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+  /** A top bar with the back control; without it the page starts lower. */
+  showBack?: boolean;
+};
+
+/** The page frame of the sign-in screens. */
+export function AuthScaffold({ title, subtitle, children, showBack = false }: AuthScaffoldProps) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page}>
+      {showBack ? (
+        <header className={styles.bar}>
+          <button
+            type="button"
+            className={`${styles.back} ${press.pressable}`}
+            aria-label="Back"
+            onClick={() => navigator.back()}
+          >
+            <ArrowLeftIcon aria-hidden="true" />
+          </button>
+        </header>
+      ) : null}
+      <main className={styles.column} data-top={showBack ? undefined : ''}>
+        <h1 className={`${styles.title} text-headline-medium`}>{title}</h1>
+        <p className={`${styles.subtitle} text-body-medium muted`}>{subtitle}</p>
+        {children}
+      </main>
+    </div>
+  );
+}

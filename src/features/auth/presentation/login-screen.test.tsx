@@ -1,0 +1,100 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithStore } from '../../../test/render-with-store';
+import { DemoAuthRepository } from '../data/demo-auth-repository';
+import { LoginScreen } from './login-screen';
+
+function phoneField() {
+  return screen.getByRole('textbox', { name: 'Mobile number' });
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('LoginScreen', () => {
+  it('offers the phone keypad and phone autofill, with the country code shown before the field', () => {
+    renderWithStore(<LoginScreen />);
+    expect(screen.getByRole('heading', { name: 'Welcome to Mirova' })).toBeInTheDocument();
+    expect(phoneField()).toHaveAttribute('inputmode', 'tel');
+    expect(phoneField()).toHaveAttribute('autocomplete', 'tel');
+    expect(phoneField()).toHaveAttribute('placeholder', '10 1234 5678');
+    expect(screen.getByText('+20')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['letters typed', 'type', '010abc 12', '010 12'],
+    ['a 17th character typed', 'type', '+20 10 1234 56789', '+20 10 1234 5678'],
+    ['a long paste', 'paste', '+20 10 1234 5678 extension 99', '+20 10 1234 5678'],
+    ['a paste with brackets and dots', 'paste', '(010) 1234.5678', '010 12345678'],
+  ])('filters %s', async (_case, how, text, shown) => {
+    const { user } = renderWithStore(<LoginScreen />);
+    await user.click(phoneField());
+    if (how === 'type') await user.keyboard(text);
+    else await user.paste(text);
+    expect(phoneField()).toHaveValue(shown);
+  });
+
+  it('refuses a 17th character typed in the middle, keeping the caret in place', async () => {
+    const { user } = renderWithStore(<LoginScreen />);
+    await user.type(phoneField(), '0101234567890123');
+    const field = phoneField() as HTMLInputElement;
+    field.setSelectionRange(4, 4);
+    await user.keyboard('9');
+    expect(field).toHaveValue('0101234567890123');
+    expect(field.selectionStart).toBe(4);
+  });
+
+  it('shows the refusal of an invalid number in place and keeps what was typed', async () => {
+    const { user, navigator } = renderWithStore(<LoginScreen />);
+    await user.type(phoneField(), '12345');
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid Egyptian mobile number.');
+    expect(phoneField()).toHaveValue('12345');
+    expect(phoneField()).toHaveAccessibleDescription('Enter a valid Egyptian mobile number.');
+    expect(screen.getByRole('button', { name: 'Continue' })).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('opens the code screen with the id and the number exactly as typed', async () => {
+    const { user, navigator } = renderWithStore(<LoginScreen />);
+    await user.type(phoneField(), '010 1234-5678');
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(navigator.calls).toEqual([
+      {
+        kind: 'open',
+        location: '/otp',
+        extra: { verificationId: 'demo-+201012345678', phone: '010 1234-5678' },
+      },
+    ]);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeInTheDocument();
+  });
+
+  it('submits from the keyboard action key, but only once while sending', async () => {
+    let release: (id: string) => void = () => {};
+    const sendCode = vi
+      .spyOn(DemoAuthRepository.prototype, 'sendCode')
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const { user, navigator } = renderWithStore(<LoginScreen />);
+    await user.type(phoneField(), '01012345678{Enter}');
+    const busy = screen.getByRole('button', { name: 'Sending...' });
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.submit(phoneField());
+    await user.click(busy);
+    expect(sendCode).toHaveBeenCalledTimes(1);
+    release('demo-+201012345678');
+    expect(await screen.findByRole('button', { name: 'Continue' })).toBeInTheDocument();
+    expect(navigator.calls).toHaveLength(1);
+  });
+
+  it('clears the last error when a new attempt starts', async () => {
+    const { user } = renderWithStore(<LoginScreen />);
+    await user.type(phoneField(), '0101{Enter}');
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await user.type(phoneField(), '2345678{Enter}');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});

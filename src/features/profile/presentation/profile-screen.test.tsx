@@ -1,0 +1,77 @@
+import { UsersThreeIcon } from '@phosphor-icons/react';
+import { screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import { ListRow } from '../../../core/widgets/list-row';
+import { renderWithStore } from '../../../test/render-with-store';
+import { AppUser } from '../../auth/domain/app-user';
+import type { UserRole } from '../../auth/domain/user-role';
+import { sendCodeProvider } from '../../auth/presentation/send-code-provider';
+import { sessionProvider } from '../../auth/presentation/session-provider';
+import { verifyCodeProvider } from '../../auth/presentation/verify-code-provider';
+import { ProfileScreen } from './profile-screen';
+
+function aUser(name: string | null, role: UserRole | null = 'client') {
+  return new AppUser({ id: 'demo-+201012345678', phone: '+201012345678', name, role });
+}
+
+describe('ProfileScreen', () => {
+  it.each([
+    ['mona adel', 'M'],
+    ['émile', 'É'],
+    ['e\u0301mile', 'E\u0301'],
+    ['👍🏽 Sam', '👍🏽'],
+    [null, '?'],
+  ])('shows %j with the initial %j', (name, initial) => {
+    renderWithStore(<ProfileScreen />, { session: aUser(name) });
+    expect(screen.getByText(initial)).toBeInTheDocument();
+    if (name) expect(screen.getByText(name)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['client', '+201012345678 · Client'],
+    ['owner', '+201012345678 · Owner'],
+    [null, '+201012345678 · Client'],
+  ] as const)('words the role %s after the phone', (role, line) => {
+    renderWithStore(<ProfileScreen />, { session: aUser('Mona', role) });
+    expect(screen.getByText(line)).toBeInTheDocument();
+  });
+
+  it('shows "?" and no phone when nobody is signed in', () => {
+    renderWithStore(<ProfileScreen />);
+    expect(screen.getByText('?')).toBeInTheDocument();
+    expect(screen.getByText('· Client')).toBeInTheDocument();
+  });
+
+  it('is titled "Profile" unless told otherwise, with extra rows above "Sign out"', async () => {
+    const openTeam = vi.fn();
+    const { user, rerender } = renderWithStore(<ProfileScreen />, {
+      session: aUser('Mona', 'owner'),
+    });
+    expect(screen.getByRole('heading', { name: 'Profile' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Sign out']);
+
+    rerender(
+      <ProfileScreen
+        title="More"
+        extraEntries={<ListRow icon={<UsersThreeIcon />} label="Team" onTap={openTeam} />}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'More' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Team', 'Sign out']);
+    await user.click(screen.getByRole('button', { name: 'Team' }));
+    expect(openTeam).toHaveBeenCalledOnce();
+  });
+
+  it('signs out at the service and then clears the session', async () => {
+    const store = createStore();
+    const verificationId = await store.get(sendCodeProvider).call('01012345678');
+    const verify = () => store.get(verifyCodeProvider).call({ verificationId, code: '580297' });
+    store.set(sessionProvider, await verify());
+    const { user } = renderWithStore(<ProfileScreen />, { store });
+
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(store.get(sessionProvider)).toBeNull();
+    await expect(verify()).rejects.toThrow('This code expired. Request a new one.');
+  });
+});
