@@ -1,0 +1,18 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { BookingStatus } from '../domain/entities/booking-status';
+import { StatusChip } from './status-chip';
+
+describe('StatusChip', () => {
+  it.each<[BookingStatus, boolean, string, string]>([
+    ['cancelled', true, 'Cancelled', 'var(--error)'],
+    ['cancelled', false, 'Cancelled', 'var(--error)'],
+    ['confirmed', true, 'Completed', 'var(--muted)'],
+    ['pending', true, 'Completed', 'var(--muted)'],
+    ['confirmed', false, 'Confirmed', 'rgb(127, 214, 164)'],
+    ['pending', false, 'Pending', 'var(--gold)'],
+  ])('reads a %s booking (over: %s) as %s', (status, isPast, text, colour) => {
+    render(<StatusChip status={status} isPast={isPast} />);
+    expect(screen.getByText(text).style.color).toBe(colour);
+  });
+});
