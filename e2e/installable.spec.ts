@@ -37,7 +37,10 @@ test.describe('the installable app', () => {
     });
   });
 
-  test('opens and works with the network cut off after a first visit', async ({ page, context }) => {
+  test('opens and works with the network cut off after a first visit', async ({
+    page,
+    context,
+  }) => {
     await openApp(page, '/');
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.reload();
