@@ -1,7 +1,7 @@
 // Builds the app, serves it and measures it with Lighthouse on mobile settings: the sign-in page as a
 // page load, and the way to the client's home after signing in. Prints the scores, the metrics and
 // the size of the JavaScript loaded at start, and fails when a figure misses its budget.
-import { spawn, execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { startFlow } from 'lighthouse';
@@ -19,14 +19,21 @@ function chromiumPath() {
       return execSync(`command -v ${name}`).toString().trim();
     } catch {}
   }
-  throw new Error('No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 /** Gzipped size of the scripts the first page load fetches: the entry and what it preloads. */
 function initialJsKb() {
   const html = readFileSync(`${OUT_DIR}/index.html`, 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]);
-  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(`${OUT_DIR}/${file}`)).length, 0);
+  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  const bytes = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(`${OUT_DIR}/${file}`)).length,
+    0,
+  );
   return { files, kb: bytes / 1024 };
 }
 
@@ -41,10 +48,24 @@ async function waitForServer() {
 }
 
 execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir`, { stdio: 'inherit' });
-const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
-  stdio: 'ignore',
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--outDir',
+    OUT_DIR,
+    '--port',
+    String(PORT),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+  ],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 
 const rows = [];
 let failed = false;
@@ -77,7 +98,10 @@ try {
   for (const step of result.steps) {
     const { categories, audits } = step.lhr;
     const scores = Object.fromEntries(
-      Object.entries(categories).map(([id, category]) => [id, category.score === null ? null : Math.round(category.score * 100)]),
+      Object.entries(categories).map(([id, category]) => [
+        id,
+        category.score === null ? null : Math.round(category.score * 100),
+      ]),
     );
     const metric = (id) => audits[id]?.displayValue ?? '–';
     // A snapshot has no load to time: its performance figure means nothing.
@@ -103,11 +127,22 @@ try {
         for (const ref of category.auditRefs) {
           const audit = audits[ref.id];
           if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
-            console.log(step.name, category.id, ref.id, audit.score, audit.displayValue ?? '', JSON.stringify(audit.details?.items?.slice(0, 3) ?? []).slice(0, 600));
+            console.log(
+              step.name,
+              category.id,
+              ref.id,
+              audit.score,
+              audit.displayValue ?? '',
+              JSON.stringify(audit.details?.items?.slice(0, 3) ?? []).slice(0, 600),
+            );
           }
         }
       }
-      console.log(step.name, 'layout shifts', JSON.stringify(audits['layout-shifts']?.details?.items ?? []).slice(0, 1500));
+      console.log(
+        step.name,
+        'layout shifts',
+        JSON.stringify(audits['layout-shifts']?.details?.items ?? []).slice(0, 1500),
+      );
     }
     // The page load is where the typeface arrives; nothing may move then.
     const cls = audits['cumulative-layout-shift']?.numericValue;
