@@ -1,6 +1,7 @@
 import { Failure } from '../../../core/error/failure';
 import { addDays, addMinutes, dateKey, dayStart } from '../../../core/time/calendar';
 import type { Booking } from '../domain/entities/booking';
+import { BOOKING_STATUSES, type BookingStatus } from '../domain/entities/booking-status';
 import type { DayHours } from '../domain/entities/day-hours';
 import type { BookingRepository } from '../domain/repositories/booking-repository';
 import { branchAddress } from './branch-address';
@@ -18,8 +19,9 @@ const seedCounter = 48290;
 
 /**
  * All bookings of the running app, in one list that only grows; cancelling or saving replaces an
- * element in place. Indexes of list positions by user and by member and day keep the queries
- * proportional to what they return, however many years of bookings the store holds.
+ * element in place. Indexes of list positions by user, by day, by member and day, and by status in
+ * start order keep the queries proportional to what they return, however many years of bookings
+ * the store holds.
  */
 export class InMemoryBookingRepository implements BookingRepository {
   private readonly _bookings: Booking[] = [];
@@ -28,12 +30,21 @@ export class InMemoryBookingRepository implements BookingRepository {
   private readonly byUser = new Map<string, number[]>();
   private readonly byStaffDay = new Map<string, number[]>();
   private readonly byDay = new Map<string, number[]>();
+  /** Per status, positions by start time; equal starts in store order. */
+  private readonly byStatus = new Map<BookingStatus, number[]>(
+    BOOKING_STATUSES.map((status) => [status, []]),
+  );
   /** Per member, the longest visit stored: how far back a collision can start. */
   private readonly longestVisit = new Map<string, number>();
 
   /** `bookings` must have distinct ids; `counter` is the last booking number handed out. */
   constructor(bookings: readonly Booking[] = [], counter = seedCounter) {
     for (const booking of bookings) this.append(booking);
+    // Sorted once here rather than by insertion: a seed in any order stays quick to load.
+    for (const [position, booking] of this._bookings.entries()) {
+      this.statusList(booking.status).push(position);
+    }
+    for (const positions of this.byStatus.values()) positions.sort(this.byStart);
     this._counter = counter;
   }
 
@@ -51,6 +62,7 @@ export class InMemoryBookingRepository implements BookingRepository {
       code: `MRV-${this._counter}`,
     });
     this.append(stored);
+    this.insertByStatus(this._bookings.length - 1);
     return Promise.resolve(stored);
   }
 
@@ -71,6 +83,10 @@ export class InMemoryBookingRepository implements BookingRepository {
     return Promise.resolve(this.listed(this.byDay.get(dateKey(day))));
   }
 
+  bookingsWithStatus(status: BookingStatus): Promise<Booking[]> {
+    return Promise.resolve(this.listed(this.byStatus.get(status)));
+  }
+
   allBookings(): Promise<readonly Booking[]> {
     return Promise.resolve(Object.freeze([...this._bookings]));
   }
@@ -79,16 +95,14 @@ export class InMemoryBookingRepository implements BookingRepository {
     const position = this.positionOf.get(id);
     if (position === undefined) return Promise.reject(new Failure(missingMessage));
     const cancelled = this.at(position).copyWith({ status: 'cancelled', cancelledAt: at });
-    this._bookings[position] = cancelled;
+    this.replace(position, cancelled);
     return Promise.resolve(cancelled);
   }
 
   save(booking: Booking): Promise<Booking> {
     const position = this.positionOf.get(booking.id);
     if (position === undefined) return Promise.reject(new Failure(missingMessage));
-    this.unindex(this.at(position), position);
-    this._bookings[position] = booking;
-    this.index(booking, position);
+    this.replace(position, booking);
     return Promise.resolve(booking);
   }
 
@@ -110,6 +124,15 @@ export class InMemoryBookingRepository implements BookingRepository {
     return positions === undefined ? [] : positions.map((position) => this.at(position));
   }
 
+  private replace(position: number, booking: Booking): void {
+    this.unindex(this.at(position), position);
+    this.removeByStatus(position);
+    this._bookings[position] = booking;
+    this.index(booking, position);
+    this.insertByStatus(position);
+  }
+
+  /** The seed is indexed by status once it is all in; everything later goes through here. */
   private append(booking: Booking): void {
     const position = this._bookings.length;
     this._bookings.push(booking);
@@ -143,6 +166,39 @@ export class InMemoryBookingRepository implements BookingRepository {
     insertPosition(this.byDay, dateKey(booking.start), position);
     const longest = this.longestVisit.get(booking.staffId) ?? 0;
     if (booking.duration > longest) this.longestVisit.set(booking.staffId, booking.duration);
+  }
+
+  private readonly byStart = (a: number, b: number): number =>
+    this.at(a).start.getTime() - this.at(b).start.getTime() || a - b;
+
+  private statusList(status: BookingStatus): number[] {
+    const positions = this.byStatus.get(status);
+    if (positions === undefined) throw new Error(`No index for status ${status}`);
+    return positions;
+  }
+
+  /** Where `position` belongs in its status list, by binary search on start time. */
+  private statusSlot(positions: readonly number[], position: number): number {
+    let low = 0;
+    let high = positions.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.byStart(positions[middle] ?? position, position) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  private insertByStatus(position: number): void {
+    const positions = this.statusList(this.at(position).status);
+    positions.splice(this.statusSlot(positions, position), 0, position);
+  }
+
+  /** Before the booking at `position` is replaced, while its start and status still hold. */
+  private removeByStatus(position: number): void {
+    const positions = this.statusList(this.at(position).status);
+    const at = this.statusSlot(positions, position);
+    if (positions[at] === position) positions.splice(at, 1);
   }
 
   private unindex(booking: Booking, position: number): void {
