@@ -38,8 +38,7 @@ function inTab(tab: OwnerTab, booking: Booking, now: number): boolean {
   }
 }
 
-/** Stable: bookings with the same start keep store order. */
+/** Stable, so bookings that start together keep store order. */
 function sortedByStart(bookings: Booking[], direction: 1 | -1): Booking[] {
-  const starts = new Map(bookings.map((booking) => [booking, booking.start.getTime()]));
-  return bookings.sort((a, b) => direction * ((starts.get(a) ?? 0) - (starts.get(b) ?? 0)));
+  return bookings.sort((a, b) => direction * (a.start.getTime() - b.start.getTime()));
 }
