@@ -30,8 +30,11 @@ export class InMemoryBookingRepository implements BookingRepository {
   private readonly byUser = new Map<string, number[]>();
   private readonly byStaffDay = new Map<string, number[]>();
   private readonly byDay = new Map<string, number[]>();
-  /** Per status, positions by start time; equal starts in store order. */
-  private readonly byStatus = new Map<BookingStatus, number[]>(
+  /**
+   * Per status, the bookings themselves by start time, equal starts in store order: the owner's
+   * tabs read years of history, and a copy of references is the cheapest list to hand out.
+   */
+  private readonly byStatus = new Map<BookingStatus, Booking[]>(
     BOOKING_STATUSES.map((status) => [status, []]),
   );
   /** Per member, the longest visit stored: how far back a collision can start. */
@@ -41,10 +44,12 @@ export class InMemoryBookingRepository implements BookingRepository {
   constructor(bookings: readonly Booking[] = [], counter = seedCounter) {
     for (const booking of bookings) this.append(booking);
     // Sorted once here rather than by insertion: a seed in any order stays quick to load.
-    for (const [position, booking] of this._bookings.entries()) {
-      this.statusList(booking.status).push(position);
+    const positions = this._bookings.map((_, position) => position);
+    positions.sort((a, b) => this.at(a).start.getTime() - this.at(b).start.getTime() || a - b);
+    for (const position of positions) {
+      const booking = this.at(position);
+      this.statusList(booking.status).push(booking);
     }
-    for (const positions of this.byStatus.values()) positions.sort(this.byStart);
     this._counter = counter;
   }
 
@@ -84,7 +89,7 @@ export class InMemoryBookingRepository implements BookingRepository {
   }
 
   bookingsWithStatus(status: BookingStatus): Promise<Booking[]> {
-    return Promise.resolve(this.listed(this.byStatus.get(status)));
+    return Promise.resolve(this.statusList(status).slice());
   }
 
   allBookings(): Promise<readonly Booking[]> {
@@ -168,37 +173,42 @@ export class InMemoryBookingRepository implements BookingRepository {
     if (booking.duration > longest) this.longestVisit.set(booking.staffId, booking.duration);
   }
 
-  private readonly byStart = (a: number, b: number): number =>
-    this.at(a).start.getTime() - this.at(b).start.getTime() || a - b;
-
-  private statusList(status: BookingStatus): number[] {
-    const positions = this.byStatus.get(status);
-    if (positions === undefined) throw new Error(`No index for status ${status}`);
-    return positions;
+  private statusList(status: BookingStatus): Booking[] {
+    const bookings = this.byStatus.get(status);
+    if (bookings === undefined) throw new Error(`No index for status ${status}`);
+    return bookings;
   }
 
-  /** Where `position` belongs in its status list, by binary search on start time. */
-  private statusSlot(positions: readonly number[], position: number): number {
+  /** Where the booking at `position` belongs in `bookings`, by binary search on start time. */
+  private statusSlot(bookings: readonly Booking[], position: number): number {
+    const start = this.at(position).start.getTime();
     let low = 0;
-    let high = positions.length;
+    let high = bookings.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (this.byStart(positions[middle] ?? position, position) < 0) low = middle + 1;
+      const other = bookings[middle];
+      const otherStart = other.start.getTime();
+      const before =
+        otherStart < start ||
+        (otherStart === start && (this.positionOf.get(other.id) ?? position) < position);
+      if (before) low = middle + 1;
       else high = middle;
     }
     return low;
   }
 
   private insertByStatus(position: number): void {
-    const positions = this.statusList(this.at(position).status);
-    positions.splice(this.statusSlot(positions, position), 0, position);
+    const booking = this.at(position);
+    const bookings = this.statusList(booking.status);
+    bookings.splice(this.statusSlot(bookings, position), 0, booking);
   }
 
   /** Before the booking at `position` is replaced, while its start and status still hold. */
   private removeByStatus(position: number): void {
-    const positions = this.statusList(this.at(position).status);
-    const at = this.statusSlot(positions, position);
-    if (positions[at] === position) positions.splice(at, 1);
+    const booking = this.at(position);
+    const bookings = this.statusList(booking.status);
+    const at = this.statusSlot(bookings, position);
+    if (bookings[at] === booking) bookings.splice(at, 1);
   }
 
   private unindex(booking: Booking, position: number): void {
