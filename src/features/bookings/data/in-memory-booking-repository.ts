@@ -19,9 +19,8 @@ const seedCounter = 48290;
 
 /**
  * All bookings of the running app, in one list that only grows; cancelling or saving replaces an
- * element in place. Indexes of list positions by user, by day, by member and day, and by status in
- * start order keep the queries proportional to what they return, however many years of bookings
- * the store holds.
+ * element in place. Indexes by user, by day, by member and day, and by status in start order keep
+ * the queries proportional to what they return, however many years of bookings the store holds.
  */
 export class InMemoryBookingRepository implements BookingRepository {
   private readonly _bookings: Booking[] = [];
