@@ -3,6 +3,7 @@ import {
   createContext,
   type ReactNode,
   useContext,
+  useLayoutEffect,
   useSyncExternalStore,
 } from 'react';
 import styles from './responsive-frame.module.css';
@@ -52,6 +53,10 @@ export function ResponsiveFrame({ children, metrics }: ResponsiveFrameProps) {
   const [screenWidth, textScale] = platform.split('|').map(Number) as [number, number];
   const frame = frameMetricsOf(metrics ?? { screenWidth, textScale });
   const style = { width: frame.width, '--text-scale': frame.textScale } as CSSProperties;
+  // Overlays (dialogs, sheets, message bars) render outside the frame and read the scale from the root.
+  useLayoutEffect(() => {
+    document.documentElement.style.setProperty('--text-scale', String(frame.textScale));
+  }, [frame.textScale]);
   return (
     <FrameMetricsContext.Provider value={frame}>
       <div className={styles.frame} style={style} data-testid="page-frame">

@@ -34,7 +34,7 @@ export function AppCard({ children, padding = 16, selected, onTap }: AppCardProp
       style={{ padding }}
       data-selected={selectedMark}
       aria-pressed={selected}
-      onClick={onTap}
+      onClick={() => onTap()}
     >
       {children}
     </Button>

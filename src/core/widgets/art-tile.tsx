@@ -22,8 +22,8 @@ export function ArtTile({ seed, size }: ArtTileProps) {
     >
       <defs>
         <linearGradient id={`${id}-fill`} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#174a49" />
-          <stop offset="1" stopColor="#0f3a3c" />
+          <stop offset="0" style={{ stopColor: 'var(--raised-teal)' }} />
+          <stop offset="1" style={{ stopColor: 'var(--bar-teal)' }} />
         </linearGradient>
         <clipPath id={`${id}-clip`}>
           <rect width={size} height={size} rx={16} ry={16} />
@@ -48,14 +48,14 @@ function _ArtPainter({ seed, width, height, fill }: ArtPainterProps) {
         cx={width * (0.32 + shift)}
         cy={height * 0.42}
         r={width * 0.28}
-        fill="#ffffff"
+        fill="white"
         fillOpacity={0x29 / 255}
       />
       <circle
         cx={width * (0.72 - shift)}
         cy={height * 0.7}
         r={width * 0.14}
-        fill="#e3c98a"
+        style={{ fill: 'var(--gold)' }}
         fillOpacity={0x80 / 255}
       />
     </>

@@ -9,7 +9,7 @@ export function ChoicePill({ label, selected, onTap }: ChoicePillProps) {
   return (
     <Toggle
       pressed={selected}
-      onPressedChange={onTap}
+      onPressedChange={() => onTap()}
       className={`${styles.pill} ${press.pressable}`}
     >
       {label}

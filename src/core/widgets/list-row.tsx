@@ -14,7 +14,7 @@ type ListRowProps = {
 /** A full-width tappable row without side insets, as in the profile's list of actions. */
 export function ListRow({ icon, label, onTap, trailing }: ListRowProps) {
   return (
-    <button type="button" className={`${styles.row} ${press.pressable}`} onClick={onTap}>
+    <button type="button" className={`${styles.row} ${press.pressable}`} onClick={() => onTap()}>
       <span className={styles.icon} aria-hidden="true">
         {icon}
       </span>

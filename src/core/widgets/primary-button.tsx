@@ -16,7 +16,7 @@ export function PrimaryButton({ label, onPressed }: PrimaryButtonProps) {
       disabled={!onPressed}
       // Keeps focus on the button while it shows its progress word, so nothing is lost for keyboards.
       focusableWhenDisabled
-      onClick={onPressed}
+      onClick={onPressed ? () => onPressed() : undefined}
     >
       {label}
     </Button>

@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Failure } from '../../../core/error/failure';
-import { dateKey } from '../../../core/time/calendar';
+import { dateKey, sameDay } from '../../../core/time/calendar';
 import type { Booking } from '../domain/entities/booking';
+import { BOOKING_STATUSES, type BookingStatus } from '../domain/entities/booking-status';
 import { aBooking } from '../testing/a-booking';
 import { InMemoryBookingRepository } from './in-memory-booking-repository';
 
@@ -300,5 +302,152 @@ describe('queries', () => {
     ['constructor', 'constructor'],
   ])('gives %s the address %s', async (branch, address) => {
     expect(await InMemoryBookingRepository.demo(now).addressOf(branch)).toBe(address);
+  });
+});
+
+describe('bookings by status', () => {
+  it('lists each status earliest first, following cancellations and decisions', async () => {
+    const store = InMemoryBookingRepository.demo(now);
+    const made = await store.create(request({ staffId: 'oren', start: today(12) }));
+    await store.cancel('demo-3', now);
+    const accepted = (await store.find('demo-4'))?.copyWith({ status: 'confirmed' });
+    if (accepted === undefined) throw new Error('demo-4 is seeded');
+    await store.save(accepted);
+    const ids = async (status: BookingStatus) =>
+      (await store.bookingsWithStatus(status)).map((b) => b.id);
+    expect(await ids('pending')).toEqual([made.id, 'demo-2']);
+    expect(await ids('cancelled')).toEqual(['demo-3']);
+    expect(await ids('confirmed')).toEqual([
+      'demo-13',
+      'demo-11',
+      'demo-12',
+      'demo-10',
+      'demo-8',
+      'demo-9',
+      'demo-7',
+      'demo-5',
+      'demo-6',
+      'demo-1',
+      'demo-4',
+    ]);
+  });
+
+  type Step =
+    | {
+        kind: 'create';
+        staffId: string;
+        day: number;
+        minute: number;
+        duration: number;
+        userId: string;
+      }
+    | { kind: 'cancel'; pick: number }
+    | { kind: 'decide'; pick: number; accept: boolean }
+    | { kind: 'move'; pick: number; staffId: string; day: number; minute: number };
+
+  const staffId = fc.constantFrom('darin', 'lucan', 'emrys');
+  const day = fc.integer({ min: -2, max: 2 });
+  // Quarter hours, so that starts often coincide.
+  const minute = fc.integer({ min: 0, max: 95 }).map((quarter) => quarter * 15);
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({
+      kind: fc.constant('create' as const),
+      staffId,
+      day,
+      minute,
+      duration: fc.integer({ min: 5, max: 240 }),
+      userId: fc.constantFrom('client-1', 'client-2'),
+    }),
+    fc.record({ kind: fc.constant('cancel' as const), pick: fc.nat() }),
+    fc.record({ kind: fc.constant('decide' as const), pick: fc.nat(), accept: fc.boolean() }),
+    fc.record({ kind: fc.constant('move' as const), pick: fc.nat(), staffId, day, minute }),
+  );
+  const startOf = (days: number, minutes: number) => new Date(2026, 11, 19 + days, 0, minutes);
+
+  it('answers every query as a scan of the whole store would, whatever was written', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 40 }), async (steps) => {
+        const store = InMemoryBookingRepository.demo(now);
+        for (const s of steps) {
+          const all = await store.allBookings();
+          const target = s.kind === 'create' ? undefined : all[s.pick % all.length];
+          if (s.kind === 'create') {
+            const start = startOf(s.day, s.minute);
+            const fresh = request({
+              staffId: s.staffId,
+              start,
+              duration: s.duration,
+              userId: s.userId,
+            });
+            await store.create(fresh).catch(() => undefined);
+          } else if (target === undefined) {
+          } else if (s.kind === 'cancel') {
+            await store.cancel(target.id, now);
+          } else if (s.kind === 'decide') {
+            await store.save(target.copyWith({ status: s.accept ? 'confirmed' : 'cancelled' }));
+          } else {
+            const { id, ...fields } = target;
+            await store.save(
+              aBooking({ ...fields, id, staffId: s.staffId, start: startOf(s.day, s.minute) }),
+            );
+          }
+        }
+        const all = await store.allBookings();
+        const byStart = (a: Booking, b: Booking) => a.start.getTime() - b.start.getTime();
+        for (const status of BOOKING_STATUSES) {
+          const scanned = all.filter((b) => b.status === status).sort(byStart);
+          expect(await store.bookingsWithStatus(status)).toEqual(scanned);
+        }
+        for (let days = -3; days <= 3; days += 1) {
+          const date = startOf(days, 0);
+          expect(await store.bookingsOn(date)).toEqual(all.filter((b) => sameDay(b.start, date)));
+          for (const member of ['darin', 'lucan', 'emrys']) {
+            expect(await store.bookingsOfStaff(member, date)).toEqual(
+              all.filter((b) => b.staffId === member && sameDay(b.start, date)),
+            );
+          }
+        }
+        for (const userId of ['client-1', 'client-2', 'demo-client-3']) {
+          expect(await store.bookingsOfUser(userId)).toEqual(
+            all.filter((b) => b.userId === userId),
+          );
+        }
+        for (const booking of all) expect(await store.find(booking.id)).toBe(booking);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('refuses a new visit exactly when a scan finds a pending or confirmed one of the member overlapping it', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.record({ staffId, day, minute, duration: fc.integer({ min: 5, max: 600 }) }), {
+          maxLength: 30,
+        }),
+        async (visits) => {
+          const store = InMemoryBookingRepository.demo(now);
+          for (const visit of visits) {
+            const fresh = request({
+              staffId: visit.staffId,
+              start: startOf(visit.day, visit.minute),
+              duration: visit.duration,
+            });
+            const before = await store.allBookings();
+            const clash = before.some(
+              (b) =>
+                b.staffId === fresh.staffId &&
+                b.status !== 'cancelled' &&
+                b.overlaps(fresh.start, fresh.duration),
+            );
+            const stored = await store.create(fresh).then(
+              () => true,
+              () => false,
+            );
+            expect(stored).toBe(!clash);
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { Failure } from '../../../core/error/failure';
 import { addDays, addMinutes, dateKey, dayStart } from '../../../core/time/calendar';
 import type { Booking } from '../domain/entities/booking';
+import { BOOKING_STATUSES, type BookingStatus } from '../domain/entities/booking-status';
 import type { DayHours } from '../domain/entities/day-hours';
 import type { BookingRepository } from '../domain/repositories/booking-repository';
 import { branchAddress } from './branch-address';
@@ -18,8 +19,8 @@ const seedCounter = 48290;
 
 /**
  * All bookings of the running app, in one list that only grows; cancelling or saving replaces an
- * element in place. Indexes of list positions by user and by member and day keep the queries
- * proportional to what they return, however many years of bookings the store holds.
+ * element in place. Indexes by user, by day, by member and day, and by status in start order keep
+ * the queries proportional to what they return, however many years of bookings the store holds.
  */
 export class InMemoryBookingRepository implements BookingRepository {
   private readonly _bookings: Booking[] = [];
@@ -28,12 +29,26 @@ export class InMemoryBookingRepository implements BookingRepository {
   private readonly byUser = new Map<string, number[]>();
   private readonly byStaffDay = new Map<string, number[]>();
   private readonly byDay = new Map<string, number[]>();
+  /**
+   * Per status, the bookings themselves by start time, equal starts in store order: the owner's
+   * tabs read years of history, and a copy of references is the cheapest list to hand out.
+   */
+  private readonly byStatus = new Map<BookingStatus, Booking[]>(
+    BOOKING_STATUSES.map((status) => [status, []]),
+  );
   /** Per member, the longest visit stored: how far back a collision can start. */
   private readonly longestVisit = new Map<string, number>();
 
   /** `bookings` must have distinct ids; `counter` is the last booking number handed out. */
   constructor(bookings: readonly Booking[] = [], counter = seedCounter) {
     for (const booking of bookings) this.append(booking);
+    // Sorted once here rather than by insertion: a seed in any order stays quick to load.
+    const positions = this._bookings.map((_, position) => position);
+    positions.sort((a, b) => this.at(a).start.getTime() - this.at(b).start.getTime() || a - b);
+    for (const position of positions) {
+      const booking = this.at(position);
+      this.statusList(booking.status).push(booking);
+    }
     this._counter = counter;
   }
 
@@ -51,6 +66,7 @@ export class InMemoryBookingRepository implements BookingRepository {
       code: `MRV-${this._counter}`,
     });
     this.append(stored);
+    this.insertByStatus(this._bookings.length - 1);
     return Promise.resolve(stored);
   }
 
@@ -71,6 +87,10 @@ export class InMemoryBookingRepository implements BookingRepository {
     return Promise.resolve(this.listed(this.byDay.get(dateKey(day))));
   }
 
+  bookingsWithStatus(status: BookingStatus): Promise<Booking[]> {
+    return Promise.resolve(this.statusList(status).slice());
+  }
+
   allBookings(): Promise<readonly Booking[]> {
     return Promise.resolve(Object.freeze([...this._bookings]));
   }
@@ -79,16 +99,14 @@ export class InMemoryBookingRepository implements BookingRepository {
     const position = this.positionOf.get(id);
     if (position === undefined) return Promise.reject(new Failure(missingMessage));
     const cancelled = this.at(position).copyWith({ status: 'cancelled', cancelledAt: at });
-    this._bookings[position] = cancelled;
+    this.replace(position, cancelled);
     return Promise.resolve(cancelled);
   }
 
   save(booking: Booking): Promise<Booking> {
     const position = this.positionOf.get(booking.id);
     if (position === undefined) return Promise.reject(new Failure(missingMessage));
-    this.unindex(this.at(position), position);
-    this._bookings[position] = booking;
-    this.index(booking, position);
+    this.replace(position, booking);
     return Promise.resolve(booking);
   }
 
@@ -110,6 +128,15 @@ export class InMemoryBookingRepository implements BookingRepository {
     return positions === undefined ? [] : positions.map((position) => this.at(position));
   }
 
+  private replace(position: number, booking: Booking): void {
+    this.unindex(this.at(position), position);
+    this.removeByStatus(position);
+    this._bookings[position] = booking;
+    this.index(booking, position);
+    this.insertByStatus(position);
+  }
+
+  /** The seed is indexed by status once it is all in; everything later goes through here. */
   private append(booking: Booking): void {
     const position = this._bookings.length;
     this._bookings.push(booking);
@@ -143,6 +170,44 @@ export class InMemoryBookingRepository implements BookingRepository {
     insertPosition(this.byDay, dateKey(booking.start), position);
     const longest = this.longestVisit.get(booking.staffId) ?? 0;
     if (booking.duration > longest) this.longestVisit.set(booking.staffId, booking.duration);
+  }
+
+  private statusList(status: BookingStatus): Booking[] {
+    const bookings = this.byStatus.get(status);
+    if (bookings === undefined) throw new Error(`No index for status ${status}`);
+    return bookings;
+  }
+
+  /** Where the booking at `position` belongs in `bookings`, by binary search on start time. */
+  private statusSlot(bookings: readonly Booking[], position: number): number {
+    const start = this.at(position).start.getTime();
+    let low = 0;
+    let high = bookings.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      const other = bookings[middle];
+      const otherStart = other.start.getTime();
+      const before =
+        otherStart < start ||
+        (otherStart === start && (this.positionOf.get(other.id) ?? position) < position);
+      if (before) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  private insertByStatus(position: number): void {
+    const booking = this.at(position);
+    const bookings = this.statusList(booking.status);
+    bookings.splice(this.statusSlot(bookings, position), 0, booking);
+  }
+
+  /** Before the booking at `position` is replaced, while its start and status still hold. */
+  private removeByStatus(position: number): void {
+    const booking = this.at(position);
+    const bookings = this.statusList(booking.status);
+    const at = this.statusSlot(bookings, position);
+    if (bookings[at] === booking) bookings.splice(at, 1);
   }
 
   private unindex(booking: Booking, position: number): void {

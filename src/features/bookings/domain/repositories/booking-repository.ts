@@ -1,4 +1,5 @@
 import type { Booking } from '../entities/booking';
+import type { BookingStatus } from '../entities/booking-status';
 import type { DayHours } from '../entities/day-hours';
 
 /**
@@ -18,6 +19,8 @@ export interface BookingRepository {
   bookingsOfStaff(staffId: string, day: Date): Promise<Booking[]>;
   /** Bookings that start on the calendar date of `day`, every status, in store order. */
   bookingsOn(day: Date): Promise<Booking[]>;
+  /** Bookings with that status, earliest start first; equal starts in store order. */
+  bookingsWithStatus(status: BookingStatus): Promise<Booking[]>;
   /** A snapshot of the whole store, in store order. */
   allBookings(): Promise<readonly Booking[]>;
   /** Marks the stored booking cancelled at `at`, in place. */

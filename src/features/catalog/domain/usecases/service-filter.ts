@@ -1,6 +1,6 @@
 import type { ServiceCategory } from '../entities/service-category';
 
-/** Which services a list shows. Equal filters have equal keys. */
+/** Which services a list shows. */
 export class ServiceFilter {
   /** Null: every category. */
   readonly category: ServiceCategory | null;
@@ -14,9 +14,5 @@ export class ServiceFilter {
     this.category = category;
     this.includeHidden = includeHidden;
     Object.freeze(this);
-  }
-
-  get key(): string {
-    return `${this.category ?? '*'}|${this.includeHidden}`;
   }
 }

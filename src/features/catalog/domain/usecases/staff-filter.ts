@@ -1,4 +1,4 @@
-/** Which staff a list shows; the default selects everyone. Equal filters have equal keys. */
+/** Which staff a list shows; the default selects everyone. */
 export class StaffFilter {
   /** Present: only members who perform this service. */
   readonly serviceId: string | null;
@@ -12,9 +12,5 @@ export class StaffFilter {
     this.serviceId = serviceId;
     this.branch = branch;
     Object.freeze(this);
-  }
-
-  get key(): string {
-    return JSON.stringify([this.serviceId, this.branch]);
   }
 }

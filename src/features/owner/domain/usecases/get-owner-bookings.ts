@@ -1,8 +1,16 @@
 import type { UseCase } from '../../../../core/usecase/use-case';
 import type { Booking } from '../../../bookings/domain/entities/booking';
+import type { BookingStatus } from '../../../bookings/domain/entities/booking-status';
 import type { BookingRepository } from '../../../bookings/domain/repositories/booking-repository';
 import type { OwnerTab } from '../entities/owner-tab';
 import type { OwnerBookingsRequest } from './owner-bookings-request';
+
+const statusOf: Readonly<Record<OwnerTab, BookingStatus>> = {
+  pending: 'pending',
+  confirmed: 'confirmed',
+  done: 'confirmed',
+  cancelled: 'cancelled',
+};
 
 /** The bookings of one owner tab: what is still to answer or to come soonest first, history latest first. */
 export class GetOwnerBookings implements UseCase<OwnerBookingsRequest, Booking[]> {
@@ -13,33 +21,31 @@ export class GetOwnerBookings implements UseCase<OwnerBookingsRequest, Booking[]
 
   async call(request: OwnerBookingsRequest): Promise<Booking[]> {
     const now = this.clock().getTime();
-    const bookings = await this.repository.allBookings();
+    // The store lists each status earliest first, so no tab sorts years of history itself.
+    const bookings = await this.repository.bookingsWithStatus(statusOf[request.tab]);
     const listed = bookings.filter(
       (booking) =>
         (request.branch === null || booking.branch === request.branch) &&
         inTab(request.tab, booking, now),
     );
-    const direction = request.tab === 'pending' || request.tab === 'confirmed' ? 1 : -1;
-    return sortedByStart(listed, direction);
+    return request.tab === 'done' || request.tab === 'cancelled' ? listed.reverse() : listed;
   }
 }
 
 /** A pending request stays pending after its time has passed; only confirmed visits get done. */
 function inTab(tab: OwnerTab, booking: Booking, now: number): boolean {
   switch (tab) {
-    case 'pending':
-      return booking.status === 'pending';
     case 'confirmed':
-      return booking.status === 'confirmed' && booking.end.getTime() > now;
+      return endTime(booking) > now;
     case 'done':
-      return booking.status === 'confirmed' && booking.end.getTime() <= now;
+      return endTime(booking) <= now;
+    case 'pending':
     case 'cancelled':
-      return booking.status === 'cancelled';
+      return true;
   }
 }
 
-/** Stable: bookings with the same start keep store order. */
-function sortedByStart(bookings: Booking[], direction: 1 | -1): Booking[] {
-  const starts = new Map(bookings.map((booking) => [booking, booking.start.getTime()]));
-  return bookings.sort((a, b) => direction * ((starts.get(a) ?? 0) - (starts.get(b) ?? 0)));
+/** `end` as a number: building a date for each of years of confirmed visits would cost a frame. */
+function endTime(booking: Booking): number {
+  return booking.start.getTime() + booking.duration * 60_000;
 }

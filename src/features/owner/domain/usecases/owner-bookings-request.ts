@@ -1,6 +1,6 @@
 import type { OwnerTab } from '../entities/owner-tab';
 
-/** One owner tab, for one branch or for all when `branch` is null. Equal requests have equal keys. */
+/** One owner tab, for one branch or for all when `branch` is null. */
 export class OwnerBookingsRequest {
   readonly tab: OwnerTab;
   readonly branch: string | null;
@@ -9,9 +9,5 @@ export class OwnerBookingsRequest {
     this.tab = tab;
     this.branch = branch;
     Object.freeze(this);
-  }
-
-  get key(): string {
-    return JSON.stringify([this.tab, this.branch]);
   }
 }
