@@ -1,5 +1,5 @@
 import { type Atom, atom, type Getter } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 
 /** What a screen sees of an asynchronous cell. `value` is the latest data, kept while a recomputation runs. */
 export type AsyncValue<T> =
@@ -23,6 +23,8 @@ export function writableCell<T>(debugLabel: string, initial: T) {
   return cell;
 }
 
+const PENDING: unique symbol = Symbol('pending');
+
 /**
  * An operation's result as loading, data or error. It starts at its first read and restarts when a
  * watched cell changes; while restarted it reports loading and still carries the previous value.
@@ -30,24 +32,27 @@ export function writableCell<T>(debugLabel: string, initial: T) {
 export function asyncCell<T>(debugLabel: string, run: (get: Getter) => Promise<T>): AsyncCell<T> {
   const operation = atom(run);
   operation.debugLabel = `${debugLabel}/operation`;
-  const result = loadable(operation);
+  // Settled result of the running operation, or PENDING while it runs; a failure is thrown on read.
+  const settled = unwrap(operation, (): typeof PENDING => PENDING);
+  settled.debugLabel = `${debugLabel}/settled`;
   // Per store: atom values live in the store, so each store keeps its own last value.
   const last = atom(() => ({ current: undefined as { value: T } | undefined }));
   last.debugLabel = `${debugLabel}/last`;
   const cell = atom((get): AsyncValue<T> => {
     const memory = get(last);
-    const now = get(result);
-    switch (now.state) {
-      case 'hasData':
-        memory.current = { value: now.data };
-        return { state: 'data', value: now.data };
-      case 'hasError':
-        return { state: 'error', error: now.error, value: memory.current?.value };
-      case 'loading':
-        return memory.current
-          ? { state: 'loading', value: memory.current.value }
-          : { state: 'loading' };
+    let now: T | typeof PENDING;
+    try {
+      now = get(settled);
+    } catch (error) {
+      return { state: 'error', error, value: memory.current?.value };
     }
+    if (now === PENDING) {
+      return memory.current
+        ? { state: 'loading', value: memory.current.value }
+        : { state: 'loading' };
+    }
+    memory.current = { value: now };
+    return { state: 'data', value: now };
   });
   cell.debugLabel = debugLabel;
   return cell;
