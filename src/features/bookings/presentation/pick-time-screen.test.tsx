@@ -1,0 +1,181 @@
+import { act, screen, within } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderWithStore } from '../../../test/render-with-store';
+import { aBooking } from '../testing/a-booking';
+import { bookingDraftProvider } from './booking-draft-provider';
+import { bookingRepositoryProvider } from './booking-repository-provider';
+import { bookingsVersionProvider } from './bookings-version-provider';
+import { PickTimeScreen } from './pick-time-screen';
+
+// Saturday 19 December 2026, 09:00. Darin has the seeded visits 16:00–16:45 and 17:30–18:15 today.
+const saturday9am = new Date(2026, 11, 19, 9, 0);
+
+function renderScreen(staffId = 'darin', serviceId = 'classic-haircut', now = saturday9am) {
+  return renderWithStore(<PickTimeScreen serviceId={serviceId} staffId={staffId} />, { now });
+}
+
+const pill = (name: RegExp) => screen.getByRole('button', { name });
+const pillNames = () =>
+  ['Morning', 'Afternoon', 'Evening'].map((part) => pill(new RegExp(`^${part} `)).textContent);
+const pressedPill = () =>
+  screen
+    .getAllByRole('button', { pressed: true })
+    .map((button) => button.textContent)
+    .find((text) => /^(Morning|Afternoon|Evening) /.test(text ?? ''));
+const times = () =>
+  within(screen.getByRole('region', { name: 'Start times' }))
+    .queryAllByRole('button', { name: /[AP]M/ })
+    .map((button) => button.getAttribute('aria-label'));
+
+async function openDay(user: ReturnType<typeof userEvent.setup>, label: string) {
+  if (!screen.queryByRole('button', { name: label })) {
+    await user.click(screen.getByRole('button', { name: 'Later days' }));
+  }
+  await user.click(screen.getByRole('button', { name: label }));
+}
+
+describe('PickTimeScreen', () => {
+  it('says who the visit is with', async () => {
+    const { unmount } = renderScreen();
+    expect(await screen.findByText('Classic Haircut with Darin · Downtown')).toBeInTheDocument();
+    unmount();
+    renderScreen('any');
+    expect(await screen.findByText('Classic Haircut with any available barber')).toBeVisible();
+  });
+
+  it('counts only free times per part and opens on the first part with one', async () => {
+    const { user } = renderScreen();
+    await screen.findByRole('button', { name: /^Morning/ });
+    expect(pillNames()).toEqual(['Morning (8)', 'Afternoon (15)', 'Evening (13)']);
+    expect(pressedPill()).toBe('Morning (8)');
+    expect(times()).toHaveLength(8);
+    expect(screen.getByText('Crossed-out times are already booked.')).toBeInTheDocument();
+
+    await user.click(pill(/^Evening/));
+    // Taken times are shown too, crossed out, but not counted.
+    expect(times()).toHaveLength(18);
+    expect(times().slice(0, 6)).toEqual([
+      '5:00 PM, already booked',
+      '5:15 PM, already booked',
+      '5:30 PM, already booked',
+      '5:45 PM, already booked',
+      '6:00 PM, already booked',
+      '6:15 PM',
+    ]);
+  });
+
+  it('moves on to the afternoon once the morning is booked out, and shows the morning crossed out', async () => {
+    const { store, user } = renderScreen();
+    await screen.findByRole('button', { name: 'Morning (8)' });
+
+    await act(async () => {
+      const morning = aBooking({
+        id: '',
+        code: '',
+        start: new Date(2026, 11, 19, 10),
+        duration: 120,
+      });
+      await store.get(bookingRepositoryProvider).create(morning);
+      store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
+    });
+    expect(await screen.findByRole('button', { name: 'Morning (0)' })).toBeInTheDocument();
+    expect(pressedPill()).toBe('Afternoon (15)');
+
+    await user.click(pill(/^Morning/));
+    expect(pressedPill()).toBe('Morning (0)');
+    expect(times()).toHaveLength(8);
+    expect(times().every((label) => label?.endsWith(', already booked'))).toBe(true);
+  });
+
+  it.each([
+    [
+      'keeps a part chosen on another day, though it has no times',
+      true,
+      'Morning (0)',
+      'No morning times.',
+    ],
+    [
+      'chooses the first part with a free time on a day not yet narrowed',
+      false,
+      'Afternoon (12)',
+      null,
+    ],
+  ])('on a Friday, which opens at 14:00, %s', async (_, chooseMorning, pressed, message) => {
+    const { user } = renderScreen();
+    await screen.findByRole('button', { name: 'Morning (8)' });
+    if (chooseMorning) await user.click(pill(/^Morning/));
+
+    await openDay(user, 'Fri, 25 Dec');
+    await screen.findByRole('button', { name: 'Afternoon (12)' });
+    expect(pillNames()).toEqual(['Morning (0)', 'Afternoon (12)', 'Evening (18)']);
+    expect(pressedPill()).toBe(pressed);
+    if (message) {
+      expect(screen.getByText(message)).toBeInTheDocument();
+      expect(times()).toEqual([]);
+    } else {
+      expect(times()[0]).toBe('2:00 PM');
+    }
+  });
+
+  it('offers nothing late in the evening, and tomorrow from opening', async () => {
+    const { user } = renderScreen('darin', 'classic-haircut', new Date(2026, 11, 19, 21, 40));
+    expect(
+      await screen.findByText('No times left on this day. Try another day.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Morning/ })).toBeNull();
+
+    await openDay(user, 'Sun, 20 Dec');
+    await screen.findByRole('button', { name: 'Morning (8)' });
+    expect(times()[0]).toBe('10:00 AM');
+  });
+
+  it('ignores taps on taken times; a new day clears the chosen time, a new part keeps it', async () => {
+    const { user } = renderScreen();
+    const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+    await screen.findByRole('button', { name: 'Morning (8)' });
+    expect(screen.getByText('Choose a time to continue')).toBeInTheDocument();
+    expect(continueButton()).toHaveAttribute('aria-disabled', 'true');
+
+    await user.click(pill(/^Afternoon/));
+    const taken = screen.getByRole('button', { name: '4:00 PM, already booked' });
+    expect(taken).toHaveAttribute('aria-disabled', 'true');
+    await user.click(taken);
+    expect(taken).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText('Choose a time to continue')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: '4:45 PM' }));
+    expect(screen.getByRole('button', { name: '4:45 PM' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('Sat, 19 Dec · 4:45 - 5:30 PM')).toBeInTheDocument();
+    expect(continueButton()).toHaveAttribute('aria-disabled', 'false');
+
+    await user.click(pill(/^Evening/));
+    expect(screen.getByText('Sat, 19 Dec · 4:45 - 5:30 PM')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Sun, 20 Dec' }));
+    expect(screen.getByText('Choose a time to continue')).toBeInTheDocument();
+    expect(pressedPill()).toMatch(/^Evening/);
+  });
+
+  it('with any barber, continues with the best-rated one free at the chosen time', async () => {
+    const { store, navigator, user } = renderScreen('any');
+    await user.click(await screen.findByRole('button', { name: /^Afternoon/ }));
+    // Darin is busy at 16:00; Lucan is next in rating.
+    await user.click(screen.getByRole('button', { name: '4:00 PM' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+
+    expect({ ...store.get(bookingDraftProvider) }).toEqual({
+      serviceId: 'classic-haircut',
+      staffId: 'lucan',
+      start: new Date(2026, 11, 19, 16, 0),
+      note: '',
+    });
+    expect(navigator.calls).toEqual([{ kind: 'open', location: '/book-review', extra: undefined }]);
+  });
+
+  it('says so when the service is gone', async () => {
+    renderScreen('darin', 'no-such-service');
+    expect(await screen.findByText('This service is no longer available.')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Pick a time' })).toBeNull();
+  });
+});

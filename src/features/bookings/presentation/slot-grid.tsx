@@ -1,0 +1,50 @@
+import { Button } from '@base-ui/react/button';
+import press from '../../../core/widgets/press-effect.module.css';
+import type { Slot } from '../domain/entities/slot';
+import { clock12 } from './booking-format';
+import styles from './slot-grid.module.css';
+
+type SlotGridProps = {
+  /** In the order shown, earliest first. */
+  slots: readonly Slot[];
+  /** The start of the chosen slot; slots are matched by their start. */
+  selectedStart: Date | null;
+  onSlotTap: (slot: Slot) => void;
+};
+
+/** Start times in three columns; taken ones are crossed out and do nothing when tapped. */
+export function SlotGrid({ slots, selectedStart, onSlotTap }: SlotGridProps) {
+  return (
+    <div className={styles.grid}>
+      {slots.map((slot) => (
+        <_SlotCell
+          key={slot.start.getTime()}
+          slot={slot}
+          selected={selectedStart?.getTime() === slot.start.getTime()}
+          onTap={onSlotTap}
+        />
+      ))}
+    </div>
+  );
+}
+
+type SlotCellProps = { slot: Slot; selected: boolean; onTap: (slot: Slot) => void };
+
+// A taken time stays focusable (disabled, not removed), so that it is still read out as booked.
+function _SlotCell({ slot, selected, onTap }: SlotCellProps) {
+  const time = clock12(slot.start);
+  return (
+    <Button
+      className={`${styles.cell} ${press.pressable}`}
+      disabled={!slot.isAvailable}
+      focusableWhenDisabled
+      aria-label={slot.isAvailable ? time : `${time}, already booked`}
+      aria-pressed={selected}
+      data-selected={selected ? '' : undefined}
+      data-taken={slot.isAvailable ? undefined : ''}
+      onClick={() => onTap(slot)}
+    >
+      {time}
+    </Button>
+  );
+}
