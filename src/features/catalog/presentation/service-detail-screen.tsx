@@ -1,7 +1,131 @@
-import { PlainPage } from '../../../core/widgets/plain-page';
+import {
+  Check,
+  FlowerLotus,
+  HandPalm,
+  type Icon,
+  Scissors,
+  Smiley,
+  Sparkle,
+} from '@phosphor-icons/react';
+import { useAtomValue } from 'jotai';
+import { AppRoutes } from '../../../core/router/app-routes';
+import { useNavigator } from '../../../core/router/navigator';
+import type { AsyncValue } from '../../../core/state/cells';
+import { AsyncBody } from '../../../core/widgets/async-body';
+import { InfoChip } from '../../../core/widgets/info-chip';
+import { PrimaryButton } from '../../../core/widgets/primary-button';
+import { TopBar } from '../../../core/widgets/top-bar';
+import type { SalonService } from '../domain/entities/salon-service';
+import { type ServiceCategory, serviceCategoryLabel } from '../domain/entities/service-category';
+import type { StaffMember } from '../domain/entities/staff-member';
+import page from './browse-page.module.css';
+import styles from './service-detail-screen.module.css';
+import { serviceProvider } from './service-provider';
+import { StaffAvatar } from './staff-avatar';
+import { staffForServiceProvider } from './staff-for-service-provider';
 
 export type ServiceDetailScreenProps = { serviceId: string };
 
-export function ServiceDetailScreen(_props: ServiceDetailScreenProps) {
-  return <PlainPage name="ServiceDetailScreen" />;
+/** "/service/:id": what the service is, what it includes and who performs it. */
+export function ServiceDetailScreen({ serviceId }: ServiceDetailScreenProps) {
+  const navigator = useNavigator();
+  const service = useAtomValue(serviceProvider(serviceId));
+  const staff = useAtomValue(staffForServiceProvider(serviceId));
+  return (
+    <main className={page.page}>
+      <TopBar />
+      <AsyncBody
+        value={service}
+        builder={(found) =>
+          found === null ? (
+            <p className={`${page.missing} text-body-large muted`}>
+              This service is no longer available.
+            </p>
+          ) : (
+            <>
+              <_Details service={found} staff={staff} />
+              <div className={page.bar}>
+                <PrimaryButton
+                  label="Choose barber"
+                  onPressed={() => navigator.open(AppRoutes.barbersOf(found.id))}
+                />
+              </div>
+            </>
+          )
+        }
+      />
+    </main>
+  );
+}
+
+type DetailsProps = { service: SalonService; staff: AsyncValue<StaffMember[]> };
+
+function _Details({ service, staff }: DetailsProps) {
+  return (
+    <div className={page.body}>
+      <div className={styles.hero}>
+        <_CategoryIcon category={service.category} />
+      </div>
+      <div className={styles.heading}>
+        <h1 className={`${styles.name} text-headline-small`}>{service.name}</h1>
+        <p className={`${styles.price} text-title-large`}>{`${service.price} EGP`}</p>
+      </div>
+      <div className={styles.chips}>
+        <InfoChip label={`${Math.trunc(service.duration)} min`} />
+        {service.reviewCount >= 1 ? (
+          <InfoChip label={`★ ${service.rating.toFixed(1)} · ${service.reviewCount} reviews`} />
+        ) : null}
+        <InfoChip label={serviceCategoryLabel(service.category)} />
+      </div>
+      {service.description === '' ? null : (
+        <p className={`${styles.description} text-body-medium muted`}>{service.description}</p>
+      )}
+      {service.included.length === 0 ? null : (
+        <section className={styles.section}>
+          <h2 className={`${styles.sectionTitle} text-title-medium`}>Included</h2>
+          <ul className={styles.steps}>
+            {service.included.map((step) => (
+              <li key={step} className={`${styles.step} text-body-medium`}>
+                <Check className={styles.check} size={18} weight="bold" aria-hidden />
+                {step}
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+      {staff.state === 'data' ? (
+        <section className={styles.section}>
+          <h2 className={`${styles.sectionTitle} text-title-medium`}>Available barbers</h2>
+          <ul className={styles.barbers}>
+            {staff.value.map((member) => (
+              <li key={member.id} className={styles.barber}>
+                <StaffAvatar text={member.initial} size={48} />
+                <span className="text-body-small">{member.firstName}</span>
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : null}
+    </div>
+  );
+}
+
+const categoryIcons: Readonly<Record<ServiceCategory, Icon>> = {
+  hair: Scissors,
+  beard: Smiley,
+  spa: FlowerLotus,
+  nails: HandPalm,
+};
+
+type CategoryIconProps = { category: ServiceCategory };
+
+/** The category's picture; beard's face carries a sparkle at its shoulder. */
+function _CategoryIcon({ category }: CategoryIconProps) {
+  const Glyph = categoryIcons[category];
+  return (
+    <span className={styles.icon} aria-hidden="true">
+      <Glyph size={56} />
+      {category === 'beard' ? <Sparkle className={styles.sparkle} size={22} weight="fill" /> : null}
+    </span>
+  );
 }
