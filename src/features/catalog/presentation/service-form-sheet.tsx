@@ -1,0 +1,238 @@
+import { Drawer } from '@base-ui/react/drawer';
+import { useStore } from 'jotai';
+import { type CSSProperties, type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { Failure } from '../../../core/error/failure';
+import { useStillShown } from '../../../core/router/navigator';
+import { useFrameMetrics } from '../../../core/theme/responsive-frame';
+import { ChoicePill } from '../../../core/widgets/choice-pill';
+import { useInputFilter } from '../../../core/widgets/input-filter';
+import { PrimaryButton } from '../../../core/widgets/primary-button';
+import fields from '../../../core/widgets/text-field.module.css';
+import { ErrorText } from '../../auth/presentation/error-text';
+import { SalonService } from '../domain/entities/salon-service';
+import {
+  SERVICE_CATEGORIES,
+  type ServiceCategory,
+  serviceCategoryLabel,
+} from '../domain/entities/service-category';
+import { catalogVersionProvider } from './catalog-version-provider';
+import { saveServiceProvider } from './save-service-provider';
+import styles from './service-form-sheet.module.css';
+
+/** The service sheet of one screen: the screen keeps it and renders `<ServiceFormHost handle>`. */
+export type ServiceFormHandle = {
+  /** Opened with the service to edit, or null for a new one. */
+  readonly drawer: Drawer.Handle<SalonService | null>;
+  /** Callers of `showServiceForm` waiting for the sheet to close. */
+  readonly waiting: Set<() => void>;
+};
+
+export function useServiceFormHandle(): ServiceFormHandle {
+  const [handle] = useState<ServiceFormHandle>(() => ({
+    drawer: Drawer.createHandle<SalonService | null>(),
+    waiting: new Set(),
+  }));
+  return handle;
+}
+
+type ServiceFormOptions = { service?: SalonService };
+
+/**
+ * Opens the service form over the screen that owns `handle`: for editing `service`, or for a new
+ * service without it. Settles once the sheet has closed.
+ */
+export function showServiceForm(
+  handle: ServiceFormHandle,
+  { service }: ServiceFormOptions = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    handle.waiting.add(resolve);
+    handle.drawer.openWithPayload(service ?? null);
+  });
+}
+
+function releaseWaiting(handle: ServiceFormHandle): void {
+  for (const resolve of handle.waiting) resolve();
+  handle.waiting.clear();
+}
+
+type ServiceFormHostProps = { handle: ServiceFormHandle };
+
+/**
+ * Where a screen's service sheet appears: the modal bottom sheet that `showServiceForm` opens, clear
+ * of the on-screen keyboard.
+ */
+export function ServiceFormHost({ handle }: ServiceFormHostProps) {
+  const { textScale } = useFrameMetrics();
+  // Nobody waits forever for a sheet whose screen has gone.
+  useEffect(() => () => releaseWaiting(handle), [handle]);
+  // The sheet is portalled out of the page frame, so it takes the frame's text scale along.
+  const portalStyle = { '--text-scale': textScale } as CSSProperties;
+  return (
+    <Drawer.Root
+      handle={handle.drawer}
+      onOpenChangeComplete={(open) => {
+        if (!open) releaseWaiting(handle);
+      }}
+    >
+      {({ payload }) => (
+        <Drawer.VirtualKeyboardProvider>
+          <Drawer.Portal style={portalStyle}>
+            <Drawer.Backdrop className={styles.backdrop} />
+            <Drawer.Viewport className={styles.viewport}>
+              <Drawer.Popup className={styles.popup}>
+                <div className={styles.handle} aria-hidden="true" />
+                {payload === undefined ? null : (
+                  <ServiceFormSheet service={payload} onSaved={() => handle.drawer.close()} />
+                )}
+              </Drawer.Popup>
+            </Drawer.Viewport>
+          </Drawer.Portal>
+        </Drawer.VirtualKeyboardProvider>
+      )}
+    </Drawer.Root>
+  );
+}
+
+const int64Max = 9_223_372_036_854_775_807n;
+
+/** A digits-only text as a whole number; empty, or too long for a 64-bit integer, is 0. */
+function wholeNumberOf(text: string): number {
+  if (!/^[0-9]+$/.test(text)) return 0;
+  const value = BigInt(text);
+  return value > int64Max ? 0 : Number(value);
+}
+
+const digitsOnly = { allowed: /[0-9]/ };
+
+type ServiceFormSheetProps = {
+  /** The service to edit; null for a new one. */
+  service: SalonService | null;
+  onSaved: () => void;
+};
+
+/** The sheet's form. It lives only while the sheet is open, so its fields go when it closes. */
+export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
+  const store = useStore();
+  const stillShown = useStillShown();
+  const errorId = useId();
+  const [name, setName] = useState(service?.name ?? '');
+  const [price, setPrice] = useState(service ? String(service.price) : '');
+  const [minutes, setMinutes] = useState(service ? String(Math.trunc(service.duration)) : '30');
+  const [category, setCategory] = useState<ServiceCategory>(service?.category ?? 'hair');
+  const [error, setError] = useState<string | null>(null);
+  // A second tap while a save is under way must not add the new service twice.
+  const saving = useRef(false);
+  const handlePrice = useInputFilter(price, digitsOnly, setPrice);
+  const handleMinutes = useInputFilter(minutes, digitsOnly, setMinutes);
+
+  async function handleSave() {
+    if (saving.current) return;
+    saving.current = true;
+    setError(null);
+    const changes = { name, price: wholeNumberOf(price), duration: wholeNumberOf(minutes) };
+    const toSave =
+      service?.copyWith(changes) ??
+      new SalonService({
+        id: '',
+        category,
+        rating: 0,
+        reviewCount: 0,
+        description: '',
+        included: [],
+        isActive: true,
+        ...changes,
+      });
+    try {
+      await store.get(saveServiceProvider).call(toSave);
+      store.set(catalogVersionProvider, store.get(catalogVersionProvider) + 1);
+      if (stillShown()) onSaved();
+    } catch (caught) {
+      if (!(caught instanceof Failure)) throw caught;
+      if (stillShown()) setError(caught.message);
+    } finally {
+      saving.current = false;
+    }
+  }
+
+  // The form has no submit button of its own, so Enter in a field saves explicitly.
+  function handleKeyDown(event: KeyboardEvent<HTMLFormElement>) {
+    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    void handleSave();
+  }
+
+  const describedBy = error === null ? undefined : errorId;
+  return (
+    <Drawer.Content className={styles.content}>
+      <form noValidate onSubmit={(event) => event.preventDefault()} onKeyDown={handleKeyDown}>
+        <Drawer.Title className={`${styles.title} text-headline-small`}>
+          {service ? 'Edit service' : 'New service'}
+        </Drawer.Title>
+        <div className={fields.field}>
+          <input
+            className={fields.input}
+            type="text"
+            autoCapitalize="words"
+            autoComplete="off"
+            enterKeyHint="done"
+            aria-label="Service name"
+            aria-describedby={describedBy}
+            placeholder="Service name"
+            value={name}
+            onChange={(event) => setName(event.currentTarget.value)}
+          />
+        </div>
+        {service ? null : (
+          <fieldset className={styles.categories}>
+            <legend className="visually-hidden">Category</legend>
+            {SERVICE_CATEGORIES.map((member) => (
+              <ChoicePill
+                key={member}
+                label={serviceCategoryLabel(member)}
+                selected={member === category}
+                onTap={() => setCategory(member)}
+              />
+            ))}
+          </fieldset>
+        )}
+        <div className={styles.numbers}>
+          <div className={fields.field}>
+            <input
+              className={fields.input}
+              type="text"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              autoComplete="off"
+              enterKeyHint="done"
+              aria-label="Price"
+              aria-describedby={describedBy}
+              placeholder="Price"
+              value={price}
+              onChange={handlePrice}
+            />
+          </div>
+          <div className={fields.field}>
+            <input
+              className={fields.input}
+              type="text"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              autoComplete="off"
+              enterKeyHint="done"
+              aria-label="Minutes"
+              aria-describedby={describedBy}
+              placeholder="Minutes"
+              value={minutes}
+              onChange={handleMinutes}
+            />
+          </div>
+        </div>
+        <ErrorText id={errorId} message={error} />
+        <div className={styles.save}>
+          <PrimaryButton label="Save" onPressed={handleSave} />
+        </div>
+      </form>
+    </Drawer.Content>
+  );
+}
