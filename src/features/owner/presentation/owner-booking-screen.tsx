@@ -1,7 +1,132 @@
-import { PlainPage } from '../../../core/widgets/plain-page';
+import { useAtomValue } from 'jotai';
+import { type RefObject, useRef } from 'react';
+import { useStillShown } from '../../../core/router/navigator';
+import { AppCard } from '../../../core/widgets/app-card';
+import { AsyncBody } from '../../../core/widgets/async-body';
+import { useMessageBarClearance } from '../../../core/widgets/message-bar';
+import { PrimaryButton } from '../../../core/widgets/primary-button';
+import { TopBar } from '../../../core/widgets/top-bar';
+import type { Booking } from '../../bookings/domain/entities/booking';
+import { paymentMethodLabel } from '../../bookings/domain/entities/payment-method';
+import { clock12, dayLabel } from '../../bookings/presentation/booking-format';
+import { bookingProvider } from '../../bookings/presentation/booking-provider';
+import { clockProvider } from '../../bookings/presentation/clock-provider';
+import { StatusChip } from '../../bookings/presentation/status-chip';
+import { StaffAvatar } from '../../catalog/presentation/staff-avatar';
+import { decideBooking } from './decide-booking';
+import { keepWhileReloading } from './keep-while-reloading';
+import styles from './owner-booking-screen.module.css';
+import { useDecisionContext } from './use-decision-context';
 
 export type OwnerBookingScreenProps = { bookingId: string };
 
-export function OwnerBookingScreen(_props: OwnerBookingScreenProps) {
-  return <PlainPage name="OwnerBookingScreen" />;
+/** One booking in full for the owner; a request can be accepted or declined from its bottom bar. */
+export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
+  const booking = keepWhileReloading(useAtomValue(bookingProvider(bookingId)));
+  const now = useAtomValue(clockProvider)();
+  const stillShown = useStillShown();
+  const { context, declineDialog } = useDecisionContext();
+  const status = useRef<HTMLDivElement>(null);
+
+  const handleDecide = async (found: Booking, accept: boolean) => {
+    // The bar goes away with the request; focus moves to the status that the decision changed.
+    if ((await decideBooking(context, found, accept)) && stillShown())
+      status.current?.focus({ preventScroll: true });
+  };
+
+  return (
+    <div className={styles.page}>
+      <TopBar title="Booking request" />
+      <AsyncBody
+        value={booking}
+        builder={(found) =>
+          found === null ? (
+            <div className={styles.missing}>
+              <p className="text-body-medium">This booking no longer exists.</p>
+            </div>
+          ) : (
+            <>
+              <_Body booking={found} now={now} statusRef={status} />
+              {found.status === 'pending' ? (
+                <DecisionBar
+                  onDecline={() => handleDecide(found, false)}
+                  onAccept={() => handleDecide(found, true)}
+                />
+              ) : null}
+            </>
+          )
+        }
+      />
+      {declineDialog}
+    </div>
+  );
+}
+
+/** "?" for a client without a name. */
+function initialOf(name: string): string {
+  const [first] = name;
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+function paymentText(booking: Booking): string {
+  const method = paymentMethodLabel(booking.payment);
+  const paid = booking.paymentRef === '' ? method : `${method} (${booking.paymentRef})`;
+  return `${paid} · ${booking.price} EGP`;
+}
+
+type BodyProps = { booking: Booking; now: Date; statusRef: RefObject<HTMLDivElement | null> };
+
+function _Body({ booking, now, statusRef }: BodyProps) {
+  return (
+    <div className={styles.body}>
+      <StaffAvatar text={initialOf(booking.clientName)} size={76} />
+      <div className={styles.who}>
+        <h2 className={`${styles.client} text-headline-small`}>{booking.clientName}</h2>
+        <p className="text-body-medium muted">{booking.clientPhone}</p>
+      </div>
+      <div ref={statusRef} tabIndex={-1} className={styles.status}>
+        <StatusChip status={booking.status} isPast={booking.isPast(now)} />
+      </div>
+      <div className={styles.card}>
+        <AppCard>
+          <dl className={styles.lines}>
+            <_Line label="Service" value={booking.serviceName} />
+            <_Line label="Branch" value={booking.address} />
+            <_Line label="Barber" value={booking.staffName} />
+            <_Line label="When" value={`${dayLabel(booking.start)} · ${clock12(booking.start)}`} />
+            <_Line label="Payment" value={paymentText(booking)} />
+            {booking.note === '' ? null : <_Line label="Note" value={booking.note} />}
+          </dl>
+        </AppCard>
+      </div>
+    </div>
+  );
+}
+
+type LineProps = { label: string; value: string };
+
+function _Line({ label, value }: LineProps) {
+  return (
+    <div className={styles.line}>
+      <dt className={`${styles.label} text-body-medium muted`}>{label}</dt>
+      <dd className={`${styles.value} text-body-medium`}>{value}</dd>
+    </div>
+  );
+}
+
+/** Stacked buttons (12 + 52 + 10 + 56 + 12 units): message bars appear above them, not on them. */
+const decisionBarHeight = 142;
+
+type DecisionBarProps = { onDecline: () => void; onAccept: () => void };
+
+function DecisionBar({ onDecline, onAccept }: DecisionBarProps) {
+  useMessageBarClearance(decisionBarHeight);
+  return (
+    <div className={styles.bar}>
+      <button type="button" className={styles.decline} onClick={onDecline}>
+        Decline
+      </button>
+      <PrimaryButton label="Accept booking" onPressed={onAccept} />
+    </div>
+  );
 }

@@ -1,5 +1,163 @@
-import { PlainPage } from '../../../core/widgets/plain-page';
+import { CheckIcon, type Icon, XIcon } from '@phosphor-icons/react';
+import { useAtom, useAtomValue } from 'jotai';
+import { useRef } from 'react';
+import { AppRoutes } from '../../../core/router/app-routes';
+import { useNavigator, useStillShown } from '../../../core/router/navigator';
+import { AppCard } from '../../../core/widgets/app-card';
+import { AsyncBody } from '../../../core/widgets/async-body';
+import { ChoicePill } from '../../../core/widgets/choice-pill';
+import press from '../../../core/widgets/press-effect.module.css';
+import type { Booking } from '../../bookings/domain/entities/booking';
+import { paymentMethodLabel } from '../../bookings/domain/entities/payment-method';
+import { clock12, dayLabel } from '../../bookings/presentation/booking-format';
+import { OWNER_TABS, type OwnerTab, ownerTabLabel } from '../domain/entities/owner-tab';
+import { BranchMenu } from './branch-menu';
+import { decideBooking } from './decide-booking';
+import { keepWhileReloading } from './keep-while-reloading';
+import { ownerBookingsProvider } from './owner-bookings-provider';
+import styles from './owner-bookings-screen.module.css';
+import { ownerTabProvider } from './owner-tab-provider';
+import { useDecisionContext } from './use-decision-context';
 
+/** The owner's second tab: the bookings of one list, with accept and decline on each request. */
 export function OwnerBookingsScreen() {
-  return <PlainPage name="OwnerBookingsScreen" />;
+  const [tab, setTab] = useAtom(ownerTabProvider);
+  const pending = useAtomValue(ownerBookingsProvider('pending'));
+  const bookings = keepWhileReloading(useAtomValue(ownerBookingsProvider(tab)));
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const { context, declineDialog } = useDecisionContext();
+  const heading = useRef<HTMLHeadingElement>(null);
+
+  // A failed count reads plain "Pending", not a stale number.
+  const pendingCount = pending.state === 'error' ? 0 : (pending.value?.length ?? 0);
+  const pillLabel = (member: OwnerTab) =>
+    member === 'pending' && pendingCount > 0 ? `Pending ${pendingCount}` : ownerTabLabel(member);
+
+  const handleDecide = async (booking: Booking, accept: boolean) => {
+    // The decided card leaves the list; focus goes to the top of the screen rather than nowhere.
+    if ((await decideBooking(context, booking, accept)) && stillShown())
+      heading.current?.focus({ preventScroll: true });
+  };
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.top}>
+        <header className={styles.header}>
+          <h1 ref={heading} tabIndex={-1} className={`${styles.title} text-headline-small`}>
+            Bookings
+          </h1>
+          <div className={styles.menu}>
+            <BranchMenu />
+          </div>
+        </header>
+        <fieldset className={styles.pills}>
+          <legend className="visually-hidden">List</legend>
+          {OWNER_TABS.map((member) => (
+            <ChoicePill
+              key={member}
+              label={pillLabel(member)}
+              selected={member === tab}
+              onTap={() => setTab(member)}
+            />
+          ))}
+        </fieldset>
+      </div>
+      <div className={styles.body}>
+        <AsyncBody
+          value={bookings}
+          builder={(list) =>
+            list.length === 0 ? (
+              <div className={styles.empty}>
+                <p className="text-body-medium muted">Nothing here.</p>
+              </div>
+            ) : (
+              <>
+                <ul className={styles.list}>
+                  {list.map((booking) => (
+                    <li key={booking.id}>
+                      <_RequestCard
+                        booking={booking}
+                        onOpen={() => navigator.open(AppRoutes.ownerBookingOf(booking.id))}
+                        onDecide={(accept) => handleDecide(booking, accept)}
+                      />
+                    </li>
+                  ))}
+                </ul>
+                {tab === 'pending' ? (
+                  <p className={`${styles.hint} text-body-small muted`}>
+                    Tap a request for details. The tick accepts, the cross declines.
+                  </p>
+                ) : null}
+              </>
+            )
+          }
+        />
+      </div>
+      {declineDialog}
+    </main>
+  );
+}
+
+type RequestCardProps = {
+  booking: Booking;
+  onOpen: () => void;
+  onDecide: (accept: boolean) => void;
+};
+
+/**
+ * One booking of the list. The whole card opens it; a request also carries the tick and the cross,
+ * which sit beside the opening control rather than inside it, so each stays a button of its own.
+ */
+function _RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
+  return (
+    <div className={styles.request}>
+      <AppCard>
+        <div className={styles.cardRow}>
+          <button type="button" className={styles.open} onClick={onOpen}>
+            <span className={styles.firstLine}>
+              <span className={`${styles.client} text-title-medium`}>{booking.clientName}</span>
+              <span className={`${styles.price} text-title-small`}>{`${booking.price} EGP`}</span>
+            </span>
+            <span className={`${styles.detail} text-body-small muted`}>
+              {[dayLabel(booking.start), clock12(booking.start), booking.branch].join(' · ')}
+            </span>
+            <span className={`${styles.detail} text-body-small muted`}>
+              {[booking.serviceName, booking.staffName, paymentMethodLabel(booking.payment)].join(
+                ' · ',
+              )}
+            </span>
+          </button>
+          {booking.status === 'pending' ? (
+            <div className={styles.actions}>
+              <_RoundButton icon={CheckIcon} label="Accept" filled onTap={() => onDecide(true)} />
+              <_RoundButton
+                icon={XIcon}
+                label="Decline"
+                filled={false}
+                onTap={() => onDecide(false)}
+              />
+            </div>
+          ) : null}
+        </div>
+      </AppCard>
+    </div>
+  );
+}
+
+type RoundButtonProps = { icon: Icon; label: string; filled: boolean; onTap: () => void };
+
+/** A round icon button; its label is its accessible name, not drawn. */
+function _RoundButton({ icon: Glyph, label, filled, onTap }: RoundButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.round} ${press.pressable}`}
+      data-filled={filled ? '' : undefined}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <Glyph size={20} weight="bold" aria-hidden />
+    </button>
+  );
 }

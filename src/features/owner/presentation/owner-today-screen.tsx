@@ -1,5 +1,208 @@
-import { PlainPage } from '../../../core/widgets/plain-page';
+import { useAtomValue } from 'jotai';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { AppRoutes } from '../../../core/router/app-routes';
+import { useNavigator } from '../../../core/router/navigator';
+import { AppCard } from '../../../core/widgets/app-card';
+import { AsyncBody } from '../../../core/widgets/async-body';
+import type { Booking } from '../../bookings/domain/entities/booking';
+import {
+  clock12,
+  monthShort,
+  weekdayLong,
+  weekdayShort,
+} from '../../bookings/presentation/booking-format';
+import { clockProvider } from '../../bookings/presentation/clock-provider';
+import { StatusChip } from '../../bookings/presentation/status-chip';
+import type { DashboardSummary } from '../domain/entities/dashboard-summary';
+import { BranchMenu } from './branch-menu';
+import { dashboardProvider } from './dashboard-provider';
+import { keepWhileReloading } from './keep-while-reloading';
+import styles from './owner-today-screen.module.css';
 
+const green = '#7fd6a4';
+
+/** The owner's first tab: today's visits and money, the last seven days and what comes next. */
 export function OwnerTodayScreen() {
-  return <PlainPage name="OwnerTodayScreen" />;
+  const dashboard = keepWhileReloading(useAtomValue(dashboardProvider));
+  const now = useAtomValue(clockProvider)();
+  const navigator = useNavigator();
+
+  return (
+    <main className={styles.page}>
+      <AsyncBody
+        value={dashboard}
+        builder={(summary) => (
+          <>
+            <header className={styles.header}>
+              <div className={styles.heading}>
+                <p className="text-body-small muted">
+                  {`${weekdayLong(now)}, ${now.getDate()} ${monthShort(now)}`}
+                </p>
+                <h1 className={`${styles.title} text-headline-small`}>Today</h1>
+              </div>
+              <div className={styles.menu}>
+                <BranchMenu />
+              </div>
+            </header>
+            <div className={styles.stats}>
+              <_Stat label="Bookings" value={String(summary.todayCount)} />
+              <_Stat label="Revenue today" value={String(summary.todayRevenue)} unit="EGP" />
+            </div>
+            <_WeekChart summary={summary} />
+            <div className={styles.sectionHeader}>
+              <h2 className={`${styles.section} text-title-medium`}>Up next</h2>
+              <button
+                type="button"
+                className={styles.seeAll}
+                onClick={() => navigator.go(AppRoutes.ownerBookings)}
+              >
+                See all
+              </button>
+            </div>
+            {summary.upNext.length === 0 ? (
+              <p className="text-body-medium muted">Nothing else booked for today.</p>
+            ) : (
+              <ul className={styles.upNext}>
+                {summary.upNext.map((booking) => (
+                  <li key={booking.id}>
+                    <_UpNextRow
+                      booking={booking}
+                      now={now}
+                      onTap={() => navigator.open(AppRoutes.ownerBookingOf(booking.id))}
+                    />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </>
+        )}
+      />
+    </main>
+  );
+}
+
+type StatProps = { label: string; value: string; unit?: string };
+
+/** One figure card. */
+function _Stat({ label, value, unit }: StatProps) {
+  return (
+    <AppCard>
+      <p className="text-body-small muted">{label}</p>
+      <FittedFigure value={value} unit={unit} />
+    </AppCard>
+  );
+}
+
+type FittedFigureProps = { value: string; unit?: string };
+
+/** A figure with its unit on one baseline, shrunk to the width it has rather than wrapped or cut. */
+function FittedFigure({ value, unit }: FittedFigureProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLParagraphElement>(null);
+  const applied = useRef(1);
+  const [fit, setFit] = useState(1);
+  applied.current = fit;
+
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      // Text width grows with the font size, so the width at full size is the width now over the fit.
+      const natural = inner.scrollWidth / applied.current;
+      const next = natural === 0 ? 1 : Math.min(1, outer.clientWidth / natural);
+      if (Math.abs(next - applied.current) > 0.005) setFit(next);
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={box} className={styles.fitBox}>
+      <p ref={line} className={styles.figure} style={{ '--fit': fit } as CSSProperties}>
+        <span className={styles.value}>{value}</span>
+        {unit ? <span className={`${styles.unit} muted`}>{unit}</span> : null}
+      </p>
+    </div>
+  );
+}
+
+/** Share of the column a day's bar fills: the best day fills it, every day shows at least a stub. */
+function barFraction(revenue: number, best: number): number {
+  if (best === 0) return 0.08;
+  return Math.min(1, Math.max(0.08, revenue / best));
+}
+
+function changeText(percent: number): string {
+  return percent >= 0 ? `+${percent}%` : `${percent}%`;
+}
+
+type WeekChartProps = { summary: DashboardSummary };
+
+/** The last seven days' confirmed money as bars, today's in gold, with the change on the week before. */
+function _WeekChart({ summary }: WeekChartProps) {
+  const best = Math.max(0, ...summary.week.map((day) => day.revenue));
+  const change = summary.changePercent;
+  return (
+    <AppCard>
+      <div className={styles.chartHeader}>
+        <h2 className={`${styles.section} text-title-medium`}>Last 7 days</h2>
+        {change === null ? null : (
+          <span
+            className={`${styles.change} text-label-large`}
+            style={{ color: change >= 0 ? green : 'var(--error)' }}
+          >
+            {changeText(change)}
+          </span>
+        )}
+      </div>
+      <div className={styles.bars}>
+        {summary.week.map((day, index) => {
+          const name = weekdayShort(day.day);
+          const today = index === summary.week.length - 1;
+          return (
+            <div
+              key={day.day.getTime()}
+              className={styles.column}
+              role="img"
+              aria-label={`${name} ${day.revenue} EGP`}
+            >
+              <div className={styles.slot}>
+                <div
+                  className={styles.bar}
+                  data-today={today ? '' : undefined}
+                  style={{ height: `${barFraction(day.revenue, best) * 100}%` }}
+                />
+              </div>
+              <span className={`${styles.dayName} text-body-small muted`} aria-hidden="true">
+                {name}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    </AppCard>
+  );
+}
+
+type UpNextRowProps = { booking: Booking; now: Date; onTap: () => void };
+
+/** One of today's coming visits; opens the booking. */
+function _UpNextRow({ booking, now, onTap }: UpNextRowProps) {
+  return (
+    <AppCard padding={14} onTap={onTap}>
+      <div className={styles.row}>
+        <span className={`${styles.time} text-title-small`}>{clock12(booking.start)}</span>
+        <div className={styles.middle}>
+          <p className={`${styles.client} text-title-medium`}>{booking.clientName}</p>
+          <p className={`${styles.line} text-body-small muted`}>
+            {`${booking.serviceName} · ${booking.staffName}`}
+          </p>
+        </div>
+        <StatusChip status={booking.status} isPast={booking.isPast(now)} />
+      </div>
+    </AppCard>
+  );
 }

@@ -1,0 +1,107 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { aUser, SATURDAY_9AM } from '../../../test/render-app';
+import { renderWithStore } from '../../../test/render-with-store';
+import type { BookingFields } from '../../bookings/domain/entities/booking';
+import { bookingRepositoryProvider } from '../../bookings/presentation/booking-repository-provider';
+import { aVisit, on } from '../testing/a-visit';
+import { storeWithBookings } from '../testing/store-with-bookings';
+import { OwnerBookingScreen } from './owner-booking-screen';
+
+const owner = aUser('owner');
+
+async function showBooking(fields: Partial<BookingFields>) {
+  const { store, stored } = await storeWithBookings(SATURDAY_9AM, [
+    aVisit(on(SATURDAY_9AM, 1, 18, 15), fields),
+  ]);
+  const id = stored[0]?.id ?? '';
+  const view = renderWithStore(<OwnerBookingScreen bookingId={id} />, {
+    store,
+    now: SATURDAY_9AM,
+    session: owner,
+  });
+  await screen.findByText('Service');
+  return { ...view, id };
+}
+
+/** The detail card's lines as label and value. */
+function lines(): string[][] {
+  return screen
+    .getAllByRole('term')
+    .map((term) => [term.textContent ?? '', term.nextElementSibling?.textContent ?? '']);
+}
+
+describe("the owner's booking screen", () => {
+  it('shows a cash request in full, with the decision bar', async () => {
+    await showBooking({ status: 'pending', clientName: 'Bram K.', price: 180 });
+
+    expect(screen.getByRole('heading', { name: 'Bram K.' })).toBeInTheDocument();
+    expect(screen.getByText('B')).toBeInTheDocument();
+    expect(screen.getByText('Pending')).toBeInTheDocument();
+    expect(lines()).toEqual([
+      ['Service', 'Classic Haircut'],
+      ['Branch', 'Downtown, Nasr St.'],
+      ['Barber', 'Darin'],
+      ['When', 'Sun, 20 Dec · 6:15 PM'],
+      ['Payment', 'Cash at the salon · 180 EGP'],
+    ]);
+    expect(screen.getByRole('button', { name: 'Decline' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Accept booking' })).toBeEnabled();
+  });
+
+  it('adds the transaction number and the note, and has no bar once answered', async () => {
+    await showBooking({
+      status: 'confirmed',
+      payment: 'vodafoneCash',
+      paymentRef: '4829175306',
+      price: 120,
+      note: 'Short on the sides',
+    });
+
+    expect(lines().slice(4)).toEqual([
+      ['Payment', 'Vodafone Cash (4829175306) · 120 EGP'],
+      ['Note', 'Short on the sides'],
+    ]);
+    expect(screen.getByText('Confirmed')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Accept booking' })).toBeNull();
+  });
+
+  it('shows "?" for a client without a name', async () => {
+    await showBooking({ clientName: '' });
+    expect(screen.getByText('?')).toBeInTheDocument();
+  });
+
+  it('says when the booking does not exist', async () => {
+    renderWithStore(<OwnerBookingScreen bookingId="booking-1" />, { session: owner });
+    expect(await screen.findByText('This booking no longer exists.')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      '"Keep it"',
+      async (user: ReturnType<typeof renderWithStore>['user']) => {
+        await user.click(screen.getByRole('button', { name: 'Keep it' }));
+      },
+    ],
+    [
+      'Escape',
+      async (user: ReturnType<typeof renderWithStore>['user']) => {
+        await user.keyboard('{Escape}');
+      },
+    ],
+  ])('leaves the request as it was when the decline dialog is closed with %s', async (_, close) => {
+    const { user, store, id } = await showBooking({ status: 'pending', clientName: 'Ivo R.' });
+
+    await user.click(screen.getByRole('button', { name: 'Decline' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(
+      within(dialog).getByText('Ivo R. will see the booking as cancelled.'),
+    ).toBeInTheDocument();
+    await close(user);
+
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect((await store.get(bookingRepositoryProvider).find(id))?.status).toBe('pending');
+    expect(screen.getByRole('region', { name: 'Messages' })).toHaveTextContent(/^$/);
+    expect(screen.getByRole('button', { name: 'Accept booking' })).toBeInTheDocument();
+  });
+});

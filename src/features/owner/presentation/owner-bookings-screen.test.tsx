@@ -1,0 +1,75 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { aUser, SATURDAY_9AM } from '../../../test/render-app';
+import { renderWithStore } from '../../../test/render-with-store';
+import { aVisit, on } from '../testing/a-visit';
+import { storeWithBookings } from '../testing/store-with-bookings';
+import { OwnerBookingsScreen } from './owner-bookings-screen';
+import { ownerBranchProvider } from './owner-branch-provider';
+
+const owner = aUser('owner');
+
+function request(branch: string, day: number, staffId = 'darin') {
+  return aVisit(on(SATURDAY_9AM, day, 12), { status: 'pending', branch, staffId });
+}
+
+const firstPill = () => screen.getAllByRole('button', { pressed: true })[0];
+
+describe("the owner's bookings list", () => {
+  it('counts the pending requests of the chosen branch on the first pill', async () => {
+    const { store } = await storeWithBookings(SATURDAY_9AM, [
+      request('Maadi', 1),
+      request('Maadi', 2),
+      request('Maadi', 3),
+      request('Downtown', 1, 'lucan'),
+    ]);
+    renderWithStore(<OwnerBookingsScreen />, { store, now: SATURDAY_9AM, session: owner });
+
+    expect(await screen.findByRole('button', { name: 'Pending 4' })).toBe(firstPill());
+    act(() => store.set(ownerBranchProvider, 'Maadi'));
+    expect(await screen.findByRole('button', { name: 'Pending 3' })).toBe(firstPill());
+    act(() => store.set(ownerBranchProvider, 'New Cairo'));
+    expect(await screen.findByRole('button', { name: 'Pending' })).toBe(firstPill());
+  });
+
+  it('says "Nothing here." without the hint when no request waits', async () => {
+    const { store } = await storeWithBookings(SATURDAY_9AM, []);
+    renderWithStore(<OwnerBookingsScreen />, { store, now: SATURDAY_9AM, session: owner });
+
+    expect(await screen.findByText('Nothing here.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Pending' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByText(/The tick accepts/)).toBeNull();
+  });
+
+  it('lists the demo requests soonest first, each with the tick and the cross, then the hint', async () => {
+    renderWithStore(<OwnerBookingsScreen />, { now: SATURDAY_9AM, session: owner });
+
+    const cards = await screen.findAllByRole('listitem');
+    expect(
+      cards.map((card) =>
+        within(card)
+          .getAllByRole('button')
+          .map((b) => b.textContent || b.getAttribute('aria-label')),
+      ),
+    ).toEqual([
+      [
+        'Ivo R.180 EGPSat, 19 Dec · 5:30 PM · DowntownClassic Haircut · Darin · Cash at the salon',
+        'Accept',
+        'Decline',
+      ],
+      [
+        'Bram K.120 EGPSun, 20 Dec · 6:15 PM · MaadiBeard Sculpt · Emrys · Vodafone Cash',
+        'Accept',
+        'Decline',
+      ],
+      [
+        'Ludo P.350 EGPMon, 21 Dec · 11:30 AM · New CairoFacial & Spa · Oren · Cash at the salon',
+        'Accept',
+        'Decline',
+      ],
+    ]);
+    expect(
+      screen.getByText('Tap a request for details. The tick accepts, the cross declines.'),
+    ).toBeInTheDocument();
+  });
+});

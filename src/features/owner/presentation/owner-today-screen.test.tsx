@@ -1,0 +1,90 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { aUser, SATURDAY_9AM } from '../../../test/render-app';
+import { renderWithStore } from '../../../test/render-with-store';
+import { aVisit, on } from '../testing/a-visit';
+import { storeWithBookings } from '../testing/store-with-bookings';
+import { OwnerTodayScreen } from './owner-today-screen';
+
+const owner = aUser('owner');
+const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** Confirmed visits worth `revenue` EGP, `daysAgo` days before Saturday 19 December. */
+function earned(daysAgo: number, revenue: number, hour = 12) {
+  return aVisit(on(SATURDAY_9AM, -daysAgo, hour), { price: revenue, status: 'confirmed' });
+}
+
+async function showDashboard(visits: ReturnType<typeof earned>[]) {
+  const { store } = await storeWithBookings(SATURDAY_9AM, visits);
+  renderWithStore(<OwnerTodayScreen />, { store, now: SATURDAY_9AM, session: owner });
+  await screen.findByRole('heading', { name: 'Today' });
+}
+
+/** Each day's bar height, Sunday first, as the share of the column it fills. */
+function barHeights(): string[] {
+  return days.map((day) => {
+    const column = screen.getByRole('img', { name: new RegExp(`^${day} \\d+ EGP$`) });
+    return (column.querySelector('[style]') as HTMLElement).style.height;
+  });
+}
+
+describe('the week chart', () => {
+  it('measures the demo week against its best day and labels each bar with its money', async () => {
+    renderWithStore(<OwnerTodayScreen />, { now: SATURDAY_9AM, session: owner });
+    await screen.findByRole('heading', { name: 'Today' });
+
+    const labels = screen.getAllByRole('img').map((column) => column.getAttribute('aria-label'));
+    expect(labels).toEqual([
+      'Sun 180 EGP',
+      'Mon 570 EGP',
+      'Tue 180 EGP',
+      'Wed 530 EGP',
+      'Thu 150 EGP',
+      'Fri 300 EGP',
+      'Sat 180 EGP',
+    ]);
+    expect(barHeights().map((height) => Number.parseFloat(height).toFixed(1))).toEqual([
+      '31.6',
+      '100.0',
+      '31.6',
+      '93.0',
+      '26.3',
+      '52.6',
+      '31.6',
+    ]);
+  });
+
+  it.each([
+    ['no money all week', [], ['8%', '8%', '8%', '8%', '8%', '8%', '8%']],
+    ['one day of money', [earned(3, 450)], ['8%', '8%', '8%', '100%', '8%', '8%', '8%']],
+    [
+      'a day far below the best',
+      [earned(0, 1000), earned(6, 20)],
+      ['8%', '8%', '8%', '8%', '8%', '8%', '100%'],
+    ],
+  ])('keeps a short bar for every day with %s', async (_, visits, heights) => {
+    await showDashboard(visits);
+    expect(barHeights()).toEqual(heights);
+  });
+
+  it.each([
+    [200, 250, '+25%', 'rgb(127, 214, 164)'],
+    [200, 150, '-25%', 'var(--error)'],
+    [300, 300, '+0%', 'rgb(127, 214, 164)'],
+    [200, 0, '-100%', 'var(--error)'],
+  ])(
+    'after %i EGP the week before, %i EGP this week reads %s',
+    async (before, now, text, colour) => {
+      await showDashboard([earned(9, before), ...(now > 0 ? [earned(2, now)] : [])]);
+      const card = screen.getByRole('heading', { name: 'Last 7 days' })
+        .parentElement as HTMLElement;
+      expect(within(card).getByText(text)).toHaveStyle({ color: colour });
+    },
+  );
+
+  it('shows no change when the week before brought nothing', async () => {
+    await showDashboard([earned(2, 250)]);
+    const card = screen.getByRole('heading', { name: 'Last 7 days' }).parentElement as HTMLElement;
+    expect(card).toHaveTextContent(/^Last 7 days$/);
+  });
+});
