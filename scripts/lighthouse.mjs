@@ -53,6 +53,7 @@ const server = spawn(
   [
     'vite',
     'preview',
+    '--bypass-lock',
     '--outDir',
     OUT_DIR,
     '--port',
