@@ -66,9 +66,13 @@ describe("the owner's booking screen", () => {
     expect(screen.queryByRole('button', { name: 'Accept booking' })).toBeNull();
   });
 
-  it('shows "?" for a client without a name', async () => {
-    await showBooking({ clientName: '' });
+  it('shows "?" for a client without a name, and the dialog speaks of "The client"', async () => {
+    const { user } = await showBooking({ clientName: '', status: 'pending' });
     expect(screen.getByText('?')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Decline' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent(
+      'The client will see the booking as cancelled.',
+    );
   });
 
   it('says when the booking does not exist', async () => {

@@ -17,7 +17,7 @@ export function useDecisionContext(): { context: DecisionContext; declineDialog:
   const messageBar = useMessageBar();
   const [open, setOpen] = useState(false);
   // Kept after closing, so the text does not change while the dialog fades out.
-  const [clientName, setClientName] = useState('');
+  const [who, setWho] = useState('');
   const pending = useRef<Question | null>(null);
 
   const settle = useCallback((yes: boolean) => {
@@ -33,7 +33,8 @@ export function useDecisionContext(): { context: DecisionContext; declineDialog:
         // A second question replaces an unanswered first one, which counts as a no.
         pending.current?.answer(false);
         pending.current = { booking, answer: resolve };
-        setClientName(booking.clientName);
+        // A client without a name would leave the sentence without its subject.
+        setWho(booking.clientName === '' ? 'The client' : booking.clientName);
         setOpen(true);
       }),
     [],
@@ -60,7 +61,7 @@ export function useDecisionContext(): { context: DecisionContext; declineDialog:
             Decline this request?
           </AlertDialog.Title>
           <AlertDialog.Description className="text-body-medium muted">
-            {`${clientName} will see the booking as cancelled.`}
+            {`${who} will see the booking as cancelled.`}
           </AlertDialog.Description>
           <div className={styles.actions}>
             <button type="button" className={styles.action} onClick={() => settle(false)}>
