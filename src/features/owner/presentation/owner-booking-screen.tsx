@@ -35,7 +35,7 @@ export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <TopBar title="Booking request" />
       <AsyncBody
         value={booking}
@@ -58,7 +58,7 @@ export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
         }
       />
       {declineDialog}
-    </div>
+    </main>
   );
 }
 
