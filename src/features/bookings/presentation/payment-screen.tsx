@@ -1,5 +1,267 @@
-import { PlainPage } from '../../../core/widgets/plain-page';
+import { Radio } from '@base-ui/react/radio';
+import { RadioGroup } from '@base-ui/react/radio-group';
+import { DeviceMobileIcon, MoneyIcon } from '@phosphor-icons/react';
+import { useAtomValue, useStore } from 'jotai';
+import { type ChangeEvent, type ReactNode, useId, useRef, useState } from 'react';
+import { Failure } from '../../../core/error/failure';
+import { AppRoutes } from '../../../core/router/app-routes';
+import { useNavigator, useStillShown } from '../../../core/router/navigator';
+import { valueOr } from '../../../core/state/cells';
+import { AppCard } from '../../../core/widgets/app-card';
+import { somethingWentWrong } from '../../../core/widgets/async-body';
+import { type InputFilter, useInputFilter } from '../../../core/widgets/input-filter';
+import { useMessageBar } from '../../../core/widgets/message-bar';
+import { PrimaryButton } from '../../../core/widgets/primary-button';
+import fields from '../../../core/widgets/text-field.module.css';
+import { TopBar } from '../../../core/widgets/top-bar';
+import { ErrorText } from '../../auth/presentation/error-text';
+import { sessionProvider } from '../../auth/presentation/session-provider';
+import { serviceProvider } from '../../catalog/presentation/service-provider';
+import type { BookingDraft } from '../domain/entities/booking-draft';
+import {
+  PAYMENT_METHODS,
+  type PaymentMethod,
+  paymentMethodLabel,
+  paymentMethodSubtitle,
+} from '../domain/entities/payment-method';
+import { bookingDraftProvider } from './booking-draft-provider';
+import flow from './booking-flow.module.css';
+import { bookingsVersionProvider } from './bookings-version-provider';
+import { createBookingProvider } from './create-booking-provider';
+import styles from './payment-screen.module.css';
 
+/** The salon's Vodafone Cash wallet, shown grouped and copied without the blanks. */
+const walletNumber = '010 5555 0101';
+const transactionFilter: InputFilter = { allowed: /[0-9]/, maxLength: 20 };
+
+const methodIcons: Readonly<Record<PaymentMethod, ReactNode>> = {
+  cash: <MoneyIcon aria-hidden="true" />,
+  vodafoneCash: <DeviceMobileIcon aria-hidden="true" />,
+};
+
+/** "/book-payment": how the client pays, and the step that makes the booking. */
 export function PaymentScreen() {
-  return <PlainPage name="PaymentScreen" />;
+  const draft = useAtomValue(bookingDraftProvider);
+  return (
+    <main className={flow.page}>
+      <TopBar />
+      {draft === null ? <PickATimeFirst /> : <PaymentForm draft={draft} />}
+    </main>
+  );
+}
+
+function PickATimeFirst() {
+  return (
+    <div className={flow.centre}>
+      <p className="text-body-large">Pick a time first.</p>
+    </div>
+  );
+}
+
+type PaymentFormProps = { draft: BookingDraft };
+
+function PaymentForm({ draft }: PaymentFormProps) {
+  const store = useStore();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
+  const service = valueOr(useAtomValue(serviceProvider(draft.serviceId)), null);
+  const [method, setMethod] = useState<PaymentMethod>('cash');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [transaction, setTransaction] = useState('');
+  // Guards against a second booking from a double tap, before the busy state has rendered.
+  const running = useRef(false);
+  const errorId = useId();
+  const messageBar = useMessageBar();
+  const handleTransactionChange = useInputFilter(transaction, transactionFilter, setTransaction);
+
+  if (service === null) return <PickATimeFirst />;
+
+  async function handleCopy() {
+    try {
+      await window.navigator.clipboard.writeText(walletNumber.replaceAll(' ', ''));
+      messageBar.show('Number copied.');
+    } catch {
+      // No clipboard here (an insecure page, or permission refused): say so rather than pretend.
+      messageBar.show('Could not copy the number.');
+    }
+  }
+
+  function handleSelect(next: PaymentMethod) {
+    setMethod(next);
+    setError(null);
+  }
+
+  async function _confirm() {
+    const user = store.get(sessionProvider);
+    const chosen = store.get(bookingDraftProvider);
+    if (user === null || chosen === null || running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const booking = await store.get(createBookingProvider).call({
+        userId: user.id,
+        serviceId: chosen.serviceId,
+        staffId: chosen.staffId,
+        start: chosen.start,
+        note: chosen.note,
+        clientName: user.name ?? '',
+        clientPhone: user.phone,
+        payment: method,
+        transactionNumber: transaction,
+      });
+      store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
+      store.set(bookingDraftProvider, null);
+      // Stays busy: the page is on its way out, and a second tap must not book again.
+      if (stillShown()) navigator.go(AppRoutes.bookingSuccessOf(booking.id));
+    } catch (caught) {
+      running.current = false;
+      if (!(caught instanceof Failure)) console.error(caught);
+      if (!stillShown()) return;
+      setBusy(false);
+      setError(caught instanceof Failure ? caught.message : somethingWentWrong);
+    }
+  }
+
+  return (
+    <>
+      <div className={flow.content}>
+        <h1 className={`${flow.title} text-headline-small`}>Payment</h1>
+        <p className={`${styles.lead} text-body-medium muted`}>Choose how you will pay.</p>
+        <RadioGroup
+          aria-label="Payment method"
+          className={styles.methods}
+          value={method}
+          onValueChange={(value) => handleSelect(value as PaymentMethod)}
+        >
+          {PAYMENT_METHODS.map((each) => (
+            <_MethodCard
+              key={each}
+              method={each}
+              selected={each === method}
+              onSelect={() => handleSelect(each)}
+            >
+              {each === 'vodafoneCash' ? (
+                <_VodafoneDetails
+                  price={service.price}
+                  transaction={transaction}
+                  errorId={error === null ? undefined : errorId}
+                  onTransactionChange={handleTransactionChange}
+                  onCopy={handleCopy}
+                />
+              ) : null}
+            </_MethodCard>
+          ))}
+        </RadioGroup>
+        <h2 className={`${styles.heading} text-title-medium`}>Summary</h2>
+        <AppCard padding={16}>
+          <div className={styles.line}>
+            <span className="text-body-medium muted">{service.name}</span>
+            <span className="text-body-medium">{`${service.price} EGP`}</span>
+          </div>
+          <hr className={styles.divider} />
+          <div className={styles.line}>
+            <span className={`${styles.total} text-title-medium`}>Total</span>
+            <span className={`${styles.total} ${styles.amount} text-title-medium`}>
+              {`${service.price} EGP`}
+            </span>
+          </div>
+        </AppCard>
+      </div>
+      <div className={flow.bottom}>
+        <ErrorText id={errorId} message={error} />
+        <PrimaryButton
+          label={busy ? 'Booking...' : 'Confirm booking'}
+          onPressed={busy ? undefined : _confirm}
+        />
+        {method === 'vodafoneCash' ? (
+          <p className="text-body-small muted">The salon confirms once the transfer arrives.</p>
+        ) : null}
+      </div>
+    </>
+  );
+}
+
+type MethodCardProps = {
+  method: PaymentMethod;
+  selected: boolean;
+  onSelect: () => void;
+  /** Shown under a divider while the card is selected. */
+  children: ReactNode;
+};
+
+function _MethodCard({ method, selected, onSelect, children }: MethodCardProps) {
+  return (
+    <AppCard padding={0} selected={selected}>
+      <Radio.Root
+        value={method}
+        nativeButton
+        render={<button type="button" />}
+        className={styles.method}
+        // A tap on the card already chosen still clears the error under the button.
+        onClick={onSelect}
+      >
+        <span className={styles.methodIcon}>{methodIcons[method]}</span>
+        <span className={styles.methodText}>
+          <span className={`${styles.methodLabel} text-title-medium`}>
+            {paymentMethodLabel(method)}
+          </span>
+          <span className="text-body-small muted">{paymentMethodSubtitle(method)}</span>
+        </span>
+        <span className={styles.mark} aria-hidden="true" />
+      </Radio.Root>
+      {selected && children !== null ? (
+        <>
+          <hr className={styles.cardDivider} />
+          {children}
+        </>
+      ) : null}
+    </AppCard>
+  );
+}
+
+type VodafoneDetailsProps = {
+  price: number;
+  transaction: string;
+  /** The error under the button, when there is one, describes the field too. */
+  errorId: string | undefined;
+  onTransactionChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  onCopy: () => void;
+};
+
+function _VodafoneDetails({
+  price,
+  transaction,
+  errorId,
+  onTransactionChange,
+  onCopy,
+}: VodafoneDetailsProps) {
+  return (
+    <div className={styles.details}>
+      <p className="text-body-small muted">{`Send ${price} EGP to this wallet`}</p>
+      <div className={styles.wallet}>
+        <span className={styles.walletNumber}>{walletNumber}</span>
+        <button type="button" className={styles.copy} onClick={onCopy}>
+          Copy
+        </button>
+      </div>
+      <label className={styles.fieldLabel}>
+        <span className="text-body-small muted">Transaction number</span>
+        <span className={fields.field}>
+          <input
+            className={fields.input}
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            enterKeyHint="done"
+            placeholder="e.g. 4829175306"
+            aria-describedby={errorId}
+            value={transaction}
+            onChange={onTransactionChange}
+          />
+        </span>
+      </label>
+    </div>
+  );
 }

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import { aUser } from '../../../test/render-app';
+import { renderWithStore } from '../../../test/render-with-store';
+import { BookingDraft } from '../domain/entities/booking-draft';
+import { bookingDraftProvider } from './booking-draft-provider';
+import { bookingRepositoryProvider } from './booking-repository-provider';
+import { bookingsVersionProvider } from './bookings-version-provider';
+import { PaymentScreen } from './payment-screen';
+
+// Saturday 19 December 2026, 09:00; Darin is free on Sunday evening.
+const now = new Date(2026, 11, 19, 9, 0);
+const sundayEvening = new BookingDraft({
+  serviceId: 'classic-haircut',
+  staffId: 'darin',
+  start: new Date(2026, 11, 20, 18, 15),
+  note: ' Short on the sides ',
+});
+
+function renderPayment(draft: BookingDraft | null = sundayEvening, at: Date = now) {
+  const store = createStore();
+  store.set(bookingDraftProvider, draft);
+  return renderWithStore(<PaymentScreen />, { store, now: at, session: aUser('client') });
+}
+
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm booking' });
+const transactionField = () => screen.getByRole('textbox', { name: 'Transaction number' });
+
+/** Lets every operation the screen started run to its end. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+async function allBookingsOf(store: ReturnType<typeof createStore>) {
+  return store.get(bookingRepositoryProvider).allBookings();
+}
+
+describe('PaymentScreen', () => {
+  it('without a draft asks for a time first', () => {
+    renderPayment(null);
+    expect(screen.getByText('Pick a time first.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Confirm booking' })).not.toBeInTheDocument();
+  });
+
+  it('shows the price, cash chosen first, and the wallet only once Vodafone Cash is chosen', async () => {
+    const { user } = renderPayment();
+    await screen.findByRole('heading', { name: 'Payment' });
+    expect(screen.getByRole('radio', { name: /Cash at the salon/ })).toBeChecked();
+    expect(screen.getAllByText('180 EGP')).toHaveLength(2);
+    expect(screen.queryByText('010 5555 0101')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('radio', { name: /Vodafone Cash/ }));
+    expect(screen.getByText('Send 180 EGP to this wallet')).toBeInTheDocument();
+    expect(screen.getByText('010 5555 0101')).toBeInTheDocument();
+    expect(screen.getByText('The salon confirms once the transfer arrives.')).toBeInTheDocument();
+  });
+
+  it('refuses an empty transaction number in place, and choosing cash clears the message', async () => {
+    const { user, store, navigator } = renderPayment();
+    await user.click(await screen.findByRole('radio', { name: /Vodafone Cash/ }));
+    await user.click(confirmButton());
+
+    const error = await screen.findByRole('alert');
+    expect(error).toHaveTextContent(
+      'Enter the transaction number from your Vodafone Cash receipt (digits only).',
+    );
+    expect(confirmButton()).not.toHaveAttribute('aria-disabled', 'true');
+    expect(navigator.calls).toEqual([]);
+    expect(await allBookingsOf(store)).toHaveLength(13);
+
+    await user.click(screen.getByRole('radio', { name: /Cash at the salon/ }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('lets only digits into the transaction field, twenty at most, and keeps them across methods', async () => {
+    const { user } = renderPayment();
+    await user.click(await screen.findByRole('radio', { name: /Vodafone Cash/ }));
+    await user.type(transactionField(), '48 29a17-53 06');
+    expect(transactionField()).toHaveValue('4829175306');
+
+    await user.type(transactionField(), '12345678901');
+    expect(transactionField()).toHaveValue('48291753061234567890');
+
+    await user.click(screen.getByRole('radio', { name: /Cash at the salon/ }));
+    await user.click(screen.getByRole('radio', { name: /Vodafone Cash/ }));
+    expect(transactionField()).toHaveValue('48291753061234567890');
+  });
+
+  it('copies the wallet number without blanks and says so', async () => {
+    const { user } = renderPayment();
+    await user.click(await screen.findByRole('radio', { name: /Vodafone Cash/ }));
+    await user.click(screen.getByRole('button', { name: 'Copy' }));
+    expect(await window.navigator.clipboard.readText()).toBe('01055550101');
+    expect(await screen.findByText('Number copied.')).toBeInTheDocument();
+  });
+
+  it('books once however fast the button is tapped, reads "Booking..." meanwhile, then goes to the confirmation', async () => {
+    const { store, navigator } = renderPayment();
+    const create = vi.spyOn(store.get(bookingRepositoryProvider), 'create');
+    const button = await screen.findByRole('button', { name: 'Confirm booking' });
+    // Two taps before the busy state can render, then one on the busy button.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    const busy = screen.getByRole('button', { name: 'Booking...' });
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(busy);
+
+    await settle();
+    expect(navigator.calls).toEqual([{ kind: 'go', location: '/booking/booking-48291/success' }]);
+    const bookings = await allBookingsOf(store);
+    expect(bookings).toHaveLength(14);
+    expect(bookings[13]).toMatchObject({
+      code: 'MRV-48291',
+      status: 'pending',
+      note: 'Short on the sides',
+      clientName: 'Salma',
+      payment: 'cash',
+      paymentRef: '',
+    });
+    expect(store.get(bookingsVersionProvider)).toBe(1);
+    expect(store.get(bookingDraftProvider)).toBeNull();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores a Vodafone Cash booking with its transaction number', async () => {
+    const { user, store, navigator } = renderPayment();
+    await user.click(await screen.findByRole('radio', { name: /Vodafone Cash/ }));
+    await user.type(transactionField(), '4829175306');
+    await user.click(confirmButton());
+    await settle();
+    expect(navigator.calls).toEqual([{ kind: 'go', location: '/booking/booking-48291/success' }]);
+    expect((await allBookingsOf(store))[13]).toMatchObject({
+      payment: 'vodafoneCash',
+      paymentRef: '4829175306',
+    });
+  });
+
+  it('refuses a time that has come within 30 minutes, keeping the draft and the method', async () => {
+    const soon = new BookingDraft({
+      serviceId: 'classic-haircut',
+      staffId: 'darin',
+      start: new Date(2026, 11, 19, 10, 0),
+    });
+    const { user, store, navigator } = renderPayment(soon, new Date(2026, 11, 19, 9, 40));
+    await user.click(await screen.findByRole('radio', { name: /Vodafone Cash/ }));
+    await user.type(transactionField(), '4829175306');
+    await user.click(confirmButton());
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'That time is no longer available. Pick another.',
+    );
+    expect(confirmButton()).not.toHaveAttribute('aria-disabled', 'true');
+    expect(store.get(bookingDraftProvider)).toBe(soon);
+    expect(store.get(bookingsVersionProvider)).toBe(0);
+    expect(navigator.calls).toEqual([]);
+    expect(screen.getByRole('radio', { name: /Vodafone Cash/ })).toBeChecked();
+    expect(transactionField()).toHaveValue('4829175306');
+  });
+});

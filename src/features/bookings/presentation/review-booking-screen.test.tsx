@@ -1,0 +1,68 @@
+import { screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { aUser } from '../../../test/render-app';
+import { renderWithStore } from '../../../test/render-with-store';
+import { BookingDraft } from '../domain/entities/booking-draft';
+import { bookingDraftProvider } from './booking-draft-provider';
+import { ReviewBookingScreen } from './review-booking-screen';
+
+const draft = new BookingDraft({
+  serviceId: 'classic-haircut',
+  staffId: 'darin',
+  start: new Date(2026, 11, 20, 18, 15),
+});
+
+function renderReview(initial: BookingDraft | null = draft) {
+  const store = createStore();
+  store.set(bookingDraftProvider, initial);
+  return renderWithStore(<ReviewBookingScreen />, {
+    store,
+    now: new Date(2026, 11, 19, 9, 0),
+    session: aUser('client'),
+  });
+}
+
+const noteField = () => screen.getByRole('textbox', { name: 'Note for the barber (optional)' });
+
+describe('ReviewBookingScreen', () => {
+  it.each([
+    ['there is no draft', null],
+    ['the drafted service is gone', new BookingDraft({ ...draft, serviceId: 'no-such-service' })],
+  ])('asks for a time first when %s', async (_case, initial) => {
+    renderReview(initial);
+    expect(await screen.findByText('Pick a time first.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Continue to payment' })).not.toBeInTheDocument();
+  });
+
+  it('previews the booking as cash at the branch, before an address or method is known', async () => {
+    renderReview();
+    expect(await screen.findByRole('heading', { name: 'Classic Haircut' })).toBeInTheDocument();
+    expect(screen.getByText('Sun, 20 Dec · 6:15 - 7:00 PM')).toBeInTheDocument();
+    expect(screen.getByText('Darin')).toBeInTheDocument();
+    expect(screen.getByText('Downtown')).toBeInTheDocument();
+    expect(screen.getByText('Cash at the salon')).toBeInTheDocument();
+    expect(screen.getByText('Free cancellation up to 3 hours before.')).toBeInTheDocument();
+  });
+
+  it('counts the note up to 140 characters and hands it on as typed', async () => {
+    const { user, store, navigator } = renderReview();
+    await screen.findByRole('heading', { name: 'Review booking' });
+    expect(screen.getByText('0/140')).toBeInTheDocument();
+
+    await user.type(noteField(), '  Short on the sides ');
+    expect(screen.getByText('21/140')).toBeInTheDocument();
+    await user.type(noteField(), 'x'.repeat(130));
+    expect(noteField()).toHaveValue(`  Short on the sides ${'x'.repeat(119)}`);
+    expect(screen.getByText('140/140')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Continue to payment' }));
+    expect(store.get(bookingDraftProvider)).toMatchObject({
+      serviceId: 'classic-haircut',
+      staffId: 'darin',
+      start: draft.start,
+      note: `  Short on the sides ${'x'.repeat(119)}`,
+    });
+    expect(navigator.calls).toMatchObject([{ kind: 'open', location: '/book-payment' }]);
+  });
+});
