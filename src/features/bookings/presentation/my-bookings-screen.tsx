@@ -1,5 +1,76 @@
-import { PlainPage } from '../../../core/widgets/plain-page';
+import { useAtom, useAtomValue } from 'jotai';
+import { AppRoutes } from '../../../core/router/app-routes';
+import { useNavigator } from '../../../core/router/navigator';
+import { writableCell } from '../../../core/state/cells';
+import { AsyncBody } from '../../../core/widgets/async-body';
+import { ChoicePill } from '../../../core/widgets/choice-pill';
+import { BOOKING_TABS, type BookingTab } from '../domain/entities/booking-tab';
+import { BookingCard } from './booking-card';
+import { clockProvider } from './clock-provider';
+import { keepWhileReloading } from './keep-while-reloading';
+import { myBookingsProvider } from './my-bookings-provider';
+import styles from './my-bookings-screen.module.css';
 
+/** The list last chosen; kept for the life of the app, across sign-out too. */
+const _tabProvider = writableCell<BookingTab>('_tabProvider', 'upcoming');
+
+const tabTexts: Readonly<Record<BookingTab, { readonly pill: string; readonly empty: string }>> = {
+  upcoming: { pill: 'Upcoming', empty: 'No upcoming bookings. Pick a service on Home.' },
+  past: { pill: 'Past', empty: 'Finished visits will show up here.' },
+  cancelled: { pill: 'Cancelled', empty: 'You have not cancelled anything.' },
+};
+
+/** "/bookings": the signed-in client's upcoming, past and cancelled bookings. */
 export function MyBookingsScreen() {
-  return <PlainPage name="MyBookingsScreen" />;
+  const navigator = useNavigator();
+  const [tab, setTab] = useAtom(_tabProvider);
+  const bookings = keepWhileReloading(useAtomValue(myBookingsProvider(tab)));
+  const now = useAtomValue(clockProvider)();
+  return (
+    <main className={styles.page}>
+      <header className={styles.header}>
+        <h1 className={`${styles.title} text-headline-small`}>My bookings</h1>
+        <div className={styles.pills}>
+          {BOOKING_TABS.map((each) => (
+            <ChoicePill
+              key={each}
+              label={tabTexts[each].pill}
+              selected={each === tab}
+              onTap={() => setTab(each)}
+            />
+          ))}
+        </div>
+      </header>
+      <AsyncBody
+        value={bookings}
+        builder={(list) =>
+          list.length === 0 ? (
+            <_Empty tab={tab} />
+          ) : (
+            <ul className={styles.list}>
+              {list.map((booking) => (
+                <li key={booking.id}>
+                  <BookingCard
+                    booking={booking}
+                    now={now}
+                    onTap={() => navigator.open(AppRoutes.bookingOf(booking.id))}
+                  />
+                </li>
+              ))}
+            </ul>
+          )
+        }
+      />
+    </main>
+  );
+}
+
+type EmptyProps = { tab: BookingTab };
+
+function _Empty({ tab }: EmptyProps) {
+  return (
+    <div className={styles.empty}>
+      <p className="text-body-medium muted">{tabTexts[tab].empty}</p>
+    </div>
+  );
 }

@@ -1,0 +1,113 @@
+import { screen, within } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { aUser } from '../../../test/render-app';
+import { renderWithStore } from '../../../test/render-with-store';
+import { aBooking } from '../testing/a-booking';
+import { BookingDetailScreen } from './booking-detail-screen';
+import { bookingRepositoryProvider } from './booking-repository-provider';
+import { bookingsVersionProvider } from './bookings-version-provider';
+import { fixClock } from './clock-provider';
+
+// Saturday 19 December 2026, 09:00.
+const nine = new Date(2026, 11, 19, 9, 0);
+const today = (hours: number, minutes = 0) => new Date(2026, 11, 19, hours, minutes);
+const client = aUser('client');
+
+/** The client's own booking at `start`, stored before the screen opens it. */
+async function renderDetail(start: Date, clock: () => Date = () => nine) {
+  const store = createStore();
+  fixClock(store, clock);
+  const stored = await store
+    .get(bookingRepositoryProvider)
+    .create(aBooking({ id: '', code: '', userId: client.id, start, status: 'pending' }));
+  const view = renderWithStore(<BookingDetailScreen bookingId={stored.id} />, {
+    store,
+    now: clock(),
+    session: client,
+  });
+  fixClock(store, clock);
+  await screen.findByRole('heading', { name: 'Booking MRV-48291' });
+  return view;
+}
+
+const freeCancellationEnded =
+  'Free cancellation ended 3 hours before the visit. Please contact the salon to change it.';
+
+describe('BookingDetailScreen', () => {
+  it.each([
+    {
+      when: 'exactly 3 hours ahead',
+      start: today(12, 0),
+      chip: 'Pending',
+      button: true,
+      text: false,
+    },
+    {
+      when: '2 hours 59 minutes ahead',
+      start: today(11, 59),
+      chip: 'Pending',
+      button: false,
+      text: true,
+    },
+    { when: 'under way', start: today(8, 30), chip: 'Pending', button: false, text: true },
+    { when: 'over', start: today(8, 0), chip: 'Completed', button: false, text: false },
+  ])(
+    'for a visit $when: "$chip", cancel button $button, ended text $text',
+    async ({ start, chip, button, text }) => {
+      await renderDetail(start);
+      expect(screen.getByText(chip)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Cancel booking' }) !== null).toBe(button);
+      expect(screen.queryByText(freeCancellationEnded) !== null).toBe(text);
+    },
+  );
+
+  it.each([
+    ['an id that matches nothing', 'booking-1'],
+    ["another client's booking", 'demo-1'],
+  ])('for %s says the booking no longer exists', async (_case, id) => {
+    renderWithStore(<BookingDetailScreen bookingId={id} />, { now: nine, session: client });
+    expect(await screen.findByText('This booking no longer exists.')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /Booking MRV/ })).not.toBeInTheDocument();
+  });
+
+  it('asks first: "Keep it" changes nothing, "Cancel booking" cancels and says so', async () => {
+    const { user, store } = await renderDetail(today(18, 15));
+    await user.click(screen.getByRole('button', { name: 'Cancel booking' }));
+    const dialog = screen.getByRole('alertdialog', { name: 'Cancel this booking?' });
+    expect(within(dialog).getByText('Your time will be offered to someone else.')).toBeVisible();
+    await user.click(within(dialog).getByRole('button', { name: 'Keep it' }));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.getByText('Pending')).toBeInTheDocument();
+    expect(store.get(bookingsVersionProvider)).toBe(0);
+    expect(screen.getByRole('region', { name: 'Messages' })).not.toHaveTextContent(/./);
+
+    await user.click(screen.getByRole('button', { name: 'Cancel booking' }));
+    await user.click(
+      within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Cancel booking' }),
+    );
+    expect(await screen.findByText('Booking cancelled.')).toBeInTheDocument();
+    expect(await screen.findByText('Cancelled')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Cancel booking' })).not.toBeInTheDocument();
+    expect(screen.queryByText(freeCancellationEnded)).not.toBeInTheDocument();
+    expect(store.get(bookingsVersionProvider)).toBe(1);
+    expect(screen.getByRole('heading', { name: 'Booking MRV-48291' })).toHaveFocus();
+  });
+
+  it('refuses when the three-hour limit passes while the dialog is open', async () => {
+    let now = nine;
+    const { user, store } = await renderDetail(today(12, 0), () => now);
+    await user.click(screen.getByRole('button', { name: 'Cancel booking' }));
+    now = today(9, 1);
+    await user.click(
+      within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Cancel booking' }),
+    );
+    expect(
+      await screen.findByText(
+        'Free cancellation ended 3 hours before the visit. Please contact the salon.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Pending')).toBeInTheDocument();
+    expect(store.get(bookingsVersionProvider)).toBe(0);
+  });
+});
