@@ -1,5 +1,108 @@
-import { PlainPage } from '../../../core/widgets/plain-page';
+import { useAtom, useAtomValue } from 'jotai';
+import { AppRoutes } from '../../../core/router/app-routes';
+import { useNavigator } from '../../../core/router/navigator';
+import { dayStart } from '../../../core/time/calendar';
+import { AppCard } from '../../../core/widgets/app-card';
+import { AsyncBody } from '../../../core/widgets/async-body';
+import { ChoicePill } from '../../../core/widgets/choice-pill';
+import type { Booking } from '../../bookings/domain/entities/booking';
+import { clock12, timeRange } from '../../bookings/presentation/booking-format';
+import { clockProvider } from '../../bookings/presentation/clock-provider';
+import { DayStrip } from '../../bookings/presentation/day-strip';
+import { StatusChip } from '../../bookings/presentation/status-chip';
+import { ScheduleRequest } from '../domain/usecases/schedule-request';
+import { getStaffForScheduleProvider } from './get-staff-for-schedule-provider';
+import styles from './owner-schedule-screen.module.css';
+import { scheduleDayProvider } from './schedule-day-provider';
+import { scheduleProvider } from './schedule-provider';
+import { scheduleStaffProvider } from './schedule-staff-provider';
 
+/** "/owner/schedule": one member's visits on one day, today or later; a visit opens its booking. */
 export function OwnerScheduleScreen() {
-  return <PlainPage name="OwnerScheduleScreen" />;
+  const now = useAtomValue(clockProvider)();
+  const today = dayStart(now);
+  const [storedDay, setDay] = useAtom(scheduleDayProvider);
+  const [storedStaffId, setStaffId] = useAtom(scheduleStaffProvider);
+  const staff = useAtomValue(getStaffForScheduleProvider);
+  const day = storedDay ?? today;
+
+  return (
+    <AsyncBody
+      value={staff}
+      builder={(members) => {
+        // Nobody chosen yet means the best rated member; a stored id is used as it is.
+        const staffId = storedStaffId ?? members[0]?.id ?? null;
+        return (
+          <main className={styles.page}>
+            <h1 className={`${styles.title} text-headline-small`}>Schedule</h1>
+            <DayStrip firstDay={today} selectedDay={day} onDayTap={setDay} />
+            <fieldset className={styles.staff}>
+              <legend className="visually-hidden">Staff member</legend>
+              {members.map((member) => (
+                <ChoicePill
+                  key={member.id}
+                  label={member.firstName}
+                  selected={member.id === staffId}
+                  onTap={() => setStaffId(member.id)}
+                />
+              ))}
+            </fieldset>
+            {staffId === null ? null : (
+              <VisitList request={new ScheduleRequest(staffId, day)} now={now} />
+            )}
+          </main>
+        );
+      }}
+    />
+  );
+}
+
+type VisitListProps = { request: ScheduleRequest; now: Date };
+
+/** The chosen member's visits of the chosen day, earliest first. */
+function VisitList({ request, now }: VisitListProps) {
+  const visits = useAtomValue(scheduleProvider(request));
+  const navigator = useNavigator();
+  return (
+    <AsyncBody
+      value={visits}
+      builder={(bookings) =>
+        bookings.length === 0 ? (
+          <p className={`${styles.empty} text-body-medium muted`}>No visits this day.</p>
+        ) : (
+          <ul className={styles.visits}>
+            {bookings.map((booking) => (
+              <li key={booking.id}>
+                <_Visit
+                  booking={booking}
+                  now={now}
+                  onTap={() => navigator.open(AppRoutes.ownerBookingOf(booking.id))}
+                />
+              </li>
+            ))}
+          </ul>
+        )
+      }
+    />
+  );
+}
+
+type VisitProps = { booking: Booking; now: Date; onTap: () => void };
+
+function _Visit({ booking, now, onTap }: VisitProps) {
+  return (
+    <AppCard padding={14} onTap={onTap}>
+      <div className={styles.visit}>
+        <span className={`${styles.time} text-title-small`}>{clock12(booking.start)}</span>
+        <div className={styles.visitText}>
+          <p className={`${styles.client} text-title-medium`}>{booking.clientName}</p>
+          <p className="text-body-small muted">
+            {`${booking.serviceName} · `}
+            <span className={styles.range}>{timeRange(booking.start, booking.end)}</span>
+          </p>
+        </div>
+        <StatusChip status={booking.status} isPast={booking.isPast(now)} />
+      </div>
+    </AppCard>
+  );
 }
