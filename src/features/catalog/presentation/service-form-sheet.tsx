@@ -83,7 +83,12 @@ export function ServiceFormHost({ handle }: ServiceFormHostProps) {
               <Drawer.Popup className={styles.popup}>
                 <div className={styles.handle} aria-hidden="true" />
                 {payload === undefined ? null : (
-                  <ServiceFormSheet service={payload} onSaved={() => handle.drawer.close()} />
+                  // A fresh form for each service, also when reopened for another before it has closed.
+                  <ServiceFormSheet
+                    key={payload?.id ?? ''}
+                    service={payload}
+                    onSaved={() => handle.drawer.close()}
+                  />
                 )}
               </Drawer.Popup>
             </Drawer.Viewport>
