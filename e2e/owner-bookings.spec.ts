@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { bookWithCash, pickTime } from './booking-support';
 import { openApp, SATURDAY_9AM, signIn, tab } from './support';
 
 /** The shown list's card of the client `name`. */
@@ -84,5 +85,32 @@ test.describe("the owner's booking requests", () => {
     await expect(messages(page)).toHaveText('This time has already passed.');
     await expect(card(page, 'Ivo R.')).toBeVisible();
     await expect(pill(page, 'Pending 3')).toBeVisible();
+  });
+
+  test("a client's request declined by the owner shows as cancelled to the client", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page, { role: 'client' });
+    await pickTime(page, { day: 'Sun, 20 Dec', part: 'Evening', time: '6:15 PM' });
+    await bookWithCash(page);
+    await page.getByRole('button', { name: 'View my bookings' }).click();
+    await tab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+
+    await signIn(page, { role: 'owner', phone: '011 2222 3333' });
+    await tab(page, 'Bookings').click();
+    await expect(pill(page, 'Pending 4')).toBeVisible();
+    await card(page, 'Salma').getByRole('button', { name: 'Decline' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Decline' }).click();
+    await expect(messages(page)).toHaveText('Request declined.');
+    await expect(pill(page, 'Pending 3')).toBeVisible();
+    await tab(page, 'More').click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+
+    await signIn(page, { role: 'client' });
+    await tab(page, 'Bookings').click();
+    await pill(page, 'Cancelled').click();
+    await expect(page.getByRole('button', { name: /Classic Haircut/ })).toContainText('Cancelled');
   });
 });
