@@ -69,7 +69,13 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
 function MessageBars() {
   const { toasts } = Toast.useToastManager();
   return toasts.map((toast) => (
-    <Toast.Root key={toast.id} toast={toast} className={styles.bar} swipeDirection="down">
+    <Toast.Root
+      key={toast.id}
+      toast={toast}
+      className={styles.bar}
+      swipeDirection="down"
+      aria-label="Message"
+    >
       <Toast.Description className="text-body-medium" />
     </Toast.Root>
   ));
