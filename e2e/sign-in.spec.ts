@@ -45,6 +45,26 @@ test.describe('signing in and out', () => {
     await expect(phone).toHaveValue('0101234567812345');
   });
 
+  test('switching tabs and back keeps a tab where it was left', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 640 });
+    await openApp(page);
+    await signIn(page, { role: 'client' });
+    const lastService = page.getByText('Classic Manicure');
+    await lastService.scrollIntoViewIfNeeded();
+    const greeting = page.getByRole('heading', { name: 'Mirova' });
+    await expect(greeting).not.toBeInViewport();
+
+    await tab(page, 'Bookings').click();
+    await expect(page.getByRole('heading', { name: 'My bookings' })).toBeVisible();
+    await tab(page, 'Home').click();
+    await expect(lastService).toBeInViewport();
+    await expect(greeting).not.toBeInViewport();
+
+    // Tapping the tab that is shown takes it back to its top.
+    await tab(page, 'Home').click();
+    await expect(greeting).toBeInViewport();
+  });
+
   test('signing out from a tab lands on the login screen with an empty field', async ({ page }) => {
     await openApp(page);
     await signIn(page, { role: 'client' });

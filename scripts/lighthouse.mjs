@@ -139,6 +139,10 @@ try {
           }
         }
       }
+      for (const id of ['long-tasks', 'work-during-interaction', 'bootup-time']) {
+        const items = audits[id]?.details?.items ?? [];
+        console.log(step.name, id, JSON.stringify(items.slice(0, 6)).slice(0, 1500));
+      }
       console.log(
         step.name,
         'layout shifts',

@@ -8,29 +8,18 @@ import {
   Scissors,
   User,
 } from '@phosphor-icons/react';
-import { Activity, type ReactNode, useSyncExternalStore } from 'react';
+import { Activity, type ComponentType, lazy, type ReactNode, useSyncExternalStore } from 'react';
 import type { AppUser } from '../../features/auth/domain/app-user';
 import { AccountSetupScreen } from '../../features/auth/presentation/account-setup-screen';
 import { LoginScreen } from '../../features/auth/presentation/login-screen';
 import { isOtpArgs } from '../../features/auth/presentation/otp-args';
 import { OtpScreen } from '../../features/auth/presentation/otp-screen';
-import { BookingDetailScreen } from '../../features/bookings/presentation/booking-detail-screen';
-import { BookingSuccessScreen } from '../../features/bookings/presentation/booking-success-screen';
 import { MyBookingsScreen } from '../../features/bookings/presentation/my-bookings-screen';
-import { PaymentScreen } from '../../features/bookings/presentation/payment-screen';
-import { PickTimeScreen } from '../../features/bookings/presentation/pick-time-screen';
-import { ReviewBookingScreen } from '../../features/bookings/presentation/review-booking-screen';
 import { HomeScreen } from '../../features/catalog/presentation/home-screen';
-import { OwnerServicesScreen } from '../../features/catalog/presentation/owner-services-screen';
 import { ServiceDetailScreen } from '../../features/catalog/presentation/service-detail-screen';
 import { StaffPickerScreen } from '../../features/catalog/presentation/staff-picker-screen';
 import { StaffProfileScreen } from '../../features/catalog/presentation/staff-profile-screen';
-import { TeamScreen } from '../../features/catalog/presentation/team-screen';
 import { NotificationsScreen } from '../../features/notifications/presentation/notifications-screen';
-import { OwnerBookingScreen } from '../../features/owner/presentation/owner-booking-screen';
-import { OwnerBookingsScreen } from '../../features/owner/presentation/owner-bookings-screen';
-import { OwnerScheduleScreen } from '../../features/owner/presentation/owner-schedule-screen';
-import { OwnerTodayScreen } from '../../features/owner/presentation/owner-today-screen';
 import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
 import { AppNavShell } from './app-nav-shell';
 import { AppRoutes } from './app-routes';
@@ -43,6 +32,59 @@ import { PageScroller } from './page-scroller';
 import { PlaceholderScreen } from './placeholder-screen';
 import { type StackEntry, StackNavigator } from './stack-navigator';
 import { TeamEntry } from './team-entry';
+
+/** A screen loaded on first use, in its own chunk: the owner console and the booking flow. */
+function lazyScreen<P>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const BookingDetailScreen = lazyScreen(() =>
+  import('../../features/bookings/presentation/booking-detail-screen').then(
+    (m) => m.BookingDetailScreen,
+  ),
+);
+const BookingSuccessScreen = lazyScreen(() =>
+  import('../../features/bookings/presentation/booking-success-screen').then(
+    (m) => m.BookingSuccessScreen,
+  ),
+);
+const PaymentScreen = lazyScreen(() =>
+  import('../../features/bookings/presentation/payment-screen').then((m) => m.PaymentScreen),
+);
+const PickTimeScreen = lazyScreen(() =>
+  import('../../features/bookings/presentation/pick-time-screen').then((m) => m.PickTimeScreen),
+);
+const ReviewBookingScreen = lazyScreen(() =>
+  import('../../features/bookings/presentation/review-booking-screen').then(
+    (m) => m.ReviewBookingScreen,
+  ),
+);
+const OwnerServicesScreen = lazyScreen(() =>
+  import('../../features/catalog/presentation/owner-services-screen').then(
+    (m) => m.OwnerServicesScreen,
+  ),
+);
+const TeamScreen = lazyScreen(() =>
+  import('../../features/catalog/presentation/team-screen').then((m) => m.TeamScreen),
+);
+const OwnerBookingScreen = lazyScreen(() =>
+  import('../../features/owner/presentation/owner-booking-screen').then(
+    (m) => m.OwnerBookingScreen,
+  ),
+);
+const OwnerBookingsScreen = lazyScreen(() =>
+  import('../../features/owner/presentation/owner-bookings-screen').then(
+    (m) => m.OwnerBookingsScreen,
+  ),
+);
+const OwnerScheduleScreen = lazyScreen(() =>
+  import('../../features/owner/presentation/owner-schedule-screen').then(
+    (m) => m.OwnerScheduleScreen,
+  ),
+);
+const OwnerTodayScreen = lazyScreen(() =>
+  import('../../features/owner/presentation/owner-today-screen').then((m) => m.OwnerTodayScreen),
+);
 
 type RouteValues = {
   readonly params: Readonly<Record<string, string>>;

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { LoadingSpinner } from '../widgets/loading-spinner';
 import styles from './page-scroller.module.css';
 
 type PageScrollerProps = {
@@ -15,9 +16,11 @@ export function PageScroller({ toTop = 0, children }: PageScrollerProps) {
   const element = useRef<HTMLDivElement>(null);
   const position = useRef(0);
 
+  // Runs when the page is first shown and each time it is shown again; writing scrollTop forces a
+  // layout, so it is written only when there is a position to restore.
   useLayoutEffect(() => {
-    if (element.current) element.current.scrollTop = position.current;
-  });
+    if (element.current && position.current > 0) element.current.scrollTop = position.current;
+  }, []);
 
   useEffect(() => {
     if (toTop > 0) element.current?.scrollTo({ top: 0, behavior: 'smooth' });
@@ -29,7 +32,8 @@ export function PageScroller({ toTop = 0, children }: PageScrollerProps) {
 
   return (
     <div ref={element} className={styles.page} onScroll={handleScroll}>
-      {children}
+      {/* Screens outside the first load arrive in their own chunks. */}
+      <Suspense fallback={<LoadingSpinner />}>{children}</Suspense>
     </div>
   );
 }

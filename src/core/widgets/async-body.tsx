@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../state/cells';
 import styles from './async-body.module.css';
+import { LoadingSpinner } from './loading-spinner';
 
 /** What every screen says about an unexpected error; the error's own text is never shown. */
 export const somethingWentWrong = 'Something went wrong. Please try again.';
@@ -14,11 +15,7 @@ type AsyncBodyProps<T> = {
 export function AsyncBody<T>({ value, builder }: AsyncBodyProps<T>) {
   switch (value.state) {
     case 'loading':
-      return (
-        <div className={styles.centre}>
-          <div className={styles.spinner} role="progressbar" aria-label="Loading" />
-        </div>
-      );
+      return <LoadingSpinner />;
     case 'error':
       return (
         <div className={styles.centre}>
