@@ -2,6 +2,7 @@ import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Failure } from '../../../core/error/failure';
+import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
 import { AsyncBody, somethingWentWrong } from '../../../core/widgets/async-body';
 import { useMessageBar } from '../../../core/widgets/message-bar';
 import { TopBar } from '../../../core/widgets/top-bar';
@@ -14,7 +15,6 @@ import { BookingSummary } from './booking-summary';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { cancelBookingProvider } from './cancel-booking-provider';
 import { clockProvider } from './clock-provider';
-import { keepWhileReloading } from './keep-while-reloading';
 import { StatusChip } from './status-chip';
 
 export type BookingDetailScreenProps = { bookingId: string };

@@ -2,12 +2,12 @@ import { useAtom, useAtomValue } from 'jotai';
 import { AppRoutes } from '../../../core/router/app-routes';
 import { useNavigator } from '../../../core/router/navigator';
 import { writableCell } from '../../../core/state/cells';
+import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
 import { AsyncBody } from '../../../core/widgets/async-body';
 import { ChoicePill } from '../../../core/widgets/choice-pill';
 import { BOOKING_TABS, type BookingTab } from '../domain/entities/booking-tab';
 import { BookingCard } from './booking-card';
 import { clockProvider } from './clock-provider';
-import { keepWhileReloading } from './keep-while-reloading';
 import { myBookingsProvider } from './my-bookings-provider';
 import styles from './my-bookings-screen.module.css';
 

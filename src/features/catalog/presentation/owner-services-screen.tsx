@@ -4,7 +4,7 @@ import { PencilSimpleIcon, PlusIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
 import { Failure } from '../../../core/error/failure';
-import type { AsyncValue } from '../../../core/state/cells';
+import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
 import { useFrameMetrics } from '../../../core/theme/responsive-frame';
 import { AppCard } from '../../../core/widgets/app-card';
 import { ArtTile } from '../../../core/widgets/art-tile';
@@ -25,10 +25,7 @@ export function OwnerServicesScreen() {
   const services = useAtomValue(ownerServicesProvider);
   // A reload after a save keeps the rows in place, so the switch or edit button just used keeps
   // focus and the list does not jump; the rows change when the new list arrives.
-  const shown: AsyncValue<SalonService[]> =
-    services.state === 'loading' && services.value !== undefined
-      ? { state: 'data', value: services.value }
-      : services;
+  const shown = keepWhileReloading(services);
   const form = useServiceFormHandle();
   const store = useStore();
   const { textScale } = useFrameMetrics();

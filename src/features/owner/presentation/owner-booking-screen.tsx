@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { type RefObject, useRef } from 'react';
 import { useStillShown } from '../../../core/router/navigator';
+import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
 import { AppCard } from '../../../core/widgets/app-card';
 import { AsyncBody } from '../../../core/widgets/async-body';
 import { useMessageBarClearance } from '../../../core/widgets/message-bar';
@@ -14,7 +15,6 @@ import { clockProvider } from '../../bookings/presentation/clock-provider';
 import { StatusChip } from '../../bookings/presentation/status-chip';
 import { StaffAvatar } from '../../catalog/presentation/staff-avatar';
 import { decideBooking } from './decide-booking';
-import { keepWhileReloading } from './keep-while-reloading';
 import styles from './owner-booking-screen.module.css';
 import { useDecisionContext } from './use-decision-context';
 

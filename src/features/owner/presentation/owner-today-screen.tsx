@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { AppRoutes } from '../../../core/router/app-routes';
 import { useNavigator } from '../../../core/router/navigator';
+import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
 import { AppCard } from '../../../core/widgets/app-card';
 import { AsyncBody } from '../../../core/widgets/async-body';
 import type { Booking } from '../../bookings/domain/entities/booking';
@@ -16,7 +17,6 @@ import { StatusChip } from '../../bookings/presentation/status-chip';
 import type { DashboardSummary } from '../domain/entities/dashboard-summary';
 import { BranchMenu } from './branch-menu';
 import { dashboardProvider } from './dashboard-provider';
-import { keepWhileReloading } from './keep-while-reloading';
 import styles from './owner-today-screen.module.css';
 
 const green = '#7fd6a4';
