@@ -1,9 +1,9 @@
-import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Failure } from '../../../core/error/failure';
 import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
 import { AsyncBody, somethingWentWrong } from '../../../core/widgets/async-body';
+import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useMessageBar } from '../../../core/widgets/message-bar';
 import { TopBar } from '../../../core/widgets/top-bar';
 import { sessionProvider } from '../../auth/presentation/session-provider';
@@ -142,30 +142,14 @@ function useCancelQuestion(afterYes: RefObject<HTMLElement | null>) {
   useEffect(() => () => answer.current?.(false), []);
 
   const dialog = (
-    <AlertDialog.Root open={open} onOpenChange={(next) => (next ? undefined : settle(false))}>
-      <AlertDialog.Portal>
-        <AlertDialog.Backdrop className={styles.backdrop} />
-        <AlertDialog.Popup
-          className={styles.popup}
-          finalFocus={() => (answeredYes.current ? afterYes.current : true)}
-        >
-          <AlertDialog.Title className={`${styles.dialogTitle} text-headline-small`}>
-            Cancel this booking?
-          </AlertDialog.Title>
-          <AlertDialog.Description className="text-body-medium muted">
-            Your time will be offered to someone else.
-          </AlertDialog.Description>
-          <div className={styles.actions}>
-            <button type="button" className={styles.action} onClick={() => settle(false)}>
-              Keep it
-            </button>
-            <button type="button" className={styles.action} onClick={() => settle(true)}>
-              Cancel booking
-            </button>
-          </div>
-        </AlertDialog.Popup>
-      </AlertDialog.Portal>
-    </AlertDialog.Root>
+    <ConfirmDialog
+      open={open}
+      title="Cancel this booking?"
+      message="Your time will be offered to someone else."
+      confirmLabel="Cancel booking"
+      onAnswer={settle}
+      finalFocus={() => (answeredYes.current ? afterYes.current : true)}
+    />
   );
 
   return { ask, dialog };

@@ -1,10 +1,9 @@
-import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useMessageBar } from '../../../core/widgets/message-bar';
 import type { Booking } from '../../bookings/domain/entities/booking';
 import type { DecisionContext } from './decide-booking';
-import styles from './use-decision-context.module.css';
 
 type Question = { readonly booking: Booking; readonly answer: (yes: boolean) => void };
 
@@ -48,32 +47,14 @@ export function useDecisionContext(): { context: DecisionContext; declineDialog:
     [store, messageBar, confirmDecline],
   );
 
-  const handleOpenChange = (open: boolean) => {
-    if (!open) settle(false);
-  };
-
   const declineDialog = (
-    <AlertDialog.Root open={open} onOpenChange={handleOpenChange}>
-      <AlertDialog.Portal>
-        <AlertDialog.Backdrop className={styles.backdrop} />
-        <AlertDialog.Popup className={styles.popup}>
-          <AlertDialog.Title className={`${styles.title} text-headline-small`}>
-            Decline this request?
-          </AlertDialog.Title>
-          <AlertDialog.Description className="text-body-medium muted">
-            {`${who} will see the booking as cancelled.`}
-          </AlertDialog.Description>
-          <div className={styles.actions}>
-            <button type="button" className={styles.action} onClick={() => settle(false)}>
-              Keep it
-            </button>
-            <button type="button" className={styles.action} onClick={() => settle(true)}>
-              Decline
-            </button>
-          </div>
-        </AlertDialog.Popup>
-      </AlertDialog.Portal>
-    </AlertDialog.Root>
+    <ConfirmDialog
+      open={open}
+      title="Decline this request?"
+      message={`${who} will see the booking as cancelled.`}
+      confirmLabel="Decline"
+      onAnswer={settle}
+    />
   );
 
   return { context, declineDialog };

@@ -1,0 +1,49 @@
+import { AlertDialog } from '@base-ui/react/alert-dialog';
+import type { ComponentProps } from 'react';
+import styles from './confirm-dialog.module.css';
+
+type ConfirmDialogProps = {
+  open: boolean;
+  title: string;
+  message: string;
+  /** The button that answers yes; the other one is always "Keep it". */
+  confirmLabel: string;
+  /** Called once per answer: true only for the confirm button, false for every other way out. */
+  onAnswer: (yes: boolean) => void;
+  /** Where focus goes when the dialog has closed. */
+  finalFocus?: ComponentProps<typeof AlertDialog.Popup>['finalFocus'];
+};
+
+/** The question asked before a destructive action. */
+export function ConfirmDialog({
+  open,
+  title,
+  message,
+  confirmLabel,
+  onAnswer,
+  finalFocus,
+}: ConfirmDialogProps) {
+  return (
+    <AlertDialog.Root open={open} onOpenChange={(next) => (next ? undefined : onAnswer(false))}>
+      <AlertDialog.Portal>
+        <AlertDialog.Backdrop className={styles.backdrop} />
+        <AlertDialog.Popup className={styles.popup} finalFocus={finalFocus}>
+          <AlertDialog.Title className={`${styles.title} text-headline-small`}>
+            {title}
+          </AlertDialog.Title>
+          <AlertDialog.Description className="text-body-medium muted">
+            {message}
+          </AlertDialog.Description>
+          <div className={styles.actions}>
+            <button type="button" className={styles.action} onClick={() => onAnswer(false)}>
+              Keep it
+            </button>
+            <button type="button" className={styles.action} onClick={() => onAnswer(true)}>
+              {confirmLabel}
+            </button>
+          </div>
+        </AlertDialog.Popup>
+      </AlertDialog.Portal>
+    </AlertDialog.Root>
+  );
+}
