@@ -1,6 +1,14 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { useStore } from 'jotai';
-import { type CSSProperties, type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { Failure } from '../../../core/error/failure';
 import { useStillShown } from '../../../core/router/navigator';
 import { useFrameMetrics } from '../../../core/theme/responsive-frame';
@@ -202,36 +210,18 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
           </fieldset>
         )}
         <div className={styles.numbers}>
-          <div className={fields.field}>
-            <input
-              className={fields.input}
-              type="text"
-              inputMode="numeric"
-              pattern="[0-9]*"
-              autoComplete="off"
-              enterKeyHint="done"
-              aria-label="Price"
-              aria-describedby={describedBy}
-              placeholder="Price"
-              value={price}
-              onChange={handlePrice}
-            />
-          </div>
-          <div className={fields.field}>
-            <input
-              className={fields.input}
-              type="text"
-              inputMode="numeric"
-              pattern="[0-9]*"
-              autoComplete="off"
-              enterKeyHint="done"
-              aria-label="Minutes"
-              aria-describedby={describedBy}
-              placeholder="Minutes"
-              value={minutes}
-              onChange={handleMinutes}
-            />
-          </div>
+          <WholeNumberField
+            label="Price"
+            value={price}
+            describedBy={describedBy}
+            onChange={handlePrice}
+          />
+          <WholeNumberField
+            label="Minutes"
+            value={minutes}
+            describedBy={describedBy}
+            onChange={handleMinutes}
+          />
         </div>
         <ErrorText id={errorId} message={error} />
         <div className={styles.save}>
@@ -239,5 +229,33 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
         </div>
       </form>
     </Drawer.Content>
+  );
+}
+
+type WholeNumberFieldProps = {
+  label: string;
+  value: string;
+  describedBy: string | undefined;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+};
+
+/** A digits-only field with the number keypad, named by its placeholder. */
+function WholeNumberField({ label, value, describedBy, onChange }: WholeNumberFieldProps) {
+  return (
+    <div className={fields.field}>
+      <input
+        className={fields.input}
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="off"
+        enterKeyHint="done"
+        aria-label={label}
+        aria-describedby={describedBy}
+        placeholder={label}
+        value={value}
+        onChange={onChange}
+      />
+    </div>
   );
 }
