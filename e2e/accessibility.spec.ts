@@ -16,6 +16,18 @@ async function check(page: Page, name: string): Promise<void> {
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
     );
   expect(grave, `accessibility of ${name}`).toEqual([]);
+  // Every control offers a touch target of at least 24 by 24 (44 where the layout allows).
+  const small = await page
+    .locator(
+      ':is(button, a, input, textarea, [role="radio"], [role="switch"], [role="menuitem"]):visible:not([aria-hidden="true"])',
+    )
+    .evaluateAll((controls) =>
+      controls
+        .map((control) => ({ control, box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 24 || box.height < 24)
+        .map(({ control }) => control.outerHTML.slice(0, 120)),
+    );
+  expect(small, `touch targets of ${name}`).toEqual([]);
   const dir = process.env.SCREENSHOT_DIR;
   if (dir) {
     const width = page.viewportSize()?.width ?? 0;
