@@ -8,7 +8,15 @@ import {
   Scissors,
   User,
 } from '@phosphor-icons/react';
-import { Activity, type ComponentType, lazy, type ReactNode, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
 import type { AppUser } from '../../features/auth/domain/app-user';
 import { AccountSetupScreen } from '../../features/auth/presentation/account-setup-screen';
 import { LoginScreen } from '../../features/auth/presentation/login-screen';
@@ -292,7 +300,15 @@ type RouterViewProps = { router: AppRouter };
 
 /** Shows the top page; the pages below it stay mounted, hidden, so that back finds them intact. */
 export function RouterView({ router }: RouterViewProps) {
-  const stack = useSyncExternalStore(router.subscribe, router.getStack);
+  const [stack, setStack] = useState(router.getStack);
+  // A new page is rendered as a transition: React builds it in slices between frames, so a tap
+  // never blocks the screen while the next page is made.
+  useEffect(() => {
+    const follow = () => startTransition(() => setStack(router.getStack()));
+    const stop = router.subscribe(follow);
+    follow();
+    return stop;
+  }, [router]);
   return (
     <NavigatorContext.Provider value={router}>
       {stack.map((entry, index) => (

@@ -45,6 +45,13 @@ describe('the page stack', () => {
     expect(url()).toBe('/service/classic-haircut');
   });
 
+  it('opens a page only once when the same link is tapped twice', () => {
+    const navigator = navigatorAt('/tab/home');
+    navigator.open('/service/classic-haircut');
+    navigator.open('/service/classic-haircut');
+    expect(locations(navigator)).toEqual(['/tab/home', '/service/classic-haircut']);
+  });
+
   it('back from a page reached by a link leads home', () => {
     const navigator = navigatorAt('/service/classic-haircut');
     navigator.back();

@@ -97,6 +97,8 @@ export class StackNavigator implements Navigator {
   getStack = (): readonly StackEntry[] => this.entries;
 
   open = (location: string, extra: unknown = null): void => {
+    // A second tap on the same link before the new page shows must not stack it twice.
+    if (location === this.top.location) return;
     const target = this.settle(location, extra);
     if (target !== location || this.options.samePage(this.top.location, location)) {
       this.go(target);
