@@ -1,6 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AsyncCell } from '../../../core/state/cells';
+import { AppUser } from '../../auth/domain/app-user';
+import { sessionProvider } from '../../auth/presentation/session-provider';
 import { bookingsVersionProvider } from '../../bookings/presentation/bookings-version-provider';
 import { fixClock } from '../../bookings/presentation/clock-provider';
 import type { OwnerTab } from '../domain/entities/owner-tab';
@@ -16,9 +18,12 @@ type Store = ReturnType<typeof createStore>;
 
 const startOfApp = new Date(2026, 11, 16, 9, 0);
 
-function ownerStore(): Store {
+const verified = new AppUser({ id: 'demo-+201012345678', phone: '+201012345678' });
+
+function ownerStore(user: AppUser | null = verified.copyWith('Karim', 'owner')): Store {
   const store = createStore();
   fixClock(store, startOfApp);
+  store.set(sessionProvider, user);
   return store;
 }
 
@@ -36,6 +41,15 @@ async function dataOf<T>(store: Store, cell: AsyncCell<T>): Promise<T> {
 const darinToday = new ScheduleRequest('darin', new Date(2026, 11, 16, 9, 0));
 
 describe('owner cells over the demo bookings', () => {
+  it('show nothing to anyone but the owner', async () => {
+    const store = ownerStore(verified.copyWith('Salma', 'client'));
+    store.sub(dashboardProvider, () => {});
+    await vi.waitFor(() => expect(store.get(dashboardProvider).state).toBe('error'));
+    await expect(
+      store.get(decideBookingProvider).call({ id: 'demo-2', accept: true }),
+    ).rejects.toThrow('Only the salon owner can do this.');
+  });
+
   it('give the first morning figures and tabs', async () => {
     const store = ownerStore();
     const summary = await dataOf(store, dashboardProvider);
