@@ -1,7 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { Failure } from '../../../core/error/failure';
 import type { AsyncCell } from '../../../core/state/cells';
+import { AppUser } from '../../auth/domain/app-user';
+import { sessionProvider } from '../../auth/presentation/session-provider';
 import type { ServiceCategory } from '../domain/entities/service-category';
 import { branchNamesProvider } from './branch-names-provider';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
@@ -36,6 +37,14 @@ function present<T>(value: T | null | undefined): T {
 
 const ids = (records: readonly { id: string }[]) => records.map((record) => record.id);
 
+/** A store where the owner is signed in, as the only one who may save services. */
+function ownerStore(): Store {
+  const store = createStore();
+  const verified = new AppUser({ id: 'demo-+201012345678', phone: '+201012345678' });
+  store.set(sessionProvider, verified.copyWith('Karim', 'owner'));
+  return store;
+}
+
 async function hideHairColor(store: Store) {
   const hairColor = await dataOf(store, serviceProvider('hair-color'));
   await store.get(saveServiceProvider).call(present(hairColor).copyWith({ isActive: false }));
@@ -65,7 +74,7 @@ describe('the client services list', () => {
   });
 
   it('drops a hidden service, which the owner still sees in its place', async () => {
-    const store = createStore();
+    const store = ownerStore();
     await hideHairColor(store);
 
     expect(ids(await dataOf(store, clientServicesProvider))).not.toContain('hair-color');
@@ -149,10 +158,10 @@ describe('catalog cells', () => {
   });
 
   it('leave catalog and version alone when a save is refused', async () => {
-    const store = createStore();
+    const store = ownerStore();
     const [haircut] = await dataOf(store, ownerServicesProvider);
     const attempt = store.get(saveServiceProvider).call(present(haircut).copyWith({ price: 0 }));
-    await expect(attempt).rejects.toBeInstanceOf(Failure);
+    await expect(attempt).rejects.toThrow('Enter a price above 0.');
     expect(store.get(catalogVersionProvider)).toBe(0);
     expect((await dataOf(store, serviceProvider('classic-haircut')))?.price).toBe(180);
   });

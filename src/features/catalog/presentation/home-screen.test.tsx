@@ -10,7 +10,6 @@ import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { catalogVersionProvider } from './catalog-version-provider';
 import { clientCategoryProvider } from './client-category-provider';
 import { HomeScreen } from './home-screen';
-import { saveServiceProvider } from './save-service-provider';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -41,7 +40,7 @@ async function hide(store: Store, id: string) {
   const services = await store.get(catalogRepositoryProvider).fetchServices();
   const service = services.find((each) => each.id === id);
   if (!service) throw new Error(`no ${id}`);
-  await store.get(saveServiceProvider).call(service.copyWith({ isActive: false }));
+  await store.get(catalogRepositoryProvider).saveService(service.copyWith({ isActive: false }));
   store.set(catalogVersionProvider, store.get(catalogVersionProvider) + 1);
 }
 
