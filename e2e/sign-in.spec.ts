@@ -1,5 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, signIn, tab, visit } from './support';
+
+/** Lets some frames pass, so that a scroll the page starts when it is shown has moved by then. */
+async function afterFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 20;
+        const step = () => {
+          frames -= 1;
+          if (frames === 0) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
 
 test.describe('signing in and out', () => {
   test('a signed-out visit to the app lands on the login screen', async ({ page }) => {
@@ -50,6 +66,7 @@ test.describe('signing in and out', () => {
     await openApp(page);
     await signIn(page, { role: 'client' });
     const lastService = page.getByText('Classic Manicure');
+    const atTop = await lastService.boundingBox();
     await lastService.scrollIntoViewIfNeeded();
     const greeting = page.getByRole('heading', { name: 'Mirova' });
     await expect(greeting).not.toBeInViewport();
@@ -63,6 +80,16 @@ test.describe('signing in and out', () => {
     // Tapping the tab that is shown takes it back to its top.
     await tab(page, 'Home').click();
     await expect(greeting).toBeInViewport();
+    await expect.poll(() => lastService.boundingBox()).toEqual(atTop);
+
+    // That tap is done with: leaving the tab and coming back keeps the new position.
+    await lastService.scrollIntoViewIfNeeded();
+    const left = await lastService.boundingBox();
+    await tab(page, 'Saved').click();
+    await tab(page, 'Home').click();
+    await expect(lastService).toBeInViewport();
+    await afterFrames(page);
+    expect(await lastService.boundingBox()).toEqual(left);
   });
 
   test('signing out from a tab lands on the login screen with an empty field', async ({ page }) => {

@@ -15,6 +15,8 @@ type PageScrollerProps = {
 export function PageScroller({ toTop = 0, children }: PageScrollerProps) {
   const element = useRef<HTMLDivElement>(null);
   const position = useRef(0);
+  // Effects run again each time a hidden page is shown; only a new request may scroll to the top.
+  const handledToTop = useRef(toTop);
 
   // Runs when the page is first shown and each time it is shown again; writing scrollTop forces a
   // layout, so it is written only when there is a position to restore.
@@ -23,7 +25,9 @@ export function PageScroller({ toTop = 0, children }: PageScrollerProps) {
   }, []);
 
   useEffect(() => {
-    if (toTop > 0) element.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    if (toTop === handledToTop.current) return;
+    handledToTop.current = toTop;
+    element.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [toTop]);
 
   const handleScroll = () => {
