@@ -35,3 +35,17 @@ describe('the app follows the signed-in user', () => {
     expect(screen.getByText('Save your favorite services and barbers.')).not.toBeVisible();
   });
 });
+
+describe('the tab bar', () => {
+  it("fills the glyph of the selected tab, except the owner's Services and More", () => {
+    renderApp('/owner', { user: aUser('owner') });
+    const glyph = (label: string) =>
+      (screen.getByRole('button', { name: label }).querySelector('svg') as SVGElement).innerHTML;
+    const [today, services, more] = ['Today', 'Services', 'More'].map(glyph);
+    act(() => screen.getByRole('button', { name: 'Services' }).click());
+    expect(glyph('Today')).not.toBe(today);
+    expect(glyph('Services')).toBe(services);
+    act(() => screen.getByRole('button', { name: 'More' }).click());
+    expect(glyph('More')).toBe(more);
+  });
+});

@@ -40,7 +40,6 @@ export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProp
       <nav className={styles.bar} aria-label="Main">
         {tabs.map((tab, index) => {
           const selected = index === current;
-          const Glyph = selected ? tab.selectedIcon : tab.icon;
           return (
             <button
               key={tab.path}
@@ -49,7 +48,9 @@ export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProp
               aria-current={selected ? 'page' : undefined}
               onClick={() => handleSelect(index)}
             >
-              <Glyph size={24} weight={selected ? 'fill' : 'regular'} aria-hidden />
+              <span className={styles.icon} aria-hidden="true">
+                {selected ? tab.selectedIcon : tab.icon}
+              </span>
               <span className={styles.label}>{tab.label}</span>
             </button>
           );

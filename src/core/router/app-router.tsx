@@ -4,6 +4,7 @@ import {
   DotsThree,
   Heart,
   House,
+  type Icon,
   Receipt,
   Scissors,
   User,
@@ -107,12 +108,22 @@ type PageRoute = {
 
 type Shell = { readonly tabs: readonly NavTab[]; readonly pages: readonly (() => ReactNode)[] };
 
+/** Tab glyphs: outlined, and filled on the selected tab. */
+function outlinedAndFilled(Glyph: Icon) {
+  return { icon: <Glyph />, selectedIcon: <Glyph weight="fill" /> };
+}
+
+/** A tab glyph drawn the same whether or not its tab is selected. */
+function alwaysOutlined(Glyph: Icon) {
+  return { icon: <Glyph />, selectedIcon: <Glyph /> };
+}
+
 const clientShell: Shell = {
   tabs: [
-    { path: AppRoutes.home, label: 'Home', icon: House, selectedIcon: House },
-    { path: AppRoutes.bookings, label: 'Bookings', icon: CalendarDots, selectedIcon: CalendarDots },
-    { path: AppRoutes.saved, label: 'Saved', icon: Heart, selectedIcon: Heart },
-    { path: AppRoutes.profile, label: 'Profile', icon: User, selectedIcon: User },
+    { path: AppRoutes.home, label: 'Home', ...outlinedAndFilled(House) },
+    { path: AppRoutes.bookings, label: 'Bookings', ...outlinedAndFilled(CalendarDots) },
+    { path: AppRoutes.saved, label: 'Saved', ...outlinedAndFilled(Heart) },
+    { path: AppRoutes.profile, label: 'Profile', ...outlinedAndFilled(User) },
   ],
   pages: [
     () => <HomeScreen />,
@@ -130,16 +141,11 @@ const clientShell: Shell = {
 
 const ownerShell: Shell = {
   tabs: [
-    { path: AppRoutes.owner, label: 'Today', icon: CalendarDot, selectedIcon: CalendarDot },
-    { path: AppRoutes.ownerBookings, label: 'Bookings', icon: Receipt, selectedIcon: Receipt },
-    {
-      path: AppRoutes.ownerSchedule,
-      label: 'Schedule',
-      icon: CalendarDots,
-      selectedIcon: CalendarDots,
-    },
-    { path: AppRoutes.ownerServices, label: 'Services', icon: Scissors, selectedIcon: Scissors },
-    { path: AppRoutes.ownerMore, label: 'More', icon: DotsThree, selectedIcon: DotsThree },
+    { path: AppRoutes.owner, label: 'Today', ...outlinedAndFilled(CalendarDot) },
+    { path: AppRoutes.ownerBookings, label: 'Bookings', ...outlinedAndFilled(Receipt) },
+    { path: AppRoutes.ownerSchedule, label: 'Schedule', ...outlinedAndFilled(CalendarDots) },
+    { path: AppRoutes.ownerServices, label: 'Services', ...alwaysOutlined(Scissors) },
+    { path: AppRoutes.ownerMore, label: 'More', ...alwaysOutlined(DotsThree) },
   ],
   pages: [
     () => <OwnerTodayScreen />,

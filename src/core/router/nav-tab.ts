@@ -1,9 +1,9 @@
-import type { Icon } from '@phosphor-icons/react';
+import type { ReactElement } from 'react';
 
-/** One tab of a tab shell: shown with `icon` outlined, and filled with `selectedIcon` when selected. */
+/** One tab of a tab shell: `icon` is shown while another tab is selected, `selectedIcon` while it is. */
 export type NavTab = {
   readonly path: string;
   readonly label: string;
-  readonly icon: Icon;
-  readonly selectedIcon: Icon;
+  readonly icon: ReactElement;
+  readonly selectedIcon: ReactElement;
 };
