@@ -12,7 +12,7 @@ export function authRedirect(user: AppUser | null, path: string): string | null 
   if (user === null) {
     return path === AppRoutes.login || path === AppRoutes.otp ? null : AppRoutes.login;
   }
-  if (user.name === null || user.role === null) {
+  if (!user.hasProfile) {
     return path === AppRoutes.setup ? null : AppRoutes.setup;
   }
   const home = user.role === 'owner' ? AppRoutes.owner : AppRoutes.home;
