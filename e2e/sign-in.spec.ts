@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, signIn, tab, visit } from './support';
 
-/** Lets some frames pass, so that a scroll the page starts when it is shown has moved by then. */
-async function afterFrames(page: Page): Promise<void> {
+/** Lets `count` frames pass, so that a scroll the page has started has moved by then. */
+async function afterFrames(page: Page, count: number): Promise<void> {
   await page.evaluate(
-    () =>
+    (frameCount) =>
       new Promise<void>((resolve) => {
-        let frames = 20;
+        let frames = frameCount;
         const step = () => {
           frames -= 1;
           if (frames === 0) resolve();
@@ -14,6 +14,7 @@ async function afterFrames(page: Page): Promise<void> {
         };
         requestAnimationFrame(step);
       }),
+    count,
   );
 }
 
@@ -88,8 +89,23 @@ test.describe('signing in and out', () => {
     await tab(page, 'Saved').click();
     await tab(page, 'Home').click();
     await expect(lastService).toBeInViewport();
-    await afterFrames(page);
+    await afterFrames(page, 20);
     expect(await lastService.boundingBox()).toEqual(left);
+  });
+
+  test('with reduced motion, tapping the shown tab jumps to its top at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.setViewportSize({ width: 390, height: 640 });
+    await openApp(page);
+    await signIn(page, { role: 'client' });
+    const lastService = page.getByText('Classic Manicure');
+    const atTop = await lastService.boundingBox();
+    await lastService.scrollIntoViewIfNeeded();
+    await expect(page.getByRole('heading', { name: 'Mirova' })).not.toBeInViewport();
+
+    await tab(page, 'Home').click();
+    await afterFrames(page, 2);
+    expect(await lastService.boundingBox()).toEqual(atTop);
   });
 
   test('signing out from a tab lands on the login screen with an empty field', async ({ page }) => {

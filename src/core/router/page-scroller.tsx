@@ -27,7 +27,8 @@ export function PageScroller({ toTop = 0, children }: PageScrollerProps) {
   useEffect(() => {
     if (toTop === handledToTop.current) return;
     handledToTop.current = toTop;
-    element.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    const still = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    element.current?.scrollTo({ top: 0, behavior: still ? 'instant' : 'smooth' });
   }, [toTop]);
 
   const handleScroll = () => {
