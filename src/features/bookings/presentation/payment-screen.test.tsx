@@ -121,6 +121,9 @@ describe('PaymentScreen', () => {
     expect(store.get(bookingsVersionProvider)).toBe(1);
     expect(store.get(bookingDraftProvider)).toBeNull();
     expect(create).toHaveBeenCalledTimes(1);
+    // Until the confirmation takes its place, the page stays as it was, not "Pick a time first.".
+    expect(screen.getByRole('button', { name: 'Booking...' })).toBeInTheDocument();
+    expect(screen.queryByText('Pick a time first.')).not.toBeInTheDocument();
   });
 
   it('stores a Vodafone Cash booking with its transaction number', async () => {

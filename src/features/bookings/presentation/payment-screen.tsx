@@ -42,10 +42,14 @@ const methodIcons: Readonly<Record<PaymentMethod, ReactNode>> = {
 /** "/book-payment": how the client pays, and the step that makes the booking. */
 export function PaymentScreen() {
   const draft = useAtomValue(bookingDraftProvider);
+  // Making the booking clears the draft before the confirmation replaces this page: the form
+  // stays, busy, until then, rather than flashing "Pick a time first." after a success.
+  const [booked, setBooked] = useState<BookingDraft | null>(null);
+  const shown = draft ?? booked;
   return (
     <main className={flow.page}>
       <TopBar />
-      {draft === null ? <PickATimeFirst /> : <PaymentForm draft={draft} />}
+      {shown === null ? <PickATimeFirst /> : <PaymentForm draft={shown} onBooked={setBooked} />}
     </main>
   );
 }
@@ -61,9 +65,13 @@ function PickATimeFirst() {
 /** The confirm bar (12 + 56 + 10 + 20 + 16 units): message bars appear above it, not on it. */
 const confirmBarHeight = 114;
 
-type PaymentFormProps = { draft: BookingDraft };
+type PaymentFormProps = {
+  draft: BookingDraft;
+  /** The booking is made from this draft, which is about to be cleared. */
+  onBooked: (draft: BookingDraft) => void;
+};
 
-function PaymentForm({ draft }: PaymentFormProps) {
+function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   const store = useStore();
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -115,10 +123,12 @@ function PaymentForm({ draft }: PaymentFormProps) {
         payment: method,
         transactionNumber: transaction,
       });
+      const shown = stillShown();
+      if (shown) onBooked(chosen);
       store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
       store.set(bookingDraftProvider, null);
       // Stays busy: the page is on its way out, and a second tap must not book again.
-      if (stillShown()) navigator.go(AppRoutes.bookingSuccessOf(booking.id));
+      if (shown) navigator.go(AppRoutes.bookingSuccessOf(booking.id));
     } catch (caught) {
       running.current = false;
       if (!(caught instanceof Failure)) console.error(caught);
