@@ -2,10 +2,9 @@ import { Switch } from '@base-ui/react/switch';
 import { Tooltip } from '@base-ui/react/tooltip';
 import { PencilSimpleIcon, PlusIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Failure } from '../../../core/error/failure';
 import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
-import { useFrameMetrics } from '../../../core/theme/responsive-frame';
 import { AppCard } from '../../../core/widgets/app-card';
 import { ArtTile } from '../../../core/widgets/art-tile';
 import { AsyncBody } from '../../../core/widgets/async-body';
@@ -28,7 +27,6 @@ export function OwnerServicesScreen() {
   const shown = keepWhileReloading(services);
   const form = useServiceFormHandle();
   const store = useStore();
-  const { textScale } = useFrameMetrics();
 
   async function handleVisibleChange(service: SalonService, visible: boolean) {
     try {
@@ -45,12 +43,7 @@ export function OwnerServicesScreen() {
     <main className={styles.page}>
       <header className={styles.header}>
         <h1 className={`${styles.title} text-headline-small`}>Services</h1>
-        <_IconButton
-          label="Add service"
-          filled
-          textScale={textScale}
-          onTap={() => void showServiceForm(form)}
-        >
+        <_IconButton label="Add service" filled onTap={() => void showServiceForm(form)}>
           <PlusIcon size={24} weight="bold" aria-hidden="true" />
         </_IconButton>
       </header>
@@ -81,7 +74,6 @@ export function OwnerServicesScreen() {
                     <_ServiceRow
                       service={service}
                       position={position}
-                      textScale={textScale}
                       onEdit={() => void showServiceForm(form, { service })}
                       onVisibleChange={(visible) => void handleVisibleChange(service, visible)}
                     />
@@ -103,13 +95,12 @@ export function OwnerServicesScreen() {
 type ServiceRowProps = {
   service: SalonService;
   position: number;
-  textScale: number;
   onEdit: () => void;
   /** Saves the service shown or hidden; the switch follows once the list has reloaded. */
   onVisibleChange: (visible: boolean) => void;
 };
 
-function _ServiceRow({ service, position, textScale, onEdit, onVisibleChange }: ServiceRowProps) {
+function _ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowProps) {
   const details = `${Math.trunc(service.duration)} min · ${service.price} EGP`;
 
   return (
@@ -127,7 +118,7 @@ function _ServiceRow({ service, position, textScale, onEdit, onVisibleChange }: 
               {service.isActive ? details : `${details} · Hidden`}
             </p>
           </div>
-          <_IconButton label={`Edit ${service.name}`} textScale={textScale} onTap={onEdit}>
+          <_IconButton label={`Edit ${service.name}`} onTap={onEdit}>
             <PencilSimpleIcon size={22} aria-hidden="true" />
           </_IconButton>
           <Switch.Root
@@ -148,13 +139,11 @@ type IconButtonProps = {
   /** Announced as the button's name and shown as its tooltip. */
   label: string;
   filled?: boolean;
-  /** The frame's text scale, which the portalled tooltip does not inherit. */
-  textScale: number;
   onTap: () => void;
   children: ReactNode;
 };
 
-function _IconButton({ label, filled = false, textScale, onTap, children }: IconButtonProps) {
+function _IconButton({ label, filled = false, onTap, children }: IconButtonProps) {
   return (
     <Tooltip.Root>
       <Tooltip.Trigger
@@ -165,7 +154,7 @@ function _IconButton({ label, filled = false, textScale, onTap, children }: Icon
       >
         {children}
       </Tooltip.Trigger>
-      <Tooltip.Portal style={{ '--text-scale': textScale } as CSSProperties}>
+      <Tooltip.Portal>
         <Tooltip.Positioner sideOffset={6}>
           <Tooltip.Popup className={`${styles.tooltip} text-body-small`}>{label}</Tooltip.Popup>
         </Tooltip.Positioner>

@@ -1,17 +1,8 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { useStore } from 'jotai';
-import {
-  type ChangeEvent,
-  type CSSProperties,
-  type KeyboardEvent,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-} from 'react';
+import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { Failure } from '../../../core/error/failure';
 import { useStillShown } from '../../../core/router/navigator';
-import { useFrameMetrics } from '../../../core/theme/responsive-frame';
 import { ChoicePill } from '../../../core/widgets/choice-pill';
 import { useInputFilter } from '../../../core/widgets/input-filter';
 import { PrimaryButton } from '../../../core/widgets/primary-button';
@@ -71,11 +62,8 @@ type ServiceFormHostProps = { handle: ServiceFormHandle };
  * of the on-screen keyboard.
  */
 export function ServiceFormHost({ handle }: ServiceFormHostProps) {
-  const { textScale } = useFrameMetrics();
   // Nobody waits forever for a sheet whose screen has gone.
   useEffect(() => () => releaseWaiting(handle), [handle]);
-  // The sheet is portalled out of the page frame, so it takes the frame's text scale along.
-  const portalStyle = { '--text-scale': textScale } as CSSProperties;
   return (
     <Drawer.Root
       handle={handle.drawer}
@@ -85,7 +73,7 @@ export function ServiceFormHost({ handle }: ServiceFormHostProps) {
     >
       {({ payload }) => (
         <Drawer.VirtualKeyboardProvider>
-          <Drawer.Portal style={portalStyle}>
+          <Drawer.Portal>
             <Drawer.Backdrop className={styles.backdrop} />
             <Drawer.Viewport className={styles.viewport}>
               <Drawer.Popup className={styles.popup}>
