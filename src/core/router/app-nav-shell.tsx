@@ -1,5 +1,5 @@
 import { Activity, type ReactNode, useState } from 'react';
-import { useMessageBarClearance } from '../widgets/message-bar';
+import { useMessageBarClearance } from '@/core/widgets/message-bar';
 import styles from './app-nav-shell.module.css';
 import type { NavTab } from './nav-tab';
 import { PageScroller } from './page-scroller';

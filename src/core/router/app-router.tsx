@@ -18,18 +18,18 @@ import {
   useEffect,
   useState,
 } from 'react';
-import type { AppUser } from '../../features/auth/domain/app-user';
-import { AccountSetupScreen } from '../../features/auth/presentation/account-setup-screen';
-import { LoginScreen } from '../../features/auth/presentation/login-screen';
-import { isOtpArgs } from '../../features/auth/presentation/otp-args';
-import { OtpScreen } from '../../features/auth/presentation/otp-screen';
-import { MyBookingsScreen } from '../../features/bookings/presentation/my-bookings-screen';
-import { HomeScreen } from '../../features/catalog/presentation/home-screen';
-import { ServiceDetailScreen } from '../../features/catalog/presentation/service-detail-screen';
-import { StaffPickerScreen } from '../../features/catalog/presentation/staff-picker-screen';
-import { StaffProfileScreen } from '../../features/catalog/presentation/staff-profile-screen';
-import { NotificationsScreen } from '../../features/notifications/presentation/notifications-screen';
-import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import { AccountSetupScreen } from '@/features/auth/presentation/account-setup-screen';
+import { LoginScreen } from '@/features/auth/presentation/login-screen';
+import { isOtpArgs } from '@/features/auth/presentation/otp-args';
+import { OtpScreen } from '@/features/auth/presentation/otp-screen';
+import { MyBookingsScreen } from '@/features/bookings/presentation/my-bookings-screen';
+import { HomeScreen } from '@/features/catalog/presentation/home-screen';
+import { ServiceDetailScreen } from '@/features/catalog/presentation/service-detail-screen';
+import { StaffPickerScreen } from '@/features/catalog/presentation/staff-picker-screen';
+import { StaffProfileScreen } from '@/features/catalog/presentation/staff-profile-screen';
+import { NotificationsScreen } from '@/features/notifications/presentation/notifications-screen';
+import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
 import { AppNavShell } from './app-nav-shell';
 import { AppRoutes } from './app-routes';
 import { authRedirect } from './auth-redirect';
@@ -48,51 +48,45 @@ function lazyScreen<P>(load: () => Promise<ComponentType<P>>) {
 }
 
 const BookingDetailScreen = lazyScreen(() =>
-  import('../../features/bookings/presentation/booking-detail-screen').then(
+  import('@/features/bookings/presentation/booking-detail-screen').then(
     (m) => m.BookingDetailScreen,
   ),
 );
 const BookingSuccessScreen = lazyScreen(() =>
-  import('../../features/bookings/presentation/booking-success-screen').then(
+  import('@/features/bookings/presentation/booking-success-screen').then(
     (m) => m.BookingSuccessScreen,
   ),
 );
 const PaymentScreen = lazyScreen(() =>
-  import('../../features/bookings/presentation/payment-screen').then((m) => m.PaymentScreen),
+  import('@/features/bookings/presentation/payment-screen').then((m) => m.PaymentScreen),
 );
 const PickTimeScreen = lazyScreen(() =>
-  import('../../features/bookings/presentation/pick-time-screen').then((m) => m.PickTimeScreen),
+  import('@/features/bookings/presentation/pick-time-screen').then((m) => m.PickTimeScreen),
 );
 const ReviewBookingScreen = lazyScreen(() =>
-  import('../../features/bookings/presentation/review-booking-screen').then(
+  import('@/features/bookings/presentation/review-booking-screen').then(
     (m) => m.ReviewBookingScreen,
   ),
 );
 const OwnerServicesScreen = lazyScreen(() =>
-  import('../../features/catalog/presentation/owner-services-screen').then(
+  import('@/features/catalog/presentation/owner-services-screen').then(
     (m) => m.OwnerServicesScreen,
   ),
 );
 const TeamScreen = lazyScreen(() =>
-  import('../../features/catalog/presentation/team-screen').then((m) => m.TeamScreen),
+  import('@/features/catalog/presentation/team-screen').then((m) => m.TeamScreen),
 );
 const OwnerBookingScreen = lazyScreen(() =>
-  import('../../features/owner/presentation/owner-booking-screen').then(
-    (m) => m.OwnerBookingScreen,
-  ),
+  import('@/features/owner/presentation/owner-booking-screen').then((m) => m.OwnerBookingScreen),
 );
 const OwnerBookingsScreen = lazyScreen(() =>
-  import('../../features/owner/presentation/owner-bookings-screen').then(
-    (m) => m.OwnerBookingsScreen,
-  ),
+  import('@/features/owner/presentation/owner-bookings-screen').then((m) => m.OwnerBookingsScreen),
 );
 const OwnerScheduleScreen = lazyScreen(() =>
-  import('../../features/owner/presentation/owner-schedule-screen').then(
-    (m) => m.OwnerScheduleScreen,
-  ),
+  import('@/features/owner/presentation/owner-schedule-screen').then((m) => m.OwnerScheduleScreen),
 );
 const OwnerTodayScreen = lazyScreen(() =>
-  import('../../features/owner/presentation/owner-today-screen').then((m) => m.OwnerTodayScreen),
+  import('@/features/owner/presentation/owner-today-screen').then((m) => m.OwnerTodayScreen),
 );
 
 type RouteValues = {

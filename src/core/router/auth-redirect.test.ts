@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppUser } from '../../features/auth/domain/app-user';
+import { AppUser } from '@/features/auth/domain/app-user';
 import { authRedirect } from './auth-redirect';
 
 const verified = new AppUser({ id: 'demo-+201012345678', phone: '+201012345678' });

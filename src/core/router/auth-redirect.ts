@@ -1,4 +1,4 @@
-import type { AppUser } from '../../features/auth/domain/app-user';
+import type { AppUser } from '@/features/auth/domain/app-user';
 import { AppRoutes } from './app-routes';
 
 const SIGN_IN_PATHS = new Set<string>([AppRoutes.login, AppRoutes.otp, AppRoutes.setup]);

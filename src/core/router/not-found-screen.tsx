@@ -1,4 +1,4 @@
-import { PrimaryButton } from '../widgets/primary-button';
+import { PrimaryButton } from '@/core/widgets/primary-button';
 import { useNavigator } from './navigator';
 import styles from './not-found-screen.module.css';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
-import { LoadingSpinner } from '../widgets/loading-spinner';
+import { LoadingSpinner } from '@/core/widgets/loading-spinner';
 import styles from './page-scroller.module.css';
 
 type PageScrollerProps = {

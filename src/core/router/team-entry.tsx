@@ -1,5 +1,5 @@
 import { CaretRight, UsersThree } from '@phosphor-icons/react';
-import { ListRow } from '../widgets/list-row';
+import { ListRow } from '@/core/widgets/list-row';
 import { AppRoutes } from './app-routes';
 import { useNavigator } from './navigator';
 

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../error/failure';
+import { Failure } from '@/core/error/failure';
 import { asyncCell, cellFamily, writableCell } from './cells';
 
 type Deferred = { resolve: (value: string) => void; reject: (error: unknown) => void };

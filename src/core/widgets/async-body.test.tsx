@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../error/failure';
-import type { AsyncValue } from '../state/cells';
+import { Failure } from '@/core/error/failure';
+import type { AsyncValue } from '@/core/state/cells';
 import { AsyncBody } from './async-body';
 
 function show(value: AsyncValue<string[]>) {

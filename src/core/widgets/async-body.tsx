@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AsyncValue } from '../state/cells';
+import type { AsyncValue } from '@/core/state/cells';
 import styles from './async-body.module.css';
 import { LoadingSpinner } from './loading-spinner';
 

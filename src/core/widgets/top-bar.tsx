@@ -1,5 +1,5 @@
 import { ArrowLeft } from '@phosphor-icons/react';
-import { useNavigator } from '../router/navigator';
+import { useNavigator } from '@/core/router/navigator';
 import styles from './top-bar.module.css';
 
 type TopBarProps = { title?: string };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthFailure } from '../domain/auth-failure';
+import { AuthFailure } from '@/features/auth/domain/auth-failure';
 import { DemoAuthRepository } from './demo-auth-repository';
 
 const phoneA = '+201012345678';

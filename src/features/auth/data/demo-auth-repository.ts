@@ -1,7 +1,7 @@
-import { AppUser } from '../domain/app-user';
-import { AuthFailure } from '../domain/auth-failure';
-import type { AuthRepository } from '../domain/auth-repository';
-import type { UserRole } from '../domain/user-role';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { AuthFailure } from '@/features/auth/domain/auth-failure';
+import type { AuthRepository } from '@/features/auth/domain/auth-repository';
+import type { UserRole } from '@/features/auth/domain/user-role';
 
 /** The demonstration sign-in service: sends nothing and accepts one configured code for any number. */
 export class DemoAuthRepository implements AuthRepository {

@@ -1,4 +1,4 @@
-import type { UseCase } from '../../../core/usecase/use-case';
+import type { UseCase } from '@/core/usecase/use-case';
 import { AuthFailure } from './auth-failure';
 import type { AuthRepository } from './auth-repository';
 import { EgyptPhone } from './egypt-phone';

@@ -1,4 +1,4 @@
-import { type NoParams, noParams, type UseCase } from '../../../core/usecase/use-case';
+import { type NoParams, noParams, type UseCase } from '@/core/usecase/use-case';
 import type { AuthRepository } from './auth-repository';
 
 /** Ends the session at the sign-in service. */

@@ -1,6 +1,6 @@
-import { computedCell } from '../../../core/state/cells';
-import { DemoAuthRepository } from '../data/demo-auth-repository';
-import type { AuthRepository } from '../domain/auth-repository';
+import { computedCell } from '@/core/state/cells';
+import { DemoAuthRepository } from '@/features/auth/data/demo-auth-repository';
+import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 
 const defaultSignInCode = '580297';
 

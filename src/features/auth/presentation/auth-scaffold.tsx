@@ -1,7 +1,7 @@
 import { ArrowLeftIcon } from '@phosphor-icons/react';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../core/router/navigator';
-import press from '../../../core/widgets/press-effect.module.css';
+import { useNavigator } from '@/core/router/navigator';
+import press from '@/core/widgets/press-effect.module.css';
 import styles from './auth-scaffold.module.css';
 
 type AuthScaffoldProps = {

@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { CompleteProfile } from '../domain/complete-profile';
+import { computedCell } from '@/core/state/cells';
+import { CompleteProfile } from '@/features/auth/domain/complete-profile';
 import { authRepositoryProvider } from './auth-repository-provider';
 
 export const completeProfileProvider = computedCell(

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../../test/render-with-store';
-import { DemoAuthRepository } from '../data/demo-auth-repository';
+import { DemoAuthRepository } from '@/features/auth/data/demo-auth-repository';
+import { renderWithStore } from '@/test/render-with-store';
 import { LoginScreen } from './login-screen';
 
 function phoneField() {

@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { type FormEvent, useId, useRef, useState } from 'react';
-import { useNavigator, useStillShown } from '../../../core/router/navigator';
-import { type InputFilter, useInputFilter } from '../../../core/widgets/input-filter';
-import { PrimaryButton } from '../../../core/widgets/primary-button';
-import fields from '../../../core/widgets/text-field.module.css';
+import { useNavigator, useStillShown } from '@/core/router/navigator';
+import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
+import { PrimaryButton } from '@/core/widgets/primary-button';
+import fields from '@/core/widgets/text-field.module.css';
 import { AuthScaffold } from './auth-scaffold';
 import { ErrorText } from './error-text';
 import type { OtpArgs } from './otp-args';

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../../test/render-with-store';
-import { DemoAuthRepository } from '../data/demo-auth-repository';
+import { DemoAuthRepository } from '@/features/auth/data/demo-auth-repository';
+import { renderWithStore } from '@/test/render-with-store';
 import { OtpScreen } from './otp-screen';
 import { sendCodeProvider } from './send-code-provider';
 import { sessionProvider } from './session-provider';

@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { SendCode } from '../domain/send-code';
+import { computedCell } from '@/core/state/cells';
+import { SendCode } from '@/features/auth/domain/send-code';
 import { authRepositoryProvider } from './auth-repository-provider';
 
 export const sendCodeProvider = computedCell(

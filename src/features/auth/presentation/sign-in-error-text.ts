@@ -1,5 +1,5 @@
-import { somethingWentWrong } from '../../../core/widgets/async-body';
-import { AuthFailure } from '../domain/auth-failure';
+import { somethingWentWrong } from '@/core/widgets/async-body';
+import { AuthFailure } from '@/features/auth/domain/auth-failure';
 
 /** The text a sign-in screen shows for a failed step; anything but a refusal is unexpected. */
 export function signInErrorText(error: unknown): string {

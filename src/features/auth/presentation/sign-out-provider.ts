@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { SignOut } from '../domain/sign-out';
+import { computedCell } from '@/core/state/cells';
+import { SignOut } from '@/features/auth/domain/sign-out';
 import { authRepositoryProvider } from './auth-repository-provider';
 
 export const signOutProvider = computedCell(

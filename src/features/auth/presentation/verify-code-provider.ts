@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { VerifyCode } from '../domain/verify-code';
+import { computedCell } from '@/core/state/cells';
+import { VerifyCode } from '@/features/auth/domain/verify-code';
 import { authRepositoryProvider } from './auth-repository-provider';
 
 export const verifyCodeProvider = computedCell(

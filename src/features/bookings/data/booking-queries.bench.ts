@@ -1,17 +1,17 @@
 import { bench, describe } from 'vitest';
-import { addDays, atMinutes, dayStart } from '../../../core/time/calendar';
-import { InMemoryCatalogRepository } from '../../catalog/data/in-memory-catalog-repository';
-import { DashboardRequest } from '../../owner/domain/usecases/dashboard-request';
-import { GetDashboard } from '../../owner/domain/usecases/get-dashboard';
-import { GetOwnerBookings } from '../../owner/domain/usecases/get-owner-bookings';
-import { OwnerBookingsRequest } from '../../owner/domain/usecases/owner-bookings-request';
-import { Booking } from '../domain/entities/booking';
-import type { BookingStatus } from '../domain/entities/booking-status';
-import { BOOKING_TABS } from '../domain/entities/booking-tab';
-import { GetAvailableSlots } from '../domain/usecases/get-available-slots';
-import { GetMyBookings } from '../domain/usecases/get-my-bookings';
-import { MyBookingsRequest } from '../domain/usecases/my-bookings-request';
-import { SlotsRequest } from '../domain/usecases/slots-request';
+import { addDays, atMinutes, dayStart } from '@/core/time/calendar';
+import { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
+import { BOOKING_TABS } from '@/features/bookings/domain/entities/booking-tab';
+import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
+import { GetMyBookings } from '@/features/bookings/domain/usecases/get-my-bookings';
+import { MyBookingsRequest } from '@/features/bookings/domain/usecases/my-bookings-request';
+import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
+import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
+import { DashboardRequest } from '@/features/owner/domain/usecases/dashboard-request';
+import { GetDashboard } from '@/features/owner/domain/usecases/get-dashboard';
+import { GetOwnerBookings } from '@/features/owner/domain/usecases/get-owner-bookings';
+import { OwnerBookingsRequest } from '@/features/owner/domain/usecases/owner-bookings-request';
 import { InMemoryBookingRepository } from './in-memory-booking-repository';
 
 // Saturday 19 December 2026, 09:00.

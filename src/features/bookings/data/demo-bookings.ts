@@ -1,7 +1,7 @@
-import { addDays, addMinutes, atMinutes, dayStart } from '../../../core/time/calendar';
-import { Booking } from '../domain/entities/booking';
-import type { BookingStatus } from '../domain/entities/booking-status';
-import type { PaymentMethod } from '../domain/entities/payment-method';
+import { addDays, addMinutes, atMinutes, dayStart } from '@/core/time/calendar';
+import { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
+import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
 import { branchAddress } from './branch-address';
 
 type SeedRow = {

@@ -1,10 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../core/error/failure';
-import { dateKey, sameDay } from '../../../core/time/calendar';
-import type { Booking } from '../domain/entities/booking';
-import { BOOKING_STATUSES, type BookingStatus } from '../domain/entities/booking-status';
-import { aBooking } from '../testing/a-booking';
+import { Failure } from '@/core/error/failure';
+import { dateKey, sameDay } from '@/core/time/calendar';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import {
+  BOOKING_STATUSES,
+  type BookingStatus,
+} from '@/features/bookings/domain/entities/booking-status';
+import { aBooking } from '@/features/bookings/testing/a-booking';
 import { InMemoryBookingRepository } from './in-memory-booking-repository';
 
 // Saturday 19 December 2026, 09:00: the day the app starts in most of these cases.

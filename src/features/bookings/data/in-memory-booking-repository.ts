@@ -1,9 +1,12 @@
-import { Failure } from '../../../core/error/failure';
-import { addDays, addMinutes, dateKey, dayStart } from '../../../core/time/calendar';
-import type { Booking } from '../domain/entities/booking';
-import { BOOKING_STATUSES, type BookingStatus } from '../domain/entities/booking-status';
-import type { DayHours } from '../domain/entities/day-hours';
-import type { BookingRepository } from '../domain/repositories/booking-repository';
+import { Failure } from '@/core/error/failure';
+import { addDays, addMinutes, dateKey, dayStart } from '@/core/time/calendar';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import {
+  BOOKING_STATUSES,
+  type BookingStatus,
+} from '@/features/bookings/domain/entities/booking-status';
+import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { branchAddress } from './branch-address';
 import { demoBookings } from './demo-bookings';
 

@@ -1,6 +1,6 @@
 import { CaretRightIcon } from '@phosphor-icons/react';
-import { AppCard } from '../../../core/widgets/app-card';
-import type { Booking } from '../domain/entities/booking';
+import { AppCard } from '@/core/widgets/app-card';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
 import styles from './booking-card.module.css';
 import { timeRange } from './booking-format';
 import { DateBlock } from './date-block';

@@ -1,5 +1,5 @@
-import { writableCell } from '../../../core/state/cells';
-import type { BookingDraft } from '../domain/entities/booking-draft';
+import { writableCell } from '@/core/state/cells';
+import type { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 
 /**
  * The booking being composed: set by the pick-time screen, given its note on the review screen,

@@ -1,6 +1,6 @@
-import { type AsyncCell, asyncCell, cellFamily } from '../../../core/state/cells';
-import { sessionProvider } from '../../auth/presentation/session-provider';
-import type { Booking } from '../domain/entities/booking';
+import { type AsyncCell, asyncCell, cellFamily } from '@/core/state/cells';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { getBookingProvider } from './get-booking-provider';
 

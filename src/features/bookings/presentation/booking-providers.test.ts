@@ -1,11 +1,11 @@
 import { type Atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import type { AsyncCell } from '../../../core/state/cells';
-import { AppUser } from '../../auth/domain/app-user';
-import { sessionProvider } from '../../auth/presentation/session-provider';
-import type { Booking } from '../domain/entities/booking';
-import { BookingDraft } from '../domain/entities/booking-draft';
-import { SlotsRequest } from '../domain/usecases/slots-request';
+import type { AsyncCell } from '@/core/state/cells';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
+import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingProvider } from './booking-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { computedCell } from '../../../core/state/cells';
-import { InMemoryBookingRepository } from '../data/in-memory-booking-repository';
-import type { BookingRepository } from '../domain/repositories/booking-repository';
+import { computedCell } from '@/core/state/cells';
+import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { clockProvider } from './clock-provider';
 
 // Per store; a cell without inputs is computed once and kept.

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { aUser } from '../../../test/render-app';
-import { renderWithStore } from '../../../test/render-with-store';
-import { aBooking } from '../testing/a-booking';
+import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aUser } from '@/test/render-app';
+import { renderWithStore } from '@/test/render-with-store';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { BookingSuccessScreen } from './booking-success-screen';
 import { fixClock } from './clock-provider';

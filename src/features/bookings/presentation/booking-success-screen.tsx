@@ -1,9 +1,9 @@
 import { CheckIcon } from '@phosphor-icons/react';
 import { useAtomValue } from 'jotai';
-import { AppRoutes } from '../../../core/router/app-routes';
-import { useNavigator } from '../../../core/router/navigator';
-import { AsyncBody } from '../../../core/widgets/async-body';
-import { PrimaryButton } from '../../../core/widgets/primary-button';
+import { AppRoutes } from '@/core/router/app-routes';
+import { useNavigator } from '@/core/router/navigator';
+import { AsyncBody } from '@/core/widgets/async-body';
+import { PrimaryButton } from '@/core/widgets/primary-button';
 import flow from './booking-flow.module.css';
 import { bookingProvider } from './booking-provider';
 import styles from './booking-success-screen.module.css';

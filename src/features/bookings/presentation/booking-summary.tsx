@@ -5,9 +5,9 @@ import {
   NoteIcon,
   ScissorsIcon,
 } from '@phosphor-icons/react';
-import { AppCard } from '../../../core/widgets/app-card';
-import type { Booking } from '../domain/entities/booking';
-import { paymentMethodLabel } from '../domain/entities/payment-method';
+import { AppCard } from '@/core/widgets/app-card';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
 import { dayLabel, timeRange } from './booking-format';
 import styles from './booking-summary.module.css';
 import { DetailRow } from './detail-row';

@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { CancelBooking } from '../domain/usecases/cancel-booking';
+import { computedCell } from '@/core/state/cells';
+import { CancelBooking } from '@/features/bookings/domain/usecases/cancel-booking';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { clockProvider } from './clock-provider';
 

@@ -1,5 +1,5 @@
 import type { createStore } from 'jotai';
-import { computedCell, writableCell } from '../../../core/state/cells';
+import { computedCell, writableCell } from '@/core/state/cells';
 
 export type Clock = () => Date;
 

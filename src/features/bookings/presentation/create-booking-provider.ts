@@ -1,6 +1,6 @@
-import { computedCell } from '../../../core/state/cells';
-import { catalogRepositoryProvider } from '../../catalog/presentation/catalog-repository-provider';
-import { CreateBooking } from '../domain/usecases/create-booking';
+import { computedCell } from '@/core/state/cells';
+import { CreateBooking } from '@/features/bookings/domain/usecases/create-booking';
+import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { clockProvider } from './clock-provider';
 import { getAvailableSlotsProvider } from './get-available-slots-provider';

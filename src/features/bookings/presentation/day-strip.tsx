@@ -2,8 +2,8 @@ import { Button } from '@base-ui/react/button';
 import { Tooltip } from '@base-ui/react/tooltip';
 import { CaretLeftIcon, CaretRightIcon } from '@phosphor-icons/react';
 import { type ReactNode, useState } from 'react';
-import { addDays, dayStart, sameDay } from '../../../core/time/calendar';
-import press from '../../../core/widgets/press-effect.module.css';
+import { addDays, dayStart, sameDay } from '@/core/time/calendar';
+import press from '@/core/widgets/press-effect.module.css';
 import { dayLabel, monthYear, weekdayShort } from './booking-format';
 import styles from './day-strip.module.css';
 

@@ -1,6 +1,6 @@
-import { computedCell } from '../../../core/state/cells';
-import { catalogRepositoryProvider } from '../../catalog/presentation/catalog-repository-provider';
-import { GetAvailableSlots } from '../domain/usecases/get-available-slots';
+import { computedCell } from '@/core/state/cells';
+import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
+import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { clockProvider } from './clock-provider';
 

@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { GetBooking } from '../domain/usecases/get-booking';
+import { computedCell } from '@/core/state/cells';
+import { GetBooking } from '@/features/bookings/domain/usecases/get-booking';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 
 export const getBookingProvider = computedCell(

@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { GetMyBookings } from '../domain/usecases/get-my-bookings';
+import { computedCell } from '@/core/state/cells';
+import { GetMyBookings } from '@/features/bookings/domain/usecases/get-my-bookings';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { clockProvider } from './clock-provider';
 

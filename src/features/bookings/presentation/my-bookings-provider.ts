@@ -1,8 +1,8 @@
-import { type AsyncCell, asyncCell, cellFamily } from '../../../core/state/cells';
-import { sessionProvider } from '../../auth/presentation/session-provider';
-import type { Booking } from '../domain/entities/booking';
-import type { BookingTab } from '../domain/entities/booking-tab';
-import { MyBookingsRequest } from '../domain/usecases/my-bookings-request';
+import { type AsyncCell, asyncCell, cellFamily } from '@/core/state/cells';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingTab } from '@/features/bookings/domain/entities/booking-tab';
+import { MyBookingsRequest } from '@/features/bookings/domain/usecases/my-bookings-request';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { getMyBookingsProvider } from './get-my-bookings-provider';
 

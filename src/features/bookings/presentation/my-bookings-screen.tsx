@@ -1,11 +1,11 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { AppRoutes } from '../../../core/router/app-routes';
-import { useNavigator } from '../../../core/router/navigator';
-import { writableCell } from '../../../core/state/cells';
-import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
-import { AsyncBody } from '../../../core/widgets/async-body';
-import { ChoicePill } from '../../../core/widgets/choice-pill';
-import { BOOKING_TABS, type BookingTab } from '../domain/entities/booking-tab';
+import { AppRoutes } from '@/core/router/app-routes';
+import { useNavigator } from '@/core/router/navigator';
+import { writableCell } from '@/core/state/cells';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
+import { AsyncBody } from '@/core/widgets/async-body';
+import { ChoicePill } from '@/core/widgets/choice-pill';
+import { BOOKING_TABS, type BookingTab } from '@/features/bookings/domain/entities/booking-tab';
 import { BookingCard } from './booking-card';
 import { clockProvider } from './clock-provider';
 import { myBookingsProvider } from './my-bookings-provider';

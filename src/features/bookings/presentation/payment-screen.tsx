@@ -3,27 +3,27 @@ import { RadioGroup } from '@base-ui/react/radio-group';
 import { DeviceMobileIcon, MoneyIcon } from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
 import { type ChangeEvent, type ReactNode, useId, useRef, useState } from 'react';
-import { Failure } from '../../../core/error/failure';
-import { AppRoutes } from '../../../core/router/app-routes';
-import { useNavigator, useStillShown } from '../../../core/router/navigator';
-import { valueOr } from '../../../core/state/cells';
-import { AppCard } from '../../../core/widgets/app-card';
-import { somethingWentWrong } from '../../../core/widgets/async-body';
-import { type InputFilter, useInputFilter } from '../../../core/widgets/input-filter';
-import { useMessageBar, useMessageBarClearance } from '../../../core/widgets/message-bar';
-import { PrimaryButton } from '../../../core/widgets/primary-button';
-import fields from '../../../core/widgets/text-field.module.css';
-import { TopBar } from '../../../core/widgets/top-bar';
-import { ErrorText } from '../../auth/presentation/error-text';
-import { sessionProvider } from '../../auth/presentation/session-provider';
-import { serviceProvider } from '../../catalog/presentation/service-provider';
-import type { BookingDraft } from '../domain/entities/booking-draft';
+import { Failure } from '@/core/error/failure';
+import { AppRoutes } from '@/core/router/app-routes';
+import { useNavigator, useStillShown } from '@/core/router/navigator';
+import { valueOr } from '@/core/state/cells';
+import { AppCard } from '@/core/widgets/app-card';
+import { somethingWentWrong } from '@/core/widgets/async-body';
+import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
+import { useMessageBar, useMessageBarClearance } from '@/core/widgets/message-bar';
+import { PrimaryButton } from '@/core/widgets/primary-button';
+import fields from '@/core/widgets/text-field.module.css';
+import { TopBar } from '@/core/widgets/top-bar';
+import { ErrorText } from '@/features/auth/presentation/error-text';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import type { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import {
   PAYMENT_METHODS,
   type PaymentMethod,
   paymentMethodLabel,
   paymentMethodSubtitle,
-} from '../domain/entities/payment-method';
+} from '@/features/bookings/domain/entities/payment-method';
+import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
 import flow from './booking-flow.module.css';
 import { bookingsVersionProvider } from './bookings-version-provider';

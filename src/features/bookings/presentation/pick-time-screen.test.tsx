@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderWithStore } from '../../../test/render-with-store';
-import { aBooking } from '../testing/a-booking';
+import { aBooking } from '@/features/bookings/testing/a-booking';
+import { renderWithStore } from '@/test/render-with-store';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';

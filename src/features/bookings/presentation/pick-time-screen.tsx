@@ -1,26 +1,26 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { AppRoutes } from '../../../core/router/app-routes';
-import { useNavigator } from '../../../core/router/navigator';
-import { type AsyncValue, computedCell, valueOr } from '../../../core/state/cells';
-import { addMinutes, dayStart } from '../../../core/time/calendar';
-import { AsyncBody } from '../../../core/widgets/async-body';
-import { ChoicePill } from '../../../core/widgets/choice-pill';
-import { PrimaryButton } from '../../../core/widgets/primary-button';
-import { TopBar } from '../../../core/widgets/top-bar';
-import type { SalonService } from '../../catalog/domain/entities/salon-service';
-import type { StaffMember } from '../../catalog/domain/entities/staff-member';
-import { serviceProvider } from '../../catalog/presentation/service-provider';
-import { staffMemberProvider } from '../../catalog/presentation/staff-member-provider';
-import { BookingDraft } from '../domain/entities/booking-draft';
+import { AppRoutes } from '@/core/router/app-routes';
+import { useNavigator } from '@/core/router/navigator';
+import { type AsyncValue, computedCell, valueOr } from '@/core/state/cells';
+import { addMinutes, dayStart } from '@/core/time/calendar';
+import { AsyncBody } from '@/core/widgets/async-body';
+import { ChoicePill } from '@/core/widgets/choice-pill';
+import { PrimaryButton } from '@/core/widgets/primary-button';
+import { TopBar } from '@/core/widgets/top-bar';
+import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import {
   DAY_PARTS,
   type DayPart,
   dayPartContains,
   dayPartLabel,
-} from '../domain/entities/day-part';
-import type { Slot } from '../domain/entities/slot';
-import { anyStaff, SlotsRequest } from '../domain/usecases/slots-request';
+} from '@/features/bookings/domain/entities/day-part';
+import type { Slot } from '@/features/bookings/domain/entities/slot';
+import { anyStaff, SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import { serviceProvider } from '@/features/catalog/presentation/service-provider';
+import { staffMemberProvider } from '@/features/catalog/presentation/staff-member-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { dayLabel, timeRange } from './booking-format';
 import { clockProvider } from './clock-provider';

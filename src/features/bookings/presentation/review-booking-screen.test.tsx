@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { aUser } from '../../../test/render-app';
-import { renderWithStore } from '../../../test/render-with-store';
-import { BookingDraft } from '../domain/entities/booking-draft';
+import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
+import { aUser } from '@/test/render-app';
+import { renderWithStore } from '@/test/render-with-store';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { ReviewBookingScreen } from './review-booking-screen';
 

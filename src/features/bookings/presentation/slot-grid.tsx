@@ -1,6 +1,6 @@
 import { Button } from '@base-ui/react/button';
-import press from '../../../core/widgets/press-effect.module.css';
-import type { Slot } from '../domain/entities/slot';
+import press from '@/core/widgets/press-effect.module.css';
+import type { Slot } from '@/features/bookings/domain/entities/slot';
 import { clock12 } from './booking-format';
 import styles from './slot-grid.module.css';
 

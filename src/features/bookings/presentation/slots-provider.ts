@@ -1,6 +1,6 @@
-import { type AsyncCell, asyncCell, cellFamily } from '../../../core/state/cells';
-import type { Slot } from '../domain/entities/slot';
-import type { SlotsRequest } from '../domain/usecases/slots-request';
+import { type AsyncCell, asyncCell, cellFamily } from '@/core/state/cells';
+import type { Slot } from '@/features/bookings/domain/entities/slot';
+import type { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { getAvailableSlotsProvider } from './get-available-slots-provider';
 

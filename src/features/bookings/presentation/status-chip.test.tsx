@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { BookingStatus } from '../domain/entities/booking-status';
+import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import { StatusChip } from './status-chip';
 
 describe('StatusChip', () => {

@@ -1,4 +1,4 @@
-import type { BookingStatus } from '../domain/entities/booking-status';
+import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import styles from './status-chip.module.css';
 
 type StatusChipProps = {

@@ -1,4 +1,4 @@
-import { Booking, type BookingFields } from '../domain/entities/booking';
+import { Booking, type BookingFields } from '@/features/bookings/domain/entities/booking';
 
 /** A confirmed cash visit: Classic Haircut with Darin, 16:00–16:45 on Thursday 17 December 2026. */
 export function aBooking(fields: Partial<BookingFields> = {}): Booking {

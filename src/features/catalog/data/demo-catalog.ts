@@ -1,5 +1,8 @@
-import { SalonService, type SalonServiceFields } from '../domain/entities/salon-service';
-import { StaffMember } from '../domain/entities/staff-member';
+import {
+  SalonService,
+  type SalonServiceFields,
+} from '@/features/catalog/domain/entities/salon-service';
+import { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 
 const serviceFields: readonly Omit<SalonServiceFields, 'isActive'>[] = [
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SalonService } from '../domain/entities/salon-service';
+import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { InMemoryCatalogRepository } from './in-memory-catalog-repository';
 
 function aNewService(overrides: Partial<ConstructorParameters<typeof SalonService>[0]> = {}) {

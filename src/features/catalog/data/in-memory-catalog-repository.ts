@@ -1,6 +1,6 @@
-import { SalonService } from '../domain/entities/salon-service';
-import type { StaffMember } from '../domain/entities/staff-member';
-import type { CatalogRepository } from '../domain/repositories/catalog-repository';
+import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { DEMO_SERVICES, DEMO_STAFF } from './demo-catalog';
 
 /** The catalog held in memory, seeded with the demo services and staff; lost when the app ends. */

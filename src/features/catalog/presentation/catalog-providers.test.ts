@@ -1,9 +1,9 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import type { AsyncCell } from '../../../core/state/cells';
-import { AppUser } from '../../auth/domain/app-user';
-import { sessionProvider } from '../../auth/presentation/session-provider';
-import type { ServiceCategory } from '../domain/entities/service-category';
+import type { AsyncCell } from '@/core/state/cells';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import type { ServiceCategory } from '@/features/catalog/domain/entities/service-category';
 import { branchNamesProvider } from './branch-names-provider';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { catalogVersionProvider } from './catalog-version-provider';

@@ -1,5 +1,5 @@
-import { asyncCell } from '../../../core/state/cells';
-import { ServiceFilter } from '../domain/usecases/service-filter';
+import { asyncCell } from '@/core/state/cells';
+import { ServiceFilter } from '@/features/catalog/domain/usecases/service-filter';
 import { catalogVersionProvider } from './catalog-version-provider';
 import { clientCategoryProvider } from './client-category-provider';
 import { getServicesProvider } from './get-services-provider';

@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { GetService } from '../domain/usecases/get-service';
+import { computedCell } from '@/core/state/cells';
+import { GetService } from '@/features/catalog/domain/usecases/get-service';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 
 export const getServiceProvider = computedCell(

@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { GetServices } from '../domain/usecases/get-services';
+import { computedCell } from '@/core/state/cells';
+import { GetServices } from '@/features/catalog/domain/usecases/get-services';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 
 export const getServicesProvider = computedCell(

@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { GetStaffMember } from '../domain/usecases/get-staff-member';
+import { computedCell } from '@/core/state/cells';
+import { GetStaffMember } from '@/features/catalog/domain/usecases/get-staff-member';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 
 export const getStaffMemberProvider = computedCell(

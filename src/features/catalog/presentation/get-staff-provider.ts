@@ -1,5 +1,5 @@
-import { computedCell } from '../../../core/state/cells';
-import { GetStaff } from '../domain/usecases/get-staff';
+import { computedCell } from '@/core/state/cells';
+import { GetStaff } from '@/features/catalog/domain/usecases/get-staff';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 
 export const getStaffProvider = computedCell(

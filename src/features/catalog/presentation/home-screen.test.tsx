@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../../test/render-with-store';
-import { AppUser } from '../../auth/domain/app-user';
-import { bookingRepositoryProvider } from '../../bookings/presentation/booking-repository-provider';
-import { aBooking } from '../../bookings/testing/a-booking';
-import { notificationsSeenProvider } from '../../notifications/presentation/notifications-seen-provider';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
+import { aBooking } from '@/features/bookings/testing/a-booking';
+import { notificationsSeenProvider } from '@/features/notifications/presentation/notifications-seen-provider';
+import { renderWithStore } from '@/test/render-with-store';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { catalogVersionProvider } from './catalog-version-provider';
 import { clientCategoryProvider } from './client-category-provider';

@@ -1,16 +1,16 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { AppRoutes } from '../../../core/router/app-routes';
-import { useNavigator } from '../../../core/router/navigator';
-import type { AsyncValue } from '../../../core/state/cells';
-import { AsyncBody } from '../../../core/widgets/async-body';
-import { ChoicePill } from '../../../core/widgets/choice-pill';
-import { hasUnreadNotificationsProvider } from '../../notifications/presentation/has-unread-notifications-provider';
-import type { SalonService } from '../domain/entities/salon-service';
+import { AppRoutes } from '@/core/router/app-routes';
+import { useNavigator } from '@/core/router/navigator';
+import type { AsyncValue } from '@/core/state/cells';
+import { AsyncBody } from '@/core/widgets/async-body';
+import { ChoicePill } from '@/core/widgets/choice-pill';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
   SERVICE_CATEGORIES,
   type ServiceCategory,
   serviceCategoryLabel,
-} from '../domain/entities/service-category';
+} from '@/features/catalog/domain/entities/service-category';
+import { hasUnreadNotificationsProvider } from '@/features/notifications/presentation/has-unread-notifications-provider';
 import { clientCategoryProvider } from './client-category-provider';
 import { clientServicesProvider } from './client-services-provider';
 import styles from './home-screen.module.css';

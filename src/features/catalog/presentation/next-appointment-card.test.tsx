@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../../test/render-with-store';
-import { AppUser } from '../../auth/domain/app-user';
-import { bookingRepositoryProvider } from '../../bookings/presentation/booking-repository-provider';
-import { bookingsVersionProvider } from '../../bookings/presentation/bookings-version-provider';
-import { myBookingsProvider } from '../../bookings/presentation/my-bookings-provider';
-import { aBooking } from '../../bookings/testing/a-booking';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
+import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
+import { myBookingsProvider } from '@/features/bookings/presentation/my-bookings-provider';
+import { aBooking } from '@/features/bookings/testing/a-booking';
+import { renderWithStore } from '@/test/render-with-store';
 import { NextAppointmentCard } from './next-appointment-card';
 
 type Store = ReturnType<typeof createStore>;

@@ -1,5 +1,5 @@
 import { Bell } from '@phosphor-icons/react';
-import press from '../../../core/widgets/press-effect.module.css';
+import press from '@/core/widgets/press-effect.module.css';
 import styles from './notification-bell.module.css';
 
 type NotificationBellProps = { hasUnread: boolean; onTap: () => void };

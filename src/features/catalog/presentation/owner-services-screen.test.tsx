@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { aUser, renderApp } from '../../../test/render-app';
+import { aUser, renderApp } from '@/test/render-app';
 import { catalogVersionProvider } from './catalog-version-provider';
 
 async function openServices() {

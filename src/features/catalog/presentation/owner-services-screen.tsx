@@ -3,14 +3,17 @@ import { Tooltip } from '@base-ui/react/tooltip';
 import { PencilSimpleIcon, PlusIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { Failure } from '../../../core/error/failure';
-import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
-import { AppCard } from '../../../core/widgets/app-card';
-import { ArtTile } from '../../../core/widgets/art-tile';
-import { AsyncBody } from '../../../core/widgets/async-body';
-import { ChoicePill } from '../../../core/widgets/choice-pill';
-import type { SalonService } from '../domain/entities/salon-service';
-import { SERVICE_CATEGORIES, serviceCategoryLabel } from '../domain/entities/service-category';
+import { Failure } from '@/core/error/failure';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
+import { AppCard } from '@/core/widgets/app-card';
+import { ArtTile } from '@/core/widgets/art-tile';
+import { AsyncBody } from '@/core/widgets/async-body';
+import { ChoicePill } from '@/core/widgets/choice-pill';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import {
+  SERVICE_CATEGORIES,
+  serviceCategoryLabel,
+} from '@/features/catalog/domain/entities/service-category';
 import { catalogVersionProvider } from './catalog-version-provider';
 import { ownerCategoryProvider } from './owner-category-provider';
 import { ownerServicesProvider } from './owner-services-provider';

@@ -8,16 +8,19 @@ import {
   Sparkle,
 } from '@phosphor-icons/react';
 import { useAtomValue } from 'jotai';
-import { AppRoutes } from '../../../core/router/app-routes';
-import { useNavigator } from '../../../core/router/navigator';
-import type { AsyncValue } from '../../../core/state/cells';
-import { AsyncBody } from '../../../core/widgets/async-body';
-import { InfoChip } from '../../../core/widgets/info-chip';
-import { PrimaryButton } from '../../../core/widgets/primary-button';
-import { TopBar } from '../../../core/widgets/top-bar';
-import type { SalonService } from '../domain/entities/salon-service';
-import { type ServiceCategory, serviceCategoryLabel } from '../domain/entities/service-category';
-import type { StaffMember } from '../domain/entities/staff-member';
+import { AppRoutes } from '@/core/router/app-routes';
+import { useNavigator } from '@/core/router/navigator';
+import type { AsyncValue } from '@/core/state/cells';
+import { AsyncBody } from '@/core/widgets/async-body';
+import { InfoChip } from '@/core/widgets/info-chip';
+import { PrimaryButton } from '@/core/widgets/primary-button';
+import { TopBar } from '@/core/widgets/top-bar';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import {
+  type ServiceCategory,
+  serviceCategoryLabel,
+} from '@/features/catalog/domain/entities/service-category';
+import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import page from './browse-page.module.css';
 import styles from './service-detail-screen.module.css';
 import { serviceProvider } from './service-provider';

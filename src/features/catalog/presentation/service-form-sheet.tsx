@@ -1,19 +1,19 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { useStore } from 'jotai';
 import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
-import { Failure } from '../../../core/error/failure';
-import { useStillShown } from '../../../core/router/navigator';
-import { ChoicePill } from '../../../core/widgets/choice-pill';
-import { useInputFilter } from '../../../core/widgets/input-filter';
-import { PrimaryButton } from '../../../core/widgets/primary-button';
-import fields from '../../../core/widgets/text-field.module.css';
-import { ErrorText } from '../../auth/presentation/error-text';
-import { SalonService } from '../domain/entities/salon-service';
+import { Failure } from '@/core/error/failure';
+import { useStillShown } from '@/core/router/navigator';
+import { ChoicePill } from '@/core/widgets/choice-pill';
+import { useInputFilter } from '@/core/widgets/input-filter';
+import { PrimaryButton } from '@/core/widgets/primary-button';
+import fields from '@/core/widgets/text-field.module.css';
+import { ErrorText } from '@/features/auth/presentation/error-text';
+import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
   SERVICE_CATEGORIES,
   type ServiceCategory,
   serviceCategoryLabel,
-} from '../domain/entities/service-category';
+} from '@/features/catalog/domain/entities/service-category';
 import { catalogVersionProvider } from './catalog-version-provider';
 import { saveServiceProvider } from './save-service-provider';
 import styles from './service-form-sheet.module.css';

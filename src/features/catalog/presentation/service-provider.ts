@@ -1,5 +1,5 @@
-import { type AsyncCell, asyncCell, cellFamily } from '../../../core/state/cells';
-import type { SalonService } from '../domain/entities/salon-service';
+import { type AsyncCell, asyncCell, cellFamily } from '@/core/state/cells';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { catalogVersionProvider } from './catalog-version-provider';
 import { getServiceProvider } from './get-service-provider';
 

@@ -1,7 +1,7 @@
 import { CaretRight } from '@phosphor-icons/react';
-import { AppCard } from '../../../core/widgets/app-card';
-import { ArtTile } from '../../../core/widgets/art-tile';
-import type { SalonService } from '../domain/entities/salon-service';
+import { AppCard } from '@/core/widgets/app-card';
+import { ArtTile } from '@/core/widgets/art-tile';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import styles from './service-tile.module.css';
 
 type ServiceTileProps = {

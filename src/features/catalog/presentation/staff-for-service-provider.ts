@@ -1,6 +1,6 @@
-import { type AsyncCell, asyncCell, cellFamily } from '../../../core/state/cells';
-import type { StaffMember } from '../domain/entities/staff-member';
-import { StaffFilter } from '../domain/usecases/staff-filter';
+import { type AsyncCell, asyncCell, cellFamily } from '@/core/state/cells';
+import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import { StaffFilter } from '@/features/catalog/domain/usecases/staff-filter';
 import { getStaffProvider } from './get-staff-provider';
 
 const family = cellFamily('staffForServiceProvider', ({ key }: { key: string }) =>

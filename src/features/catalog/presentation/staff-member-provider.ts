@@ -1,5 +1,5 @@
-import { type AsyncCell, asyncCell, cellFamily } from '../../../core/state/cells';
-import type { StaffMember } from '../domain/entities/staff-member';
+import { type AsyncCell, asyncCell, cellFamily } from '@/core/state/cells';
+import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import { getStaffMemberProvider } from './get-staff-member-provider';
 
 // Staff never change while the app runs, so the catalog version is not watched.

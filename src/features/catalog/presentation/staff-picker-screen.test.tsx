@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { renderWithStore } from '../../../test/render-with-store';
-import { SalonService } from '../domain/entities/salon-service';
+import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { renderWithStore } from '@/test/render-with-store';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { StaffPickerScreen } from './staff-picker-screen';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithStore } from '../../../test/render-with-store';
+import { renderWithStore } from '@/test/render-with-store';
 import { StaffProfileScreen } from './staff-profile-screen';
 
 /** Each figure card as "value label". */

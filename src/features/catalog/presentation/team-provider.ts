@@ -1,5 +1,5 @@
-import { asyncCell } from '../../../core/state/cells';
-import { StaffFilter } from '../domain/usecases/staff-filter';
+import { asyncCell } from '@/core/state/cells';
+import { StaffFilter } from '@/features/catalog/domain/usecases/staff-filter';
 import { getStaffProvider } from './get-staff-provider';
 import { teamBranchProvider } from './team-branch-provider';
 

@@ -1,4 +1,4 @@
-import { computedCell } from '../../../core/state/cells';
+import { computedCell } from '@/core/state/cells';
 import { notificationsProvider } from './notifications-provider';
 import { notificationsSeenProvider } from './notifications-seen-provider';
 

@@ -1,7 +1,7 @@
-import { asyncCell } from '../../../core/state/cells';
-import { sessionProvider } from '../../auth/presentation/session-provider';
-import { bookingsVersionProvider } from '../../bookings/presentation/bookings-version-provider';
-import type { AppNotification } from '../domain/entities/app-notification';
+import { asyncCell } from '@/core/state/cells';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
+import type { AppNotification } from '@/features/notifications/domain/entities/app-notification';
 import { getNotificationsProvider } from './get-notifications-provider';
 
 /** The signed-in user's notifications, newest first; none when nobody is signed in. */

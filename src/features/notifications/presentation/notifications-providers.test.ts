@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { AppUser } from '../../auth/domain/app-user';
-import { sessionProvider } from '../../auth/presentation/session-provider';
-import { bookingRepositoryProvider } from '../../bookings/presentation/booking-repository-provider';
-import { bookingsVersionProvider } from '../../bookings/presentation/bookings-version-provider';
-import { fixClock } from '../../bookings/presentation/clock-provider';
-import { aBooking } from '../../bookings/testing/a-booking';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
+import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
+import { fixClock } from '@/features/bookings/presentation/clock-provider';
+import { aBooking } from '@/features/bookings/testing/a-booking';
 import { hasUnreadNotificationsProvider } from './has-unread-notifications-provider';
 import { notificationsProvider } from './notifications-provider';
 import { notificationsSeenProvider } from './notifications-seen-provider';

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithStore } from '../../../test/render-with-store';
-import { AppUser } from '../../auth/domain/app-user';
-import { bookingRepositoryProvider } from '../../bookings/presentation/booking-repository-provider';
-import { aBooking } from '../../bookings/testing/a-booking';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
+import { aBooking } from '@/features/bookings/testing/a-booking';
+import { renderWithStore } from '@/test/render-with-store';
 import { hasUnreadNotificationsProvider } from './has-unread-notifications-provider';
 import { NotificationsScreen } from './notifications-screen';
 import { notificationsSeenProvider } from './notifications-seen-provider';

@@ -1,4 +1,4 @@
-import { writableCell } from '../../../core/state/cells';
+import { writableCell } from '@/core/state/cells';
 
 /** When the notifications screen was last opened; null until it first is. */
 export const notificationsSeenProvider = writableCell<Date | null>(

@@ -2,9 +2,9 @@ import { Menu } from '@base-ui/react/menu';
 import { Tooltip } from '@base-ui/react/tooltip';
 import { CaretDownIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue } from 'jotai';
-import { valueOr } from '../../../core/state/cells';
-import press from '../../../core/widgets/press-effect.module.css';
-import { branchNamesProvider } from '../../catalog/presentation/branch-names-provider';
+import { valueOr } from '@/core/state/cells';
+import press from '@/core/widgets/press-effect.module.css';
+import { branchNamesProvider } from '@/features/catalog/presentation/branch-names-provider';
 import styles from './branch-menu.module.css';
 import { ownerBranchProvider } from './owner-branch-provider';
 

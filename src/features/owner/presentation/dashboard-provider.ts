@@ -1,6 +1,6 @@
-import { asyncCell } from '../../../core/state/cells';
-import { bookingsVersionProvider } from '../../bookings/presentation/bookings-version-provider';
-import { DashboardRequest } from '../domain/usecases/dashboard-request';
+import { asyncCell } from '@/core/state/cells';
+import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
+import { DashboardRequest } from '@/features/owner/domain/usecases/dashboard-request';
 import { getDashboardProvider } from './get-dashboard-provider';
 import { ownerBranchProvider } from './owner-branch-provider';
 

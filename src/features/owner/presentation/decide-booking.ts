@@ -1,8 +1,8 @@
 import type { createStore } from 'jotai';
-import { Failure } from '../../../core/error/failure';
-import type { MessageBar } from '../../../core/widgets/message-bar';
-import type { Booking } from '../../bookings/domain/entities/booking';
-import { bookingsVersionProvider } from '../../bookings/presentation/bookings-version-provider';
+import { Failure } from '@/core/error/failure';
+import type { MessageBar } from '@/core/widgets/message-bar';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
 import { decideBookingProvider } from './decide-booking-provider';
 
 /** What a decision needs from the screen that starts it. */

@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { aUser, SATURDAY_9AM } from '../../../test/render-app';
-import { renderWithStore } from '../../../test/render-with-store';
-import type { BookingFields } from '../../bookings/domain/entities/booking';
-import { bookingRepositoryProvider } from '../../bookings/presentation/booking-repository-provider';
-import { aVisit, on } from '../testing/a-visit';
-import { storeWithBookings } from '../testing/store-with-bookings';
+import type { BookingFields } from '@/features/bookings/domain/entities/booking';
+import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
+import { aVisit, on } from '@/features/owner/testing/a-visit';
+import { storeWithBookings } from '@/features/owner/testing/store-with-bookings';
+import { aUser, SATURDAY_9AM } from '@/test/render-app';
+import { renderWithStore } from '@/test/render-with-store';
 import { OwnerBookingScreen } from './owner-booking-screen';
 
 const owner = aUser('owner');

@@ -1,8 +1,8 @@
-import { type AsyncCell, asyncCell, cellFamily } from '../../../core/state/cells';
-import type { Booking } from '../../bookings/domain/entities/booking';
-import { bookingsVersionProvider } from '../../bookings/presentation/bookings-version-provider';
-import type { OwnerTab } from '../domain/entities/owner-tab';
-import { OwnerBookingsRequest } from '../domain/usecases/owner-bookings-request';
+import { type AsyncCell, asyncCell, cellFamily } from '@/core/state/cells';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
+import type { OwnerTab } from '@/features/owner/domain/entities/owner-tab';
+import { OwnerBookingsRequest } from '@/features/owner/domain/usecases/owner-bookings-request';
 import { getOwnerBookingsProvider } from './get-owner-bookings-provider';
 import { ownerBranchProvider } from './owner-branch-provider';
 

@@ -1,17 +1,21 @@
 import { CheckIcon, type Icon, XIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue } from 'jotai';
 import { useRef } from 'react';
-import { AppRoutes } from '../../../core/router/app-routes';
-import { useNavigator, useStillShown } from '../../../core/router/navigator';
-import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
-import { AppCard } from '../../../core/widgets/app-card';
-import { AsyncBody } from '../../../core/widgets/async-body';
-import { ChoicePill } from '../../../core/widgets/choice-pill';
-import press from '../../../core/widgets/press-effect.module.css';
-import type { Booking } from '../../bookings/domain/entities/booking';
-import { paymentMethodLabel } from '../../bookings/domain/entities/payment-method';
-import { clock12, dayLabel } from '../../bookings/presentation/booking-format';
-import { OWNER_TABS, type OwnerTab, ownerTabLabel } from '../domain/entities/owner-tab';
+import { AppRoutes } from '@/core/router/app-routes';
+import { useNavigator, useStillShown } from '@/core/router/navigator';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
+import { AppCard } from '@/core/widgets/app-card';
+import { AsyncBody } from '@/core/widgets/async-body';
+import { ChoicePill } from '@/core/widgets/choice-pill';
+import press from '@/core/widgets/press-effect.module.css';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
+import { clock12, dayLabel } from '@/features/bookings/presentation/booking-format';
+import {
+  OWNER_TABS,
+  type OwnerTab,
+  ownerTabLabel,
+} from '@/features/owner/domain/entities/owner-tab';
 import { BranchMenu } from './branch-menu';
 import { decideBooking } from './decide-booking';
 import { ownerBookingsProvider } from './owner-bookings-provider';

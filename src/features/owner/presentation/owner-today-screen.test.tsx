@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { aUser, SATURDAY_9AM } from '../../../test/render-app';
-import { renderWithStore } from '../../../test/render-with-store';
-import { aVisit, on } from '../testing/a-visit';
-import { storeWithBookings } from '../testing/store-with-bookings';
+import { aVisit, on } from '@/features/owner/testing/a-visit';
+import { storeWithBookings } from '@/features/owner/testing/store-with-bookings';
+import { aUser, SATURDAY_9AM } from '@/test/render-app';
+import { renderWithStore } from '@/test/render-with-store';
 import { OwnerTodayScreen } from './owner-today-screen';
 
 const owner = aUser('owner');

@@ -1,20 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { AppRoutes } from '../../../core/router/app-routes';
-import { useNavigator } from '../../../core/router/navigator';
-import { keepWhileReloading } from '../../../core/state/keep-while-reloading';
-import { AppCard } from '../../../core/widgets/app-card';
-import { AsyncBody } from '../../../core/widgets/async-body';
-import type { Booking } from '../../bookings/domain/entities/booking';
+import { AppRoutes } from '@/core/router/app-routes';
+import { useNavigator } from '@/core/router/navigator';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
+import { AppCard } from '@/core/widgets/app-card';
+import { AsyncBody } from '@/core/widgets/async-body';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
 import {
   clock12,
   monthShort,
   weekdayLong,
   weekdayShort,
-} from '../../bookings/presentation/booking-format';
-import { clockProvider } from '../../bookings/presentation/clock-provider';
-import { StatusChip } from '../../bookings/presentation/status-chip';
-import type { DashboardSummary } from '../domain/entities/dashboard-summary';
+} from '@/features/bookings/presentation/booking-format';
+import { clockProvider } from '@/features/bookings/presentation/clock-provider';
+import { StatusChip } from '@/features/bookings/presentation/status-chip';
+import type { DashboardSummary } from '@/features/owner/domain/entities/dashboard-summary';
 import { BranchMenu } from './branch-menu';
 import { dashboardProvider } from './dashboard-provider';
 import styles from './owner-today-screen.module.css';

@@ -1,7 +1,7 @@
-import { type AsyncCell, asyncCell, cellFamily } from '../../../core/state/cells';
-import type { Booking } from '../../bookings/domain/entities/booking';
-import { bookingsVersionProvider } from '../../bookings/presentation/bookings-version-provider';
-import type { ScheduleRequest } from '../domain/usecases/schedule-request';
+import { type AsyncCell, asyncCell, cellFamily } from '@/core/state/cells';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
+import type { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
 import { getStaffScheduleProvider } from './get-staff-schedule-provider';
 
 /** A member's visits on the request's date, earliest first; any time of one date finds one cell. */

@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ConfirmDialog } from '../../../core/widgets/confirm-dialog';
-import { useMessageBar } from '../../../core/widgets/message-bar';
-import type { Booking } from '../../bookings/domain/entities/booking';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
+import { useMessageBar } from '@/core/widgets/message-bar';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { DecisionContext } from './decide-booking';
 
 type Question = { readonly booking: Booking; readonly answer: (yes: boolean) => void };

@@ -1,6 +1,6 @@
-import { addDays, atMinutes } from '../../../core/time/calendar';
-import type { Booking, BookingFields } from '../../bookings/domain/entities/booking';
-import { aBooking } from '../../bookings/testing/a-booking';
+import { addDays, atMinutes } from '@/core/time/calendar';
+import type { Booking, BookingFields } from '@/features/bookings/domain/entities/booking';
+import { aBooking } from '@/features/bookings/testing/a-booking';
 
 let serial = 0;
 

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
-import type { Booking } from '../../bookings/domain/entities/booking';
-import { bookingRepositoryProvider } from '../../bookings/presentation/booking-repository-provider';
-import { fixClock } from '../../bookings/presentation/clock-provider';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
+import { fixClock } from '@/features/bookings/presentation/clock-provider';
 
 /**
  * A store at `now` whose booking store holds `bookings` (stored with new ids, in the order given)

@@ -2,13 +2,13 @@ import { UsersThreeIcon } from '@phosphor-icons/react';
 import { screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { ListRow } from '../../../core/widgets/list-row';
-import { renderWithStore } from '../../../test/render-with-store';
-import { AppUser } from '../../auth/domain/app-user';
-import type { UserRole } from '../../auth/domain/user-role';
-import { sendCodeProvider } from '../../auth/presentation/send-code-provider';
-import { sessionProvider } from '../../auth/presentation/session-provider';
-import { verifyCodeProvider } from '../../auth/presentation/verify-code-provider';
+import { ListRow } from '@/core/widgets/list-row';
+import { AppUser } from '@/features/auth/domain/app-user';
+import type { UserRole } from '@/features/auth/domain/user-role';
+import { sendCodeProvider } from '@/features/auth/presentation/send-code-provider';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { verifyCodeProvider } from '@/features/auth/presentation/verify-code-provider';
+import { renderWithStore } from '@/test/render-with-store';
 import { ProfileScreen } from './profile-screen';
 
 function aUser(name: string | null, role: UserRole | null = 'client') {

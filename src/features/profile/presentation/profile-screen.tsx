@@ -1,10 +1,10 @@
 import { SignOutIcon } from '@phosphor-icons/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { ListRow } from '../../../core/widgets/list-row';
-import { USER_ROLE_WORDS } from '../../auth/domain/user-role';
-import { sessionProvider } from '../../auth/presentation/session-provider';
-import { signOutProvider } from '../../auth/presentation/sign-out-provider';
+import { ListRow } from '@/core/widgets/list-row';
+import { USER_ROLE_WORDS } from '@/features/auth/domain/user-role';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { signOutProvider } from '@/features/auth/presentation/sign-out-provider';
 import styles from './profile-screen.module.css';
 
 export type ProfileScreenProps = { title?: string; extraEntries?: ReactNode };

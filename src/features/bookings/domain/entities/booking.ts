@@ -1,4 +1,4 @@
-import { addMinutes } from '../../../../core/time/calendar';
+import { addMinutes } from '@/core/time/calendar';
 import type { BookingStatus } from './booking-status';
 import type { PaymentMethod } from './payment-method';
 

@@ -1,6 +1,6 @@
-import type { Booking } from '../entities/booking';
-import type { BookingStatus } from '../entities/booking-status';
-import type { DayHours } from '../entities/day-hours';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
+import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 
 /**
  * The booking store. Every result arrives after the call has returned; each write does its whole

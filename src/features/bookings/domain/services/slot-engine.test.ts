@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { addMinutes, atMinutes, minutesOfDay } from '../../../../core/time/calendar';
-import { aBooking } from '../../testing/a-booking';
-import type { Booking } from '../entities/booking';
-import type { BookingStatus } from '../entities/booking-status';
-import type { DayHours } from '../entities/day-hours';
-import type { Slot } from '../entities/slot';
+import { addMinutes, atMinutes, minutesOfDay } from '@/core/time/calendar';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
+import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
+import type { Slot } from '@/features/bookings/domain/entities/slot';
+import { aBooking } from '@/features/bookings/testing/a-booking';
 import { SlotEngine } from './slot-engine';
 
 const usual: DayHours = { openMinute: 600, closeMinute: 1320 };

@@ -1,7 +1,7 @@
-import { addMinutes, atMinutes } from '../../../../core/time/calendar';
-import type { Booking } from '../entities/booking';
-import type { DayHours } from '../entities/day-hours';
-import type { Slot } from '../entities/slot';
+import { addMinutes, atMinutes } from '@/core/time/calendar';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
+import type { Slot } from '@/features/bookings/domain/entities/slot';
 
 const gridMinutes = 15;
 /** Nobody can reach the salon sooner: times closer than this to now are not offered. */

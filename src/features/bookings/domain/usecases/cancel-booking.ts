@@ -1,7 +1,7 @@
-import { Failure } from '../../../../core/error/failure';
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { Booking } from '../entities/booking';
-import type { BookingRepository } from '../repositories/booking-repository';
+import { Failure } from '@/core/error/failure';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 
 export type CancelBookingParams = {
   readonly id: string;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../../core/error/failure';
-import { InMemoryCatalogRepository } from '../../../catalog/data/in-memory-catalog-repository';
-import { InMemoryBookingRepository } from '../../data/in-memory-booking-repository';
-import type { PaymentMethod } from '../entities/payment-method';
+import { Failure } from '@/core/error/failure';
+import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
+import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
+import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
 import { CreateBooking, type CreateBookingParams } from './create-booking';
 import { GetAvailableSlots } from './get-available-slots';
 

@@ -1,9 +1,9 @@
-import { Failure } from '../../../../core/error/failure';
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { CatalogRepository } from '../../../catalog/domain/repositories/catalog-repository';
-import { Booking } from '../entities/booking';
-import type { PaymentMethod } from '../entities/payment-method';
-import type { BookingRepository } from '../repositories/booking-repository';
+import { Failure } from '@/core/error/failure';
+import type { UseCase } from '@/core/usecase/use-case';
+import { Booking } from '@/features/bookings/domain/entities/booking';
+import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import type { GetAvailableSlots } from './get-available-slots';
 import { SlotsRequest } from './slots-request';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { InMemoryCatalogRepository } from '../../../catalog/data/in-memory-catalog-repository';
-import { InMemoryBookingRepository } from '../../data/in-memory-booking-repository';
-import type { Slot } from '../entities/slot';
+import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
+import type { Slot } from '@/features/bookings/domain/entities/slot';
+import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
 import { GetAvailableSlots } from './get-available-slots';
 import { SlotsRequest } from './slots-request';
 

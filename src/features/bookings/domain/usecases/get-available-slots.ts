@@ -1,8 +1,8 @@
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { CatalogRepository } from '../../../catalog/domain/repositories/catalog-repository';
-import type { Slot } from '../entities/slot';
-import type { BookingRepository } from '../repositories/booking-repository';
-import { SlotEngine } from '../services/slot-engine';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Slot } from '@/features/bookings/domain/entities/slot';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
+import { SlotEngine } from '@/features/bookings/domain/services/slot-engine';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { anyStaff, type SlotsRequest } from './slots-request';
 
 /**

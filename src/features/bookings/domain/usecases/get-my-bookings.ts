@@ -1,6 +1,6 @@
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { Booking } from '../entities/booking';
-import type { BookingRepository } from '../repositories/booking-repository';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import type { MyBookingsRequest } from './my-bookings-request';
 
 const earliestFirst = (a: Booking, b: Booking) => a.start.getTime() - b.start.getTime();

@@ -1,4 +1,4 @@
-import type { BookingTab } from '../entities/booking-tab';
+import type { BookingTab } from '@/features/bookings/domain/entities/booking-tab';
 
 /** One of a client's three booking lists. */
 export class MyBookingsRequest {

@@ -1,4 +1,4 @@
-import { dateKey, sameDay } from '../../../../core/time/calendar';
+import { dateKey, sameDay } from '@/core/time/calendar';
 
 /** "Any available" barber: the best-rated one who is free at the time. */
 export const anyStaff = 'any';

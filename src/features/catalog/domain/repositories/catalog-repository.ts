@@ -1,5 +1,5 @@
-import type { SalonService } from '../entities/salon-service';
-import type { StaffMember } from '../entities/staff-member';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 
 /** The catalog's store. Every result arrives after the call has returned. */
 export interface CatalogRepository {

@@ -1,6 +1,6 @@
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { SalonService } from '../entities/salon-service';
-import type { CatalogRepository } from '../repositories/catalog-repository';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import type { ServiceFilter } from './service-filter';
 
 /** The services a list shows, in catalog order. */

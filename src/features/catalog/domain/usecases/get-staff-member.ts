@@ -1,6 +1,6 @@
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { StaffMember } from '../entities/staff-member';
-import type { CatalogRepository } from '../repositories/catalog-repository';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 
 /** The member with this id; null when there is none. */
 export class GetStaffMember implements UseCase<string, StaffMember | null> {

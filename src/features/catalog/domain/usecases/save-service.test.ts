@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../../core/error/failure';
-import { InMemoryCatalogRepository } from '../../data/in-memory-catalog-repository';
-import { SalonService } from '../entities/salon-service';
+import { Failure } from '@/core/error/failure';
+import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
+import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { SaveService } from './save-service';
 
 function aForm(changes: { name?: string; price?: number; duration?: number } = {}) {

@@ -1,7 +1,7 @@
-import { Failure } from '../../../../core/error/failure';
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { SalonService } from '../entities/salon-service';
-import type { CatalogRepository } from '../repositories/catalog-repository';
+import { Failure } from '@/core/error/failure';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 
 const maxPrice = 100_000;
 const minMinutes = 5;

@@ -1,4 +1,4 @@
-import type { ServiceCategory } from '../entities/service-category';
+import type { ServiceCategory } from '@/features/catalog/domain/entities/service-category';
 
 /** Which services a list shows. */
 export class ServiceFilter {

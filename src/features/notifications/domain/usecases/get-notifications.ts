@@ -1,9 +1,12 @@
-import { addMinutes } from '../../../../core/time/calendar';
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { Booking } from '../../../bookings/domain/entities/booking';
-import type { BookingRepository } from '../../../bookings/domain/repositories/booking-repository';
-import type { AppNotification } from '../entities/app-notification';
-import { type NotificationKind, notificationKindTitle } from '../entities/notification-kind';
+import { addMinutes } from '@/core/time/calendar';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
+import type { AppNotification } from '@/features/notifications/domain/entities/app-notification';
+import {
+  type NotificationKind,
+  notificationKindTitle,
+} from '@/features/notifications/domain/entities/notification-kind';
 
 const reminderLeadMinutes = 24 * 60;
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;

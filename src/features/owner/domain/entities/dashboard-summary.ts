@@ -1,4 +1,4 @@
-import type { Booking } from '../../../bookings/domain/entities/booking';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { DayRevenue } from './day-revenue';
 
 /** What the owner's today screen shows. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../../../../core/error/failure';
-import { InMemoryBookingRepository } from '../../../bookings/data/in-memory-booking-repository';
-import type { BookingStatus } from '../../../bookings/domain/entities/booking-status';
-import { aVisit, on } from '../../testing/a-visit';
+import { Failure } from '@/core/error/failure';
+import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
+import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
+import { aVisit, on } from '@/features/owner/testing/a-visit';
 import { DecideBooking } from './decide-booking';
 
 const now = new Date(2026, 11, 16, 15, 0);

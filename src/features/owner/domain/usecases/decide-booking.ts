@@ -1,7 +1,7 @@
-import { Failure } from '../../../../core/error/failure';
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { Booking } from '../../../bookings/domain/entities/booking';
-import type { BookingRepository } from '../../../bookings/domain/repositories/booking-repository';
+import { Failure } from '@/core/error/failure';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import type { DecideParams } from './decide-params';
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dateKey } from '../../../../core/time/calendar';
-import { InMemoryBookingRepository } from '../../../bookings/data/in-memory-booking-repository';
-import type { Booking } from '../../../bookings/domain/entities/booking';
-import { aVisit, on } from '../../testing/a-visit';
+import { dateKey } from '@/core/time/calendar';
+import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { aVisit, on } from '@/features/owner/testing/a-visit';
 import { DashboardRequest } from './dashboard-request';
 import { GetDashboard } from './get-dashboard';
 

@@ -1,9 +1,9 @@
-import { addDays, dayStart } from '../../../../core/time/calendar';
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { Booking } from '../../../bookings/domain/entities/booking';
-import type { BookingRepository } from '../../../bookings/domain/repositories/booking-repository';
-import type { DashboardSummary } from '../entities/dashboard-summary';
-import type { DayRevenue } from '../entities/day-revenue';
+import { addDays, dayStart } from '@/core/time/calendar';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
+import type { DashboardSummary } from '@/features/owner/domain/entities/dashboard-summary';
+import type { DayRevenue } from '@/features/owner/domain/entities/day-revenue';
 import type { DashboardRequest } from './dashboard-request';
 
 const chartDays = 7;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dateKey } from '../../../../core/time/calendar';
-import { InMemoryBookingRepository } from '../../../bookings/data/in-memory-booking-repository';
-import { aVisit, on } from '../../testing/a-visit';
-import type { OwnerTab } from '../entities/owner-tab';
+import { dateKey } from '@/core/time/calendar';
+import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
+import type { OwnerTab } from '@/features/owner/domain/entities/owner-tab';
+import { aVisit, on } from '@/features/owner/testing/a-visit';
 import { GetOwnerBookings } from './get-owner-bookings';
 import { OwnerBookingsRequest } from './owner-bookings-request';
 

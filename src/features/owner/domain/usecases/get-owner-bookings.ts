@@ -1,8 +1,8 @@
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { Booking } from '../../../bookings/domain/entities/booking';
-import type { BookingStatus } from '../../../bookings/domain/entities/booking-status';
-import type { BookingRepository } from '../../../bookings/domain/repositories/booking-repository';
-import type { OwnerTab } from '../entities/owner-tab';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
+import type { OwnerTab } from '@/features/owner/domain/entities/owner-tab';
 import type { OwnerBookingsRequest } from './owner-bookings-request';
 
 const statusOf: Readonly<Record<OwnerTab, BookingStatus>> = {

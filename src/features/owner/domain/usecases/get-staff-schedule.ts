@@ -1,6 +1,6 @@
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { Booking } from '../../../bookings/domain/entities/booking';
-import type { BookingRepository } from '../../../bookings/domain/repositories/booking-repository';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import type { ScheduleRequest } from './schedule-request';
 
 /** A member's pending and confirmed visits of one date, earliest first. */

@@ -1,4 +1,4 @@
-import type { OwnerTab } from '../entities/owner-tab';
+import type { OwnerTab } from '@/features/owner/domain/entities/owner-tab';
 
 /** One owner tab, for one branch or for all when `branch` is null. */
 export class OwnerBookingsRequest {

@@ -1,6 +1,6 @@
-import { Failure } from '../../../../core/error/failure';
-import type { UseCase } from '../../../../core/usecase/use-case';
-import type { AppUser } from '../../../auth/domain/app-user';
+import { Failure } from '@/core/error/failure';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { AppUser } from '@/features/auth/domain/app-user';
 
 /**
  * The owner console's operations see every client's name, phone and booking, and answer requests:

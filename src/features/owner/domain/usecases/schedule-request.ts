@@ -1,4 +1,4 @@
-import { dateKey } from '../../../../core/time/calendar';
+import { dateKey } from '@/core/time/calendar';
 
 /**
  * One member's visits on one calendar date. Only the date of `day` counts: 09:00 and 17:30 of
