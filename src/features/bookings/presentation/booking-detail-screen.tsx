@@ -12,8 +12,7 @@ import styles from './booking-detail-screen.module.css';
 import flow from './booking-flow.module.css';
 import { bookingProvider } from './booking-provider';
 import { BookingSummary } from './booking-summary';
-import { bookingsVersionProvider } from './bookings-version-provider';
-import { cancelBookingProvider } from './cancel-booking-provider';
+import { cancelBookingActionProvider } from './cancel-booking-action-provider';
 import { clockProvider } from './clock-provider';
 import { StatusChip } from './status-chip';
 
@@ -37,8 +36,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
     running.current = true;
     try {
       if (!(await ask())) return;
-      await store.get(cancelBookingProvider).call({ id: target.id, userId: user.id });
-      store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
+      await store.set(cancelBookingActionProvider, { id: target.id, userId: user.id });
       messageBar.show('Booking cancelled.');
     } catch (caught) {
       if (!(caught instanceof Failure)) console.error(caught);

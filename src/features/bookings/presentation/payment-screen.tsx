@@ -26,8 +26,7 @@ import {
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
 import flow from './booking-flow.module.css';
-import { bookingsVersionProvider } from './bookings-version-provider';
-import { createBookingProvider } from './create-booking-provider';
+import { createBookingActionProvider } from './create-booking-action-provider';
 import styles from './payment-screen.module.css';
 
 /** The salon's Vodafone Cash wallet, shown grouped and copied without the blanks. */
@@ -112,7 +111,7 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
     setBusy(true);
     setError(null);
     try {
-      const booking = await store.get(createBookingProvider).call({
+      const booking = await store.set(createBookingActionProvider, {
         userId: user.id,
         serviceId: chosen.serviceId,
         staffId: chosen.staffId,
@@ -125,7 +124,6 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
       });
       const shown = stillShown();
       if (shown) onBooked(chosen);
-      store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
       store.set(bookingDraftProvider, null);
       // Stays busy: the page is on its way out, and a second tap must not book again.
       if (shown) navigator.go(AppRoutes.bookingSuccessOf(booking.id));

@@ -14,11 +14,10 @@ import {
   SERVICE_CATEGORIES,
   serviceCategoryLabel,
 } from '@/features/catalog/domain/entities/service-category';
-import { catalogVersionProvider } from './catalog-version-provider';
 import { ownerCategoryProvider } from './owner-category-provider';
 import { ownerServicesProvider } from './owner-services-provider';
 import styles from './owner-services-screen.module.css';
-import { saveServiceProvider } from './save-service-provider';
+import { saveServiceActionProvider } from './save-service-action-provider';
 import { ServiceFormHost, showServiceForm, useServiceFormHandle } from './service-form-sheet';
 
 /** "/owner/services": every service, hidden ones too, by category; add, edit, show or hide. */
@@ -33,13 +32,12 @@ export function OwnerServicesScreen() {
 
   async function handleVisibleChange(service: SalonService, visible: boolean) {
     try {
-      await store.get(saveServiceProvider).call(service.copyWith({ isActive: visible }));
+      await store.set(saveServiceActionProvider, service.copyWith({ isActive: visible }));
     } catch (caught) {
       // A stored service always passes the checks; a refusal leaves the switch as it was.
       if (caught instanceof Failure) return;
       throw caught;
     }
-    store.set(catalogVersionProvider, store.get(catalogVersionProvider) + 1);
   }
 
   return (

@@ -14,8 +14,7 @@ import {
   type ServiceCategory,
   serviceCategoryLabel,
 } from '@/features/catalog/domain/entities/service-category';
-import { catalogVersionProvider } from './catalog-version-provider';
-import { saveServiceProvider } from './save-service-provider';
+import { saveServiceActionProvider } from './save-service-action-provider';
 import styles from './service-form-sheet.module.css';
 
 /** The service sheet of one screen: the screen keeps it and renders `<ServiceFormHost handle>`. */
@@ -145,8 +144,7 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
         ...changes,
       });
     try {
-      await store.get(saveServiceProvider).call(toSave);
-      store.set(catalogVersionProvider, store.get(catalogVersionProvider) + 1);
+      await store.set(saveServiceActionProvider, toSave);
       if (stillShown()) onSaved();
     } catch (caught) {
       if (!(caught instanceof Failure)) throw caught;

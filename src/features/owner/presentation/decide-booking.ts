@@ -2,8 +2,7 @@ import type { createStore } from 'jotai';
 import { Failure } from '@/core/error/failure';
 import type { MessageBar } from '@/core/widgets/message-bar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
-import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
-import { decideBookingProvider } from './decide-booking-provider';
+import { decideBookingActionProvider } from './decide-booking-action-provider';
 
 /** What a decision needs from the screen that starts it. */
 export type DecisionContext = {
@@ -27,13 +26,12 @@ export async function decideBooking(
   const { store, messageBar, confirmDecline } = context;
   if (!accept && !(await confirmDecline(booking))) return false;
   try {
-    await store.get(decideBookingProvider).call({ id: booking.id, accept });
+    await store.set(decideBookingActionProvider, { id: booking.id, accept });
   } catch (caught) {
     if (!(caught instanceof Failure)) throw caught;
     messageBar.show(caught.message);
     return false;
   }
-  store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
   messageBar.show(accept ? 'Booking accepted.' : 'Request declined.');
   return true;
 }
