@@ -1,14 +1,13 @@
 import { useStore } from 'jotai';
-import { type FormEvent, useId, useRef, useState } from 'react';
-import { useNavigator, useStillShown } from '@/core/router/navigator';
-import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
+import { type FormEvent, useState } from 'react';
+import { useNavigator } from '@/core/router/navigator';
+import type { InputFilter } from '@/core/widgets/input-filter';
 import { PrimaryButton } from '@/core/widgets/primary-button';
-import fields from '@/core/widgets/text-field.module.css';
+import { TextField } from '@/core/widgets/text-field';
+import { useSubmit } from '@/core/widgets/use-submit';
 import { AuthScaffold } from './auth-scaffold';
-import { ErrorText } from './error-text';
 import type { OtpArgs } from './otp-args';
 import { sendCodeProvider } from './send-code-provider';
-import { signInErrorText } from './sign-in-error-text';
 
 const phoneFilter: InputFilter = { allowed: /[0-9+ -]/, maxLength: 16 };
 
@@ -16,40 +15,24 @@ const phoneFilter: InputFilter = { allowed: /[0-9+ -]/, maxLength: 16 };
 export function LoginScreen() {
   const store = useStore();
   const navigator = useNavigator();
-  const stillShown = useStillShown();
-  const errorId = useId();
+  const submit = useSubmit();
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Guards against a second submission before the busy state has rendered.
-  const running = useRef(false);
-  const handlePhoneChange = useInputFilter(phone, phoneFilter, setPhone);
 
-  async function handleContinue() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
+  function handleContinue() {
     // The number the code is sent to is the one the next screen shows and asks again for.
     const typed = phone;
-    try {
-      const verificationId = await store.get(sendCodeProvider).call(typed);
-      if (!stillShown()) return;
-      setBusy(false);
-      const args: OtpArgs = { verificationId, phone: typed };
-      navigator.open('/otp', args);
-    } catch (caught) {
-      if (!stillShown()) return;
-      setError(signInErrorText(caught));
-      setBusy(false);
-    } finally {
-      running.current = false;
-    }
+    void submit.run(
+      () => store.get(sendCodeProvider).call(typed),
+      (verificationId) => {
+        const args: OtpArgs = { verificationId, phone: typed };
+        navigator.open('/otp', args);
+      },
+    );
   }
 
   function handleSubmit(event: FormEvent) {
     event.preventDefault();
-    void handleContinue();
+    handleContinue();
   }
 
   return (
@@ -58,29 +41,23 @@ export function LoginScreen() {
       subtitle="Enter your mobile number. We will text you a code."
     >
       <form noValidate onSubmit={handleSubmit}>
-        <div className={fields.field} data-invalid={error === null ? undefined : ''}>
-          <span className={fields.prefix} aria-hidden="true">
-            +20
-          </span>
-          <input
-            className={fields.input}
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel"
-            enterKeyHint="go"
-            aria-label="Mobile number"
-            aria-invalid={error !== null}
-            aria-describedby={error === null ? undefined : errorId}
-            placeholder="10 1234 5678"
-            value={phone}
-            onChange={handlePhoneChange}
-          />
-        </div>
-        <ErrorText id={errorId} message={error} />
+        <TextField
+          label="Mobile number"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+          enterKeyHint="go"
+          prefix="+20"
+          placeholder="10 1234 5678"
+          filter={phoneFilter}
+          value={phone}
+          onValue={setPhone}
+          error={submit.error}
+        />
         <div style={{ height: 24 }} />
         <PrimaryButton
-          label={busy ? 'Sending...' : 'Continue'}
-          onPressed={busy ? undefined : handleContinue}
+          label={submit.busy ? 'Sending...' : 'Continue'}
+          onPressed={submit.busy ? undefined : handleContinue}
         />
       </form>
     </AuthScaffold>

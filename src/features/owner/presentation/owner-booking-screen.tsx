@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { type RefObject, useRef } from 'react';
-import { useStillShown } from '@/core/router/navigator';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
@@ -14,9 +13,8 @@ import { bookingProvider } from '@/features/bookings/presentation/booking-provid
 import { clockProvider } from '@/features/bookings/presentation/clock-provider';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import { StaffAvatar } from '@/features/catalog/presentation/staff-avatar';
-import { decideBooking } from './decide-booking';
 import styles from './owner-booking-screen.module.css';
-import { useDecisionContext } from './use-decision-context';
+import { useDecideBooking } from './use-decide-booking';
 
 export type OwnerBookingScreenProps = { bookingId: string };
 
@@ -24,15 +22,12 @@ export type OwnerBookingScreenProps = { bookingId: string };
 export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
   const booking = keepWhileReloading(useAtomValue(bookingProvider(bookingId)));
   const now = useAtomValue(clockProvider)();
-  const stillShown = useStillShown();
-  const { context, declineDialog } = useDecisionContext();
+  const { decide, dialog } = useDecideBooking();
   const status = useRef<HTMLDivElement>(null);
 
-  const handleDecide = async (found: Booking, accept: boolean) => {
+  const handleDecide = (found: Booking, accept: boolean) =>
     // The bar goes away with the request; focus moves to the status that the decision changed.
-    if ((await decideBooking(context, found, accept)) && stillShown())
-      status.current?.focus({ preventScroll: true });
-  };
+    decide(found, accept, () => status.current?.focus({ preventScroll: true }));
 
   return (
     <main className={styles.page}>
@@ -57,7 +52,7 @@ export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
           )
         }
       />
-      {declineDialog}
+      {dialog}
     </main>
   );
 }
