@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { MirovaApp } from '@/app';
+import { MirovaApp } from '@/app/mirova-app';
 import { AppUser } from '@/features/auth/domain/app-user';
 import type { UserRole } from '@/features/auth/domain/user-role';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
