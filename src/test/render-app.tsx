@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { MirovaApp } from '@/app/mirova-app';
+import { fixClock } from '@/core/time/clock-provider';
 import { AppUser } from '@/features/auth/domain/app-user';
 import type { UserRole } from '@/features/auth/domain/user-role';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
 
 /** A Saturday morning in Cairo, the fixed "now" of the tests. */
 export const SATURDAY_9AM = new Date(2026, 11, 19, 9, 0);

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { type Navigator, NavigatorContext } from '@/core/router/navigator';
+import { fixClock } from '@/core/time/clock-provider';
 import { MessageBarProvider } from '@/core/widgets/message-bar';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
 
 export type NavigationCall =
   | { readonly kind: 'open'; readonly location: string; readonly extra: unknown }

@@ -1,6 +1,7 @@
 import { type Atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AsyncCell } from '@/core/state/cells';
+import { fixClock } from '@/core/time/clock-provider';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
@@ -11,7 +12,6 @@ import { bookingProvider } from './booking-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { cancelBookingProvider } from './cancel-booking-provider';
-import { fixClock } from './clock-provider';
 import { createBookingProvider } from './create-booking-provider';
 import { getAvailableSlotsProvider } from './get-available-slots-provider';
 import { getBookingProvider } from './get-booking-provider';

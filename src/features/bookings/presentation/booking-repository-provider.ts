@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import { computedCell } from '@/core/state/cells';
+import { clockProvider } from '@/core/time/clock-provider';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
-import { clockProvider } from './clock-provider';
 
 // Per store; a cell without inputs is computed once and kept.
 const built = atom(() => ({ repository: null as BookingRepository | null }));

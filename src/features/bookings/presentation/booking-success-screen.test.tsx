@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { fixClock } from '@/core/time/clock-provider';
 import { aBooking } from '@/features/bookings/testing/a-booking';
 import { aUser } from '@/test/render-app';
 import { renderWithStore } from '@/test/render-with-store';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { BookingSuccessScreen } from './booking-success-screen';
-import { fixClock } from './clock-provider';
 
 const nine = new Date(2026, 11, 19, 9, 0);
 const client = aUser('client');

@@ -1,7 +1,7 @@
 import { computedCell } from '@/core/state/cells';
+import { clockProvider } from '@/core/time/clock-provider';
 import { CancelBooking } from '@/features/bookings/domain/usecases/cancel-booking';
 import { bookingRepositoryProvider } from './booking-repository-provider';
-import { clockProvider } from './clock-provider';
 
 export const cancelBookingProvider = computedCell(
   'cancelBookingProvider',

@@ -1,8 +1,8 @@
 import { computedCell } from '@/core/state/cells';
+import { clockProvider } from '@/core/time/clock-provider';
 import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
-import { clockProvider } from './clock-provider';
 
 export const getAvailableSlotsProvider = computedCell(
   'getAvailableSlotsProvider',

@@ -4,6 +4,7 @@ import { useNavigator } from '@/core/router/navigator';
 import type { AsyncValue } from '@/core/state/cells';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { NextAppointmentCard } from '@/features/bookings/presentation/next-appointment-card';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
   SERVICE_CATEGORIES,
@@ -14,7 +15,6 @@ import { hasUnreadNotificationsProvider } from '@/features/notifications/present
 import { clientCategoryProvider } from './client-category-provider';
 import { clientServicesProvider } from './client-services-provider';
 import styles from './home-screen.module.css';
-import { NextAppointmentCard } from './next-appointment-card';
 import { NotificationBell } from './notification-bell';
 import { ServiceTile } from './service-tile';
 

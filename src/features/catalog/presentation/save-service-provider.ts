@@ -1,7 +1,7 @@
 import { computedCell } from '@/core/state/cells';
+import { OwnerOnly } from '@/features/auth/domain/owner-only';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { SaveService } from '@/features/catalog/domain/usecases/save-service';
-import { OwnerOnly } from '@/features/owner/domain/usecases/owner-only';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 
 /** Only the owner adds, edits or hides services. */

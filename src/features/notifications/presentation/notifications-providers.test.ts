@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { fixClock } from '@/core/time/clock-provider';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
 import { aBooking } from '@/features/bookings/testing/a-booking';
 import { hasUnreadNotificationsProvider } from './has-unread-notifications-provider';
 import { notificationsProvider } from './notifications-provider';

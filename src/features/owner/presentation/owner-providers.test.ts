@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AsyncCell } from '@/core/state/cells';
+import { fixClock } from '@/core/time/clock-provider';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
 import type { OwnerTab } from '@/features/owner/domain/entities/owner-tab';
 import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
 import { dashboardProvider } from './dashboard-provider';

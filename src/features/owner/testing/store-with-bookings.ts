@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
+import { fixClock } from '@/core/time/clock-provider';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
 
 /**
  * A store at `now` whose booking store holds `bookings` (stored with new ids, in the order given)
