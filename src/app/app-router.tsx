@@ -34,6 +34,7 @@ import { LoginScreen } from '@/features/auth/presentation/login-screen';
 import { isOtpArgs } from '@/features/auth/presentation/otp-args';
 import { OtpScreen } from '@/features/auth/presentation/otp-screen';
 import { MyBookingsScreen } from '@/features/bookings/presentation/my-bookings-screen';
+import { NextAppointmentCard } from '@/features/bookings/presentation/next-appointment-card';
 import { HomeScreen } from '@/features/catalog/presentation/home-screen';
 import { ServiceDetailScreen } from '@/features/catalog/presentation/service-detail-screen';
 import { StaffPickerScreen } from '@/features/catalog/presentation/staff-picker-screen';
@@ -121,7 +122,7 @@ const clientShell: Shell = {
     { path: AppRoutes.profile, label: 'Profile', ...outlinedAndFilled(User) },
   ],
   pages: [
-    () => <HomeScreen />,
+    () => <HomeScreen nextAppointment={<NextAppointmentCard />} />,
     () => <MyBookingsScreen />,
     () => (
       <PlaceholderScreen

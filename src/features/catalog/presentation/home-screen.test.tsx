@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
+import { NextAppointmentCard } from '@/features/bookings/presentation/next-appointment-card';
 import { aBooking } from '@/features/bookings/testing/a-booking';
 import { notificationsSeenProvider } from '@/features/notifications/presentation/notifications-seen-provider';
 import { renderWithStore } from '@/test/render-with-store';
@@ -103,7 +104,11 @@ describe('the service list', () => {
     vi.spyOn(store.get(catalogRepositoryProvider), 'fetchServices').mockRejectedValue(
       new Error('catalog down'),
     );
-    renderWithStore(<HomeScreen />, { session: client, now, store });
+    renderWithStore(<HomeScreen nextAppointment={<NextAppointmentCard />} />, {
+      session: client,
+      now,
+      store,
+    });
     expect(await screen.findByText('Could not load services.')).toBeInTheDocument();
     expect(screen.queryByText('Something went wrong. Please try again.')).not.toBeInTheDocument();
     expect(screen.getByText('Nothing booked yet')).toBeInTheDocument();
