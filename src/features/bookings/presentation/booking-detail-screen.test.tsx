@@ -1,10 +1,11 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it } from 'vitest';
 import { fixClock } from '@/core/time/clock-provider';
 import { aBooking } from '@/features/bookings/testing/a-booking';
 import { aUser } from '@/test/render-app';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { BookingDetailScreen } from './booking-detail-screen';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
@@ -16,7 +17,7 @@ const client = aUser('client');
 
 /** The client's own booking at `start`, stored before the screen opens it. */
 async function renderDetail(start: Date, clock: () => Date = () => nine) {
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, clock);
   const stored = await store
     .get(bookingRepositoryProvider)

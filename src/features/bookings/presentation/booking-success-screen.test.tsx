@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it } from 'vitest';
 import { fixClock } from '@/core/time/clock-provider';
 import { aBooking } from '@/features/bookings/testing/a-booking';
 import { aUser } from '@/test/render-app';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { BookingSuccessScreen } from './booking-success-screen';
 
@@ -13,7 +14,7 @@ const client = aUser('client');
 
 describe('BookingSuccessScreen', () => {
   it('shows the code and the stored booking, and leads to the bookings tab', async () => {
-    const store = createStore();
+    const store = createTestStore();
     fixClock(store, nine);
     const stored = await store.get(bookingRepositoryProvider).create(
       aBooking({
