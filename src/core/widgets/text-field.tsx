@@ -1,5 +1,5 @@
 import { type HTMLAttributes, type KeyboardEvent, type Ref, useId, useState } from 'react';
-import { ErrorText } from '@/features/auth/presentation/error-text';
+import { ErrorText } from './error-text';
 import { type InputFilter, useInputFilter } from './input-filter';
 import styles from './text-field.module.css';
 

@@ -2,11 +2,11 @@ import { CalendarCheckIcon, CheckCircleIcon, StorefrontIcon } from '@phosphor-ic
 import { useSetAtom, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useId, useState } from 'react';
 import { AppCard } from '@/core/widgets/app-card';
+import { ErrorText } from '@/core/widgets/error-text';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TextField } from '@/core/widgets/text-field';
 import { useSubmit } from '@/core/widgets/use-submit';
 import type { UserRole } from '@/features/auth/domain/user-role';
-import { ErrorText } from '@/features/auth/presentation/error-text';
 import styles from './account-setup-screen.module.css';
 import { AuthScaffold } from './auth-scaffold';
 import { completeProfileProvider } from './complete-profile-provider';

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useRef } from 'react';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
+import { clockProvider } from '@/core/time/clock-provider';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -13,7 +14,6 @@ import flow from './booking-flow.module.css';
 import { bookingProvider } from './booking-provider';
 import { BookingSummary } from './booking-summary';
 import { cancelBookingActionProvider } from './cancel-booking-action-provider';
-import { clockProvider } from './clock-provider';
 import { StatusChip } from './status-chip';
 
 export type BookingDetailScreenProps = { bookingId: string };

@@ -7,13 +7,13 @@ import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
+import { ErrorText } from '@/core/widgets/error-text';
 import type { InputFilter } from '@/core/widgets/input-filter';
 import { useMessageBar, useMessageBarClearance } from '@/core/widgets/message-bar';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TextField } from '@/core/widgets/text-field';
 import { TopBar } from '@/core/widgets/top-bar';
 import { useSubmit } from '@/core/widgets/use-submit';
-import { ErrorText } from '@/features/auth/presentation/error-text';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import type { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import {

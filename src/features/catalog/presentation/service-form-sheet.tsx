@@ -2,11 +2,11 @@ import { Drawer } from '@base-ui/react/drawer';
 import { useStore } from 'jotai';
 import { type KeyboardEvent, useEffect, useId, useState } from 'react';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { ErrorText } from '@/core/widgets/error-text';
 import type { InputFilter } from '@/core/widgets/input-filter';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TextField } from '@/core/widgets/text-field';
 import { useSubmit } from '@/core/widgets/use-submit';
-import { ErrorText } from '@/features/auth/presentation/error-text';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
   SERVICE_CATEGORIES,

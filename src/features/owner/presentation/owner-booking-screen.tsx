@@ -1,6 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { type RefObject, useRef } from 'react';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
+import { clockProvider } from '@/core/time/clock-provider';
+import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { useMessageBarClearance } from '@/core/widgets/message-bar';
@@ -8,9 +10,7 @@ import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TopBar } from '@/core/widgets/top-bar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
-import { clock12, dayLabel } from '@/features/bookings/presentation/booking-format';
 import { bookingProvider } from '@/features/bookings/presentation/booking-provider';
-import { clockProvider } from '@/features/bookings/presentation/clock-provider';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import { StaffAvatar } from '@/features/catalog/presentation/staff-avatar';
 import styles from './owner-booking-screen.module.css';
