@@ -4,7 +4,7 @@ const formatCharacters = /\p{Cf}/gu;
 const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
 /** Names of people and of services need this many characters that a reader can see. */
-export const minNameLength = 2;
+const minNameLength = 2;
 
 /**
  * How many characters a reader sees in `text`: an emoji or a letter with its accent counts once

@@ -27,7 +27,7 @@ export type FilteredEdit = {
 const easternDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
 /** `text` with Arabic-Indic and Persian digits written as 0-9; every other character stays. */
-export function westernDigits(text: string): string {
+function westernDigits(text: string): string {
   // Each of these digits is one UTF-16 unit, as is its replacement, so positions in the text hold.
   return text.replace(easternDigits, (digit) => String(digit.charCodeAt(0) & 0x0f));
 }

@@ -6,7 +6,7 @@ import { useSubmit } from '@/core/widgets/use-submit';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { decideBookingActionProvider } from './decide-booking-action-provider';
 
-export type DecideBooking = {
+export type BookingDecisions = {
   /**
    * The owner's answer to a request: asks before declining, stores the decision and reports the
    * outcome in the message bar; `onDecided` follows a stored decision.
@@ -17,7 +17,7 @@ export type DecideBooking = {
 };
 
 /** Deciding requests from a screen: the list's tick and cross, the detail's bottom bar. */
-export function useDecideBooking(): DecideBooking {
+export function useDecideBooking(): BookingDecisions {
   const store = useStore();
   const messageBar = useMessageBar();
   const confirm = useConfirmDialog();
