@@ -7,12 +7,12 @@ import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { useMessageBarClearance } from '@/core/widgets/message-bar';
 import { PrimaryButton } from '@/core/widgets/primary-button';
+import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
 import { bookingProvider } from '@/features/bookings/presentation/booking-provider';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
-import { StaffAvatar } from '@/features/catalog/presentation/staff-avatar';
 import styles from './owner-booking-screen.module.css';
 import { useDecideBooking } from './use-decide-booking';
 
