@@ -2,7 +2,8 @@
 # A throw-away PostgreSQL cluster for the server's tests and benchmark, on loopback only.
 #   scripts/postgres-cluster.sh start   prints the connection URL
 #   scripts/postgres-cluster.sh stop
-# PG_PORT (default 55432) and PG_DIR (default /tmp/mirova-pg-$PG_PORT) choose where it runs.
+# PG_PORT (default 55432) and PG_DIR (default /tmp/mirova-pg-$PG_PORT) choose where it runs;
+# PG_DURABLE=1 keeps PostgreSQL's durable defaults (fsync on).
 set -euo pipefail
 
 port="${PG_PORT:-55432}"
@@ -36,9 +37,12 @@ case "${1:-}" in
     mkdir -p "$dir"
     if [ "$(id -u)" = 0 ]; then chown postgres "$dir"; fi
     as_postgres "$bin/initdb" -D "$dir/data" -U postgres --auth=trust --no-sync >/dev/null
-    as_postgres "$bin/pg_ctl" -D "$dir/data" -l "$dir/log" -w -o \
-      "-c listen_addresses=127.0.0.1 -p $port -k $dir -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300" \
-      start >/dev/null
+    options="-c listen_addresses=127.0.0.1 -p $port -k $dir -c max_connections=300"
+    # Tests need no durability; PG_DURABLE=1 keeps the defaults (for the benchmark).
+    if [ "${PG_DURABLE:-0}" != 1 ]; then
+      options="$options -c fsync=off -c synchronous_commit=off -c full_page_writes=off"
+    fi
+    as_postgres "$bin/pg_ctl" -D "$dir/data" -l "$dir/log" -w -o "$options" start >/dev/null
     echo "postgres://postgres@127.0.0.1:$port/postgres"
     ;;
   stop)
