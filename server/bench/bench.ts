@@ -184,7 +184,7 @@ async function main(): Promise<void> {
   }
 
   out('');
-  out('| database | request | connections | requests/s | p50 ms | p99 ms | non-2xx |');
+  out('| database | request | connections | requests/s | p50 ms | p99 ms | failed |');
   out('|---|---|---:|---:|---:|---:|---:|');
   for (const { database, query, connections, result } of rows) {
     out(
