@@ -87,6 +87,11 @@ export function createApp(deps: AppDeps) {
   catalogRoutes(app, services);
   bookingRoutes(app, services);
 
+  app.openAPIRegistry.registerComponent('securitySchemes', 'session', {
+    type: 'apiKey',
+    in: 'cookie',
+    name: sessionCookie,
+  });
   app.doc31('/api/openapi.json', {
     openapi: '3.1.0',
     info: { title: 'Mirova salon API', version: '1.0.0' },
