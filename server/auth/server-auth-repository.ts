@@ -7,9 +7,9 @@ import { Refusal, signInFirst } from './refusal';
 import { codeHash, newCode, newSalt, newToken, sameHash } from './secrets';
 import type { TextMessageSender } from './text-message-sender';
 
-export const codeLifetimeMs = 5 * 60_000;
-export const codeIntervalMs = 30_000;
-export const maxWrongTries = 5;
+const codeLifetimeMs = 5 * 60_000;
+const codeIntervalMs = 30_000;
+const maxWrongTries = 5;
 
 export type SignInRules = {
   /** A code that works for every number: demo and test deployments only. */

@@ -16,7 +16,6 @@ export interface Database extends Sql {
 
 /** PostgreSQL's error code for a row that an exclusion constraint refuses. */
 export const exclusionViolation = '23P01';
-export const uniqueViolation = '23505';
 
 export function errorCode(error: unknown): string | undefined {
   if (typeof error === 'object' && error !== null && 'code' in error) {
