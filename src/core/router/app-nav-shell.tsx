@@ -3,6 +3,7 @@ import { useMessageBarClearance } from '@/core/widgets/message-bar';
 import styles from './app-nav-shell.module.css';
 import type { NavTab } from './nav-tab';
 import { PageScroller } from './page-scroller';
+import { ShownPage } from './shown-page';
 
 const TAB_BAR_HEIGHT = 72;
 
@@ -32,7 +33,9 @@ export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProp
         {tabs.map((tab, index) =>
           visited.has(index) ? (
             <Activity key={tab.path} mode={index === current ? 'visible' : 'hidden'}>
-              <PageScroller toTop={toTop[index]}>{branch(index)}</PageScroller>
+              <ShownPage>
+                <PageScroller toTop={toTop[index]}>{branch(index)}</PageScroller>
+              </ShownPage>
             </Activity>
           ) : null,
         )}

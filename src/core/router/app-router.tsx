@@ -39,6 +39,7 @@ import { NotFoundScreen } from './not-found-screen';
 import type { Notifier } from './notifier';
 import { PageScroller } from './page-scroller';
 import { PlaceholderScreen } from './placeholder-screen';
+import { ShownPage } from './shown-page';
 import { type StackEntry, StackNavigator } from './stack-navigator';
 import { TeamEntry } from './team-entry';
 
@@ -313,7 +314,9 @@ export function RouterView({ router }: RouterViewProps) {
     <NavigatorContext.Provider value={router}>
       {stack.map((entry, index) => (
         <Activity key={entry.key} mode={index === stack.length - 1 ? 'visible' : 'hidden'}>
-          <Page entry={entry} router={router} />
+          <ShownPage>
+            <Page entry={entry} router={router} />
+          </ShownPage>
         </Activity>
       ))}
     </NavigatorContext.Provider>
