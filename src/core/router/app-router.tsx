@@ -262,6 +262,7 @@ export function createRouter(
   return new StackNavigator({
     initialLocation: platformLocation === '/' ? initialLocation : platformLocation,
     refresh,
+    home: () => (userReader()?.role === 'owner' ? AppRoutes.owner : AppRoutes.home),
     redirect: (location, extra) => {
       const { path } = splitLocation(location);
       const target = authRedirect(userReader(), path);
