@@ -1,11 +1,8 @@
 import { Activity, type ReactNode, useState } from 'react';
-import { useMessageBarClearance } from '@/core/widgets/message-bar';
 import styles from './app-nav-shell.module.css';
 import type { NavTab } from './nav-tab';
 import { PageScroller } from './page-scroller';
 import { ShownPage } from './shown-page';
-
-const TAB_BAR_HEIGHT = 72;
 
 type AppNavShellProps = {
   tabs: readonly NavTab[];
@@ -20,7 +17,6 @@ export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProp
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [toTop, setToTop] = useState<readonly number[]>(() => tabs.map(() => 0));
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
-  useMessageBarClearance(TAB_BAR_HEIGHT);
 
   const handleSelect = (index: number) => {
     if (index === current) setToTop(toTop.map((count, i) => (i === index ? count + 1 : count)));

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { MessagePage } from '@/core/widgets/message-bar';
 import styles from './shown-page.module.css';
 import { TapGuard } from './tap-guard';
 
@@ -34,7 +35,7 @@ type ShownPageProps = { children: ReactNode };
 /**
  * One shown page (a page of the stack, or a tab's page): one tap, one step. The buttons that lead on
  * sit at the same place on consecutive pages, so the second tap of a double tap would act on the
- * page it opened; the page ignores it (see `TapGuard`).
+ * page it opened; the page ignores it (see `TapGuard`). Its messages go when it is left.
  */
 export function ShownPage({ children }: ShownPageProps) {
   const element = useRef<HTMLDivElement>(null);
@@ -103,7 +104,7 @@ export function ShownPage({ children }: ShownPageProps) {
   return (
     <RevealContext.Provider value={reveal}>
       <div ref={element} className={styles.page}>
-        {children}
+        <MessagePage frame={element}>{children}</MessagePage>
       </div>
     </RevealContext.Provider>
   );

@@ -4,7 +4,6 @@ import { useStillShown } from '@/core/router/navigator';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
-import { useMessageBarClearance } from '@/core/widgets/message-bar';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TopBar } from '@/core/widgets/top-bar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
@@ -114,13 +113,9 @@ function _Line({ label, value }: LineProps) {
   );
 }
 
-/** Stacked buttons (12 + 52 + 10 + 56 + 12 units): message bars appear above them, not on them. */
-const decisionBarHeight = 142;
-
 type DecisionBarProps = { onDecline: () => void; onAccept: () => void };
 
 function DecisionBar({ onDecline, onAccept }: DecisionBarProps) {
-  useMessageBarClearance(decisionBarHeight);
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.decline} onClick={onDecline}>
