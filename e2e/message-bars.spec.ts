@@ -91,14 +91,11 @@ test.describe('a message bar', () => {
     await expect(page.getByText('Ludo P.')).toBeVisible();
     await button(page, 'Accept booking').tap();
     await expect(message(page, 'Booking accepted.')).toBeVisible();
-    // Held where it rests once the decision bar has gone.
-    await expect(button(page, 'Accept booking')).toHaveCount(0);
     await holdUp(page, message(page, 'Booking accepted.'));
+    await expect(button(page, 'Accept booking')).toHaveCount(0);
     await page.goBack();
-    await expect(tab(page, 'Today')).toHaveAttribute('aria-current', 'page');
-    const accepted = message(page, 'Booking accepted.');
-    // Above the tab bar it rests higher: held there too.
-    if (await accepted.isVisible()) await holdUp(page, accepted);
+    await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+    await expect(message(page, 'Booking accepted.')).toHaveCount(0);
     await visit(page, '/owner/booking/demo-3');
     await expect(page.getByText('Bram K.')).toBeVisible();
     await expect(button(page, 'Accept booking')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -180,7 +181,7 @@ export function MessagePage({ frame, children }: MessagePageProps) {
     shown: false,
   }));
   // Effects stop while the page is hidden below another or behind another tab, and run again
-  // when it shows.
-  useEffect(() => enter(page), [enter, page]);
+  // when it shows; in the same commit, so that a message never shows on the page that follows.
+  useLayoutEffect(() => enter(page), [enter, page]);
   return <PageContext.Provider value={page}>{children}</PageContext.Provider>;
 }
