@@ -9,7 +9,7 @@ import { valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
 import { ErrorText } from '@/core/widgets/error-text';
 import type { InputFilter } from '@/core/widgets/input-filter';
-import { useMessageBar, useMessageBarClearance } from '@/core/widgets/message-bar';
+import { useMessageBar } from '@/core/widgets/message-bar';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TextField } from '@/core/widgets/text-field';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -61,9 +61,6 @@ function PickATimeFirst() {
   );
 }
 
-/** The confirm bar (12 + 56 + 10 + 20 + 16 units): message bars appear above it, not on it. */
-const confirmBarHeight = 114;
-
 type PaymentFormProps = {
   draft: BookingDraft;
   /** The booking is made from this draft, which is about to be cleared. */
@@ -80,7 +77,6 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   const submit = useSubmit({ leavesOnSuccess: true });
   const errorId = useId();
   const messageBar = useMessageBar();
-  useMessageBarClearance(confirmBarHeight);
 
   if (service === null) return <PickATimeFirst />;
 
