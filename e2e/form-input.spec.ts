@@ -108,8 +108,9 @@ test('a pasted transaction number over 20 digits is refused in place, not cut', 
   await expect(page.getByText('Vodafone Cash · 48291753064829175306')).toBeVisible();
 });
 
-/** Two taps at the centre of `target`, as quick as a thumb's double tap. */
+/** Two taps at the centre of `target`, as quick as a thumb's double tap, once the page takes taps. */
 async function doubleTap(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
+  await expect(page.locator('[data-settling]')).toHaveCount(0);
   const box = await target.boundingBox();
   if (box === null) throw new Error('The control is not on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
