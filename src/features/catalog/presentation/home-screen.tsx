@@ -2,7 +2,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import type { AsyncValue } from '@/core/state/cells';
-import { AsyncBody } from '@/core/widgets/async-body';
+import { AsyncBody, TryAgain } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
@@ -78,6 +78,7 @@ function _ServiceList({ services, onOpen }: ServiceListProps) {
     return (
       <div className={styles.rest}>
         <p className="text-body-medium muted">Could not load services.</p>
+        <TryAgain value={services} />
       </div>
     );
   }

@@ -2,9 +2,12 @@ import { UsersThreeIcon } from '@phosphor-icons/react';
 import { screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { unreachableText } from '@/core/http/http-failure';
 import { ListRow } from '@/core/widgets/list-row';
 import { AppUser } from '@/features/auth/domain/app-user';
+import { AuthFailure } from '@/features/auth/domain/auth-failure';
 import type { UserRole } from '@/features/auth/domain/user-role';
+import { authRepositoryProvider } from '@/features/auth/presentation/auth-repository-provider';
 import { sendCodeProvider } from '@/features/auth/presentation/send-code-provider';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { verifyCodeProvider } from '@/features/auth/presentation/verify-code-provider';
@@ -73,5 +76,22 @@ describe('ProfileScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Sign out' }));
     expect(store.get(sessionProvider)).toBeNull();
     await expect(verify()).rejects.toThrow('This code expired. Request a new one.');
+  });
+
+  it('stays signed in and says why when the sign-out did not go through, and can try again', async () => {
+    const store = createStore();
+    const session = aUser('Mona');
+    store.set(sessionProvider, session);
+    vi.spyOn(store.get(authRepositoryProvider), 'signOut').mockRejectedValueOnce(
+      new AuthFailure(unreachableText),
+    );
+    const { user } = renderWithStore(<ProfileScreen />, { store });
+
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText(unreachableText)).toBeInTheDocument();
+    expect(store.get(sessionProvider)).toBe(session);
+
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(store.get(sessionProvider)).toBeNull();
   });
 });
