@@ -1,10 +1,11 @@
 import { render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import { MirovaApp } from '@/app';
+import { Provider } from 'jotai';
+import { MirovaApp } from '@/app/mirova-app';
+import { fixClock } from '@/core/time/clock-provider';
 import { AppUser } from '@/features/auth/domain/app-user';
 import type { UserRole } from '@/features/auth/domain/user-role';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
+import { createTestStore } from '@/test/test-store';
 
 /** A Saturday morning in Cairo, the fixed "now" of the tests. */
 export const SATURDAY_9AM = new Date(2026, 11, 19, 9, 0);
@@ -28,7 +29,7 @@ type RenderAppOptions = {
 /** The whole app at `location` in a fresh store with a fixed clock, as a user would open it. */
 export function renderApp(location: string, options: RenderAppOptions = {}) {
   const { user = aUser(), now = SATURDAY_9AM, screenWidth = 390, textScale = 1 } = options;
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, now);
   store.set(sessionProvider, user);
   window.history.replaceState(null, '', '/');

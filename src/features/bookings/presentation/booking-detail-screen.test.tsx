@@ -1,13 +1,14 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it } from 'vitest';
+import { fixClock } from '@/core/time/clock-provider';
 import { aBooking } from '@/features/bookings/testing/a-booking';
 import { aUser } from '@/test/render-app';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { BookingDetailScreen } from './booking-detail-screen';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
-import { fixClock } from './clock-provider';
 
 // Saturday 19 December 2026, 09:00.
 const nine = new Date(2026, 11, 19, 9, 0);
@@ -16,7 +17,7 @@ const client = aUser('client');
 
 /** The client's own booking at `start`, stored before the screen opens it. */
 async function renderDetail(start: Date, clock: () => Date = () => nine) {
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, clock);
   const stored = await store
     .get(bookingRepositoryProvider)

@@ -1,17 +1,18 @@
-import { type Atom, createStore } from 'jotai';
+import type { Atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AsyncCell } from '@/core/state/cells';
+import { fixClock } from '@/core/time/clock-provider';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
+import { createTestStore } from '@/test/test-store';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingProvider } from './booking-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { cancelBookingProvider } from './cancel-booking-provider';
-import { fixClock } from './clock-provider';
 import { createBookingProvider } from './create-booking-provider';
 import { getAvailableSlotsProvider } from './get-available-slots-provider';
 import { getBookingProvider } from './get-booking-provider';
@@ -33,7 +34,7 @@ const client = new AppUser({
 const owner = new AppUser({ id: 'owner-1', phone: '+201009876543', name: 'Hala', role: 'owner' });
 
 function freshStore(now: Date = started): Store {
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, now);
   return store;
 }

@@ -1,11 +1,12 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it } from 'vitest';
+import { fixClock } from '@/core/time/clock-provider';
 import { aBooking } from '@/features/bookings/testing/a-booking';
 import { aUser } from '@/test/render-app';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { bookingRepositoryProvider } from './booking-repository-provider';
-import { fixClock } from './clock-provider';
 import { MyBookingsScreen } from './my-bookings-screen';
 
 // Saturday 19 December 2026, 09:00.
@@ -25,7 +26,7 @@ describe('MyBookingsScreen', () => {
   });
 
   it("lists the client's own bookings, soonest first, and opens one when tapped", async () => {
-    const store = createStore();
+    const store = createTestStore();
     fixClock(store, nine);
     const repository = store.get(bookingRepositoryProvider);
     const ofClient = { id: '', code: '', userId: client.id };

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import { aUser } from '@/test/render-app';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
@@ -19,7 +20,7 @@ const sundayEvening = new BookingDraft({
 });
 
 function renderPayment(draft: BookingDraft | null = sundayEvening, at: Date = now) {
-  const store = createStore();
+  const store = createTestStore();
   store.set(bookingDraftProvider, draft);
   return renderWithStore(<PaymentScreen />, { store, now: at, session: aUser('client') });
 }

@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { ServiceDetailScreen } from './service-detail-screen';
 import { staffForServiceProvider } from './staff-for-service-provider';
@@ -68,7 +69,7 @@ describe('ServiceDetailScreen', () => {
   });
 
   it('shows a new service without reviews only with its minutes and category', async () => {
-    const store = createStore();
+    const store = createTestStore();
     const added = await addService(store);
     renderWithStore(<ServiceDetailScreen serviceId={added.id} />, { store });
     expect(await screen.findByRole('heading', { name: 'Scalp Massage' })).toBeInTheDocument();
@@ -80,14 +81,14 @@ describe('ServiceDetailScreen', () => {
   });
 
   it('still shows a hidden service opened by its address', async () => {
-    const store = createStore();
+    const store = createTestStore();
     const hidden = await addService(store, { name: 'Old Shave', isActive: false });
     renderWithStore(<ServiceDetailScreen serviceId={hidden.id} />, { store });
     expect(await screen.findByRole('heading', { name: 'Old Shave' })).toBeInTheDocument();
   });
 
   it('leaves the barbers out when they cannot be loaded', async () => {
-    const store = createStore();
+    const store = createTestStore();
     vi.spyOn(store.get(catalogRepositoryProvider), 'fetchStaff').mockRejectedValue(new Error('x'));
     renderWithStore(<ServiceDetailScreen serviceId="manicure" />, { store });
     expect(await screen.findByRole('heading', { name: 'Classic Manicure' })).toBeInTheDocument();

@@ -1,11 +1,12 @@
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { fixClock } from '@/core/time/clock-provider';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
 import { aBooking } from '@/features/bookings/testing/a-booking';
+import { createTestStore } from '@/test/test-store';
 import { hasUnreadNotificationsProvider } from './has-unread-notifications-provider';
 import { notificationsProvider } from './notifications-provider';
 import { notificationsSeenProvider } from './notifications-seen-provider';
@@ -33,7 +34,7 @@ async function settledList(store: Store) {
 
 /** A store whose booking store holds the client's booking made at `createdAt`, signed in. */
 async function clientStore(createdAt: Date): Promise<Store> {
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, now);
   store.set(sessionProvider, client);
   // The in-memory store numbers what it is given; this visit does not collide with the demo seed.
@@ -45,7 +46,7 @@ async function clientStore(createdAt: Date): Promise<Store> {
 
 describe('the notification list cell', () => {
   it('is empty when nobody is signed in', async () => {
-    const store = createStore();
+    const store = createTestStore();
     fixClock(store, now);
     expect(await settledList(store)).toEqual([]);
     expect(store.get(hasUnreadNotificationsProvider)).toBe(false);

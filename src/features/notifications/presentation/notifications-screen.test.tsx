@@ -1,10 +1,11 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it, vi } from 'vitest';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { aBooking } from '@/features/bookings/testing/a-booking';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { hasUnreadNotificationsProvider } from './has-unread-notifications-provider';
 import { NotificationsScreen } from './notifications-screen';
 import { notificationsSeenProvider } from './notifications-seen-provider';
@@ -26,7 +27,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('lists the notices newest first, each with its title, sentence and time', async () => {
-    const store = createStore();
+    const store = createTestStore();
     // Made at 10:05 for 10:00 tomorrow: received now, and already within the reminder's 24 hours.
     await store.get(bookingRepositoryProvider).create(
       aBooking({
@@ -47,7 +48,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('marks everything as seen once it is on screen, which puts the dot out', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await store
       .get(bookingRepositoryProvider)
       .create(aBooking({ id: '', code: '', userId: client.id, start: new Date(2026, 11, 28, 12) }));
@@ -58,7 +59,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('marks nothing when left before its first frame', () => {
-    const store = createStore();
+    const store = createTestStore();
     const { unmount } = renderWithStore(<NotificationsScreen />, { session: client, now, store });
     unmount();
     return new Promise<void>((resolve) => {

@@ -1,12 +1,13 @@
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AsyncCell } from '@/core/state/cells';
+import { fixClock } from '@/core/time/clock-provider';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
 import type { OwnerTab } from '@/features/owner/domain/entities/owner-tab';
 import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
+import { createTestStore } from '@/test/test-store';
 import { dashboardProvider } from './dashboard-provider';
 import { decideBookingProvider } from './decide-booking-provider';
 import { getStaffForScheduleProvider } from './get-staff-for-schedule-provider';
@@ -21,7 +22,7 @@ const startOfApp = new Date(2026, 11, 16, 9, 0);
 const verified = new AppUser({ id: 'demo-+201012345678', phone: '+201012345678' });
 
 function ownerStore(user: AppUser | null = verified.copyWith('Karim', 'owner')): Store {
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, startOfApp);
   store.set(sessionProvider, user);
   return store;

@@ -1,6 +1,6 @@
 import { UsersThreeIcon } from '@phosphor-icons/react';
 import { screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it, vi } from 'vitest';
 import { unreachableText } from '@/core/http/http-failure';
 import { ListRow } from '@/core/widgets/list-row';
@@ -12,6 +12,7 @@ import { sendCodeProvider } from '@/features/auth/presentation/send-code-provide
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { verifyCodeProvider } from '@/features/auth/presentation/verify-code-provider';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { ProfileScreen } from './profile-screen';
 
 function aUser(name: string | null, role: UserRole | null = 'client') {
@@ -67,7 +68,7 @@ describe('ProfileScreen', () => {
   });
 
   it('signs out at the service and then clears the session', async () => {
-    const store = createStore();
+    const store = createTestStore();
     const verificationId = await store.get(sendCodeProvider).call('01012345678');
     const verify = () => store.get(verifyCodeProvider).call({ verificationId, code: '580297' });
     store.set(sessionProvider, await verify());

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { sessionProvider } from './features/auth/presentation/session-provider';
-import { aUser, renderApp } from './test/render-app';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { aUser, renderApp } from '@/test/render-app';
 
 const url = () => window.location.pathname + window.location.search;
 
