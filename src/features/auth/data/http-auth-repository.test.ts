@@ -72,10 +72,20 @@ describe('sign-in through the server', () => {
     expect(await messageOf(auth.verifyCode('v-7', '580297'))).toBe(unreadableText);
   });
 
-  it('ends the session', async () => {
-    const server = new FakeServer().on('POST /api/auth/sign-out', { status: 204 });
+  it.each([
+    ['ended now', { status: 204 }],
+    ['already unknown to the server', { status: 401, json: { message: 'Sign in first.' } }],
+  ] as const)('signs out of a session %s', async (_, answer) => {
+    const server = new FakeServer().on('POST /api/auth/sign-out', answer);
     await new HttpAuthRepository(server.client()).signOut();
     expect(server.requests.map((request) => request.url)).toEqual(['/api/auth/sign-out']);
+  });
+
+  it('does not sign out when the server cannot be reached', async () => {
+    const server = new FakeServer().on('POST /api/auth/sign-out', 'unreachable');
+    expect(await messageOf(new HttpAuthRepository(server.client()).signOut())).toBe(
+      unreachableText,
+    );
   });
 });
 

@@ -33,9 +33,15 @@ export class HttpAuthRepository implements AuthRepository {
     );
   }
 
+  /** A session the server no longer knows is as ended as one it has just ended. */
   signOut(): Promise<void> {
     return asAuthFailure(async () => {
-      await this.client.post('/auth/sign-out');
+      try {
+        await this.client.post('/auth/sign-out');
+      } catch (caught) {
+        if (caught instanceof HttpFailure && caught.status === 401) return;
+        throw caught;
+      }
     });
   }
 

@@ -6,11 +6,11 @@ import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import { aBooking } from '@/features/bookings/testing/a-booking';
-import { HttpDecideBooking } from '@/features/owner/data/http-decide-booking';
 import { bookingFromJson } from './booking-json';
 import { HttpBookingRepository } from './http-booking-repository';
 import { HttpCancelBooking } from './http-cancel-booking';
 import { bookingOutcomeUnknown, HttpCreateBooking } from './http-create-booking';
+import { HttpDecideBooking } from './http-decide-booking';
 import { HttpGetAvailableSlots } from './http-get-available-slots';
 
 /** A booking as the server sends it: the record's own JSON, instants as ISO strings. */

@@ -65,7 +65,7 @@ describe('saving a service through the server', () => {
   it('sends the service and returns it as stored', async () => {
     const stored = new SalonService({ ...added, id: 'service-7' });
     const server = new FakeServer().on('POST /api/services', { status: 200, json: wire(stored) });
-    const saved = await new HttpSaveService(new HttpCatalogRepository(server.client())).call(added);
+    const saved = await new HttpSaveService(server.client()).call(added);
     expect(saved.id).toBe('service-7');
     expect(server.requests[0]?.body).toEqual(wire(added));
   });
@@ -75,7 +75,7 @@ describe('saving a service through the server', () => {
     [403, 'Only the salon owner can do this.'],
   ])('shows a %i as the server words it', async (status, message) => {
     const server = new FakeServer().on('POST /api/services', { status, json: { message } });
-    const save = new HttpSaveService(new HttpCatalogRepository(server.client()));
+    const save = new HttpSaveService(server.client());
     expect(await messageOf(save.call(added))).toBe(message);
   });
 });

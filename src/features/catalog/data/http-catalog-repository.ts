@@ -3,7 +3,8 @@ import { jsonList } from '@/core/http/json-fields';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
-import { salonServiceFromJson, salonServiceToJson } from './salon-service-json';
+import { HttpSaveService } from './http-save-service';
+import { salonServiceFromJson } from './salon-service-json';
 import { staffMemberFromJson } from './staff-member-json';
 
 /** The salon's catalog as Mirova's server holds it. */
@@ -19,7 +20,7 @@ export class HttpCatalogRepository implements CatalogRepository {
   }
 
   /** The server checks the service as the owner's form does and answers a refusal with its text. */
-  async saveService(service: SalonService): Promise<SalonService> {
-    return salonServiceFromJson(await this.client.post('/services', salonServiceToJson(service)));
+  saveService(service: SalonService): Promise<SalonService> {
+    return new HttpSaveService(this.client).call(service);
   }
 }

@@ -1,6 +1,5 @@
 import { UsersThreeIcon } from '@phosphor-icons/react';
 import { screen } from '@testing-library/react';
-
 import { describe, expect, it, vi } from 'vitest';
 import { unreachableText } from '@/core/http/http-failure';
 import { ListRow } from '@/core/widgets/list-row';
@@ -80,7 +79,7 @@ describe('ProfileScreen', () => {
   });
 
   it('stays signed in and says why when the sign-out did not go through, and can try again', async () => {
-    const store = createStore();
+    const store = createTestStore();
     const session = aUser('Mona');
     store.set(sessionProvider, session);
     vi.spyOn(store.get(authRepositoryProvider), 'signOut').mockRejectedValueOnce(

@@ -1,8 +1,8 @@
 import type { HttpClient } from '@/core/http/http-client';
 import type { UseCase } from '@/core/usecase/use-case';
-import { bookingFromJson } from '@/features/bookings/data/booking-json';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
+import { bookingFromJson } from './booking-json';
 
 /**
  * The owner's answer in the server build: the server re-reads the request inside its transaction,
