@@ -1,4 +1,3 @@
-import { Failure } from '@/core/error/failure';
 import type { HttpClient } from '@/core/http/http-client';
 import { HttpFailure } from '@/core/http/http-failure';
 import type { UseCase } from '@/core/usecase/use-case';
@@ -32,8 +31,8 @@ export class HttpCreateBooking implements UseCase<CreateBookingParams, Booking> 
       return bookingFromJson(answer);
     } catch (caught) {
       if (!(caught instanceof HttpFailure)) throw caught;
-      if (caught.status === 409) throw new Failure(timeTaken);
-      if (caught.isUnreachable) throw new Failure(bookingOutcomeUnknown);
+      if (caught.status === 409) throw new HttpFailure(timeTaken, 409);
+      if (caught.isUnreachable) throw new HttpFailure(bookingOutcomeUnknown, null);
       throw caught;
     }
   }
