@@ -1,6 +1,8 @@
 import { JsonFields } from '@/core/http/json-fields';
 import { AppUser } from '@/features/auth/domain/app-user';
-import { USER_ROLES } from '@/features/auth/domain/user-role';
+import { USER_ROLE_WORDS, type UserRole } from '@/features/auth/domain/user-role';
+
+const roles = Object.keys(USER_ROLE_WORDS) as UserRole[];
 
 /** A user as the server sends it: name and role null until the account is set up. */
 export function appUserFromJson(json: unknown): AppUser {
@@ -10,6 +12,6 @@ export function appUserFromJson(json: unknown): AppUser {
     id: fields.text('id'),
     phone: fields.text('phone'),
     name,
-    role: fields.memberOrNull('role', USER_ROLES),
+    role: fields.memberOrNull('role', roles),
   });
 }
