@@ -6,7 +6,7 @@ import styles from './async-body.module.css';
 import { LoadingSpinner } from './loading-spinner';
 import press from './press-effect.module.css';
 
-/** What every screen says about an unexpected error; the error's own text is never shown. */
+/** What every screen says about an unexpected error; such an error's own text is never shown. */
 export const somethingWentWrong = 'Something went wrong. Please try again.';
 
 type AsyncBodyProps<T> = {

@@ -9,7 +9,11 @@ import { aBooking } from '@/features/bookings/testing/a-booking';
 import { bookingFromJson } from './booking-json';
 import { HttpBookingRepository } from './http-booking-repository';
 import { HttpCancelBooking } from './http-cancel-booking';
-import { bookingOutcomeUnknown, HttpCreateBooking } from './http-create-booking';
+import {
+  bookingAnswerUnreadable,
+  bookingOutcomeUnknown,
+  HttpCreateBooking,
+} from './http-create-booking';
 import { HttpDecideBooking } from './http-decide-booking';
 import { HttpGetAvailableSlots } from './http-get-available-slots';
 
@@ -218,11 +222,18 @@ describe('booking through the server', () => {
     },
   );
 
-  it('reports a booking answer it cannot read as a failure, not a booking', async () => {
+  it('reports a booking answer it cannot read as a failure that may have booked, not a booking', async () => {
     const server = new FakeServer().on('POST /api/bookings', { status: 201, json: { id: 'x' } });
     const failure = await failureOf(new HttpCreateBooking(server.client()).call(params));
     expect(failure).toBeInstanceOf(HttpFailure);
-    expect(failure.message).toBe(unreadableText);
+    expect(failure.message).toBe(bookingAnswerUnreadable);
+  });
+
+  it('reports a refusal it cannot read as such', async () => {
+    const server = new FakeServer().on('POST /api/bookings', { status: 400, text: 'Bad Request' });
+    expect((await failureOf(new HttpCreateBooking(server.client()).call(params))).message).toBe(
+      unreadableText,
+    );
   });
 });
 
