@@ -69,8 +69,6 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
         navigateFallback: '/index.html',
-        // The API's own addresses are never answered with the app's page.
-        navigateFallbackDenylist: [/^\/api\//],
       },
     }),
   ],
