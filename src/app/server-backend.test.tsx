@@ -7,7 +7,7 @@ import { FakeServer } from '@/core/http/testing/fake-server';
 import { fixClock } from '@/core/time/clock-provider';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { DEMO_SERVICES } from '@/features/catalog/data/demo-catalog';
-import { SATURDAY_9AM } from '@/test/render-app';
+import { testNow } from '@/test/fixtures';
 import { provideBackend } from './backend';
 import { MirovaApp } from './mirova-app';
 import { createServerBackend } from './server-backend';
@@ -19,7 +19,7 @@ const url = () => window.location.pathname;
 /** The server build as the entry point starts it, against a fake server. */
 function start(server: FakeServer) {
   const store = createStore();
-  fixClock(store, SATURDAY_9AM);
+  fixClock(store, testNow);
   const backend = createServerBackend({ fetch: server.fetch, timeoutMs: 50 });
   provideBackend(store, backend);
   const restore = backend.restoreSession;

@@ -5,7 +5,7 @@ import { FakeServer } from '@/core/http/testing/fake-server';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking } from '@/test/fixtures';
 import { bookingFromJson } from './booking-json';
 import { HttpBookingRepository } from './http-booking-repository';
 import { HttpCancelBooking } from './http-cancel-booking';
