@@ -1,7 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/error/failure';
-import { actionCell, bumpVersion } from './action-cell';
+import { HttpFailure } from '@/core/http/http-failure';
+import { actionCell, writeThenBump } from './action-cell';
 import { computedCell, writableCell } from './cells';
 
 /** A write that stores a name, refuses an empty one, and bumps the version it affects. */
@@ -11,15 +12,14 @@ function namesCell() {
   const repository = computedCell('repository', () => ({
     async save(name: string) {
       if (name === '') throw new Failure('Enter a name.');
+      if (name === 'lost') throw new HttpFailure("Can't reach Mirova.", null);
       saved.push(name);
       return saved.length;
     },
   }));
-  const save = actionCell('save', async (get, set, name: string) => {
-    const count = await get(repository).save(name);
-    bumpVersion(set, version);
-    return count;
-  });
+  const save = actionCell('save', (get, set, name: string) =>
+    writeThenBump(set, version, () => get(repository).save(name)),
+  );
   return { version, saved, save };
 }
 
@@ -39,5 +39,12 @@ describe('action cells', () => {
     const { version, save } = namesCell();
     await expect(store.set(save, '')).rejects.toThrow(new Failure('Enter a name.'));
     expect(store.get(version)).toBe(0);
+  });
+
+  it('bump the version when the request failed on its way, since it may have been stored', async () => {
+    const store = createStore();
+    const { version, save } = namesCell();
+    await expect(store.set(save, 'lost')).rejects.toBeInstanceOf(HttpFailure);
+    expect(store.get(version)).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { atom, type Getter, type PrimitiveAtom, type Setter, type WritableAtom } from 'jotai';
+import { HttpFailure } from '@/core/http/http-failure';
 
 /** A write that screens run with `store.set(cell, params)`; it resolves to the operation's result. */
 export type ActionCell<P, R> = WritableAtom<null, [P], Promise<R>>;
@@ -19,4 +20,24 @@ export function actionCell<P, R>(
 /** Raises a version counter by one: every cell that watches it recomputes. */
 export function bumpVersion(set: Setter, version: PrimitiveAtom<number>): void {
   set(version, (current) => current + 1);
+}
+
+/**
+ * Runs `write` and bumps `version` once it has succeeded. A request to the server that failed bumps
+ * it too: the write may have been stored although its answer was lost, or the data changed under
+ * it, so every view asks again.
+ */
+export async function writeThenBump<R>(
+  set: Setter,
+  version: PrimitiveAtom<number>,
+  write: () => Promise<R>,
+): Promise<R> {
+  try {
+    const result = await write();
+    bumpVersion(set, version);
+    return result;
+  } catch (caught) {
+    if (caught instanceof HttpFailure) bumpVersion(set, version);
+    throw caught;
+  }
 }

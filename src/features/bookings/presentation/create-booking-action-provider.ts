@@ -1,4 +1,4 @@
-import { actionCell, bumpVersion } from '@/core/state/action-cell';
+import { actionCell, writeThenBump } from '@/core/state/action-cell';
 import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { createBookingProvider } from './create-booking-provider';
@@ -6,9 +6,6 @@ import { createBookingProvider } from './create-booking-provider';
 /** Makes the booking; the slots, lists and owner views follow. */
 export const createBookingActionProvider = actionCell(
   'createBookingActionProvider',
-  async (get, set, params: CreateBookingParams) => {
-    const booking = await get(createBookingProvider).call(params);
-    bumpVersion(set, bookingsVersionProvider);
-    return booking;
-  },
+  (get, set, params: CreateBookingParams) =>
+    writeThenBump(set, bookingsVersionProvider, () => get(createBookingProvider).call(params)),
 );

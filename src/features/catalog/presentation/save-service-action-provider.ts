@@ -1,4 +1,4 @@
-import { actionCell, bumpVersion } from '@/core/state/action-cell';
+import { actionCell, writeThenBump } from '@/core/state/action-cell';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { catalogVersionProvider } from './catalog-version-provider';
 import { saveServiceProvider } from './save-service-provider';
@@ -6,9 +6,6 @@ import { saveServiceProvider } from './save-service-provider';
 /** Adds, edits, shows or hides a service; both service lists and every open service follow. */
 export const saveServiceActionProvider = actionCell(
   'saveServiceActionProvider',
-  async (get, set, service: SalonService) => {
-    const saved = await get(saveServiceProvider).call(service);
-    bumpVersion(set, catalogVersionProvider);
-    return saved;
-  },
+  (get, set, service: SalonService) =>
+    writeThenBump(set, catalogVersionProvider, () => get(saveServiceProvider).call(service)),
 );

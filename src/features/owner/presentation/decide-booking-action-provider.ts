@@ -1,4 +1,4 @@
-import { actionCell, bumpVersion } from '@/core/state/action-cell';
+import { actionCell, writeThenBump } from '@/core/state/action-cell';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingProvider } from './decide-booking-provider';
@@ -6,9 +6,6 @@ import { decideBookingProvider } from './decide-booking-provider';
 /** Accepts or declines a request; every booking view, the client's too, follows. */
 export const decideBookingActionProvider = actionCell(
   'decideBookingActionProvider',
-  async (get, set, params: DecideParams) => {
-    const booking = await get(decideBookingProvider).call(params);
-    bumpVersion(set, bookingsVersionProvider);
-    return booking;
-  },
+  (get, set, params: DecideParams) =>
+    writeThenBump(set, bookingsVersionProvider, () => get(decideBookingProvider).call(params)),
 );

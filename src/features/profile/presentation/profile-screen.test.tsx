@@ -1,8 +1,10 @@
 import { UsersThreeIcon } from '@phosphor-icons/react';
 import { screen } from '@testing-library/react';
-
 import { describe, expect, it, vi } from 'vitest';
+import { unreachableText } from '@/core/http/http-failure';
 import { ListRow } from '@/core/widgets/list-row';
+import { AuthFailure } from '@/features/auth/domain/auth-failure';
+import { authRepositoryProvider } from '@/features/auth/presentation/auth-repository-provider';
 import { sendCodeProvider } from '@/features/auth/presentation/send-code-provider';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { verifyCodeProvider } from '@/features/auth/presentation/verify-code-provider';
@@ -69,5 +71,22 @@ describe('ProfileScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Sign out' }));
     expect(store.get(sessionProvider)).toBeNull();
     await expect(verify()).rejects.toThrow('This code expired. Request a new one.');
+  });
+
+  it('stays signed in and says why when the sign-out did not go through, and can try again', async () => {
+    const store = createTestStore();
+    const session = aUser({ name: 'Mona' });
+    store.set(sessionProvider, session);
+    vi.spyOn(store.get(authRepositoryProvider), 'signOut').mockRejectedValueOnce(
+      new AuthFailure(unreachableText),
+    );
+    const { user } = renderWithStore(<ProfileScreen />, { store });
+
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByText(unreachableText)).toBeInTheDocument();
+    expect(store.get(sessionProvider)).toBe(session);
+
+    await user.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(store.get(sessionProvider)).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
 import { SignOutIcon } from '@phosphor-icons/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { Failure } from '@/core/error/failure';
 import { ListRow } from '@/core/widgets/list-row';
+import { useMessageBar } from '@/core/widgets/message-bar';
 import { USER_ROLE_WORDS } from '@/features/auth/domain/user-role';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { signOutProvider } from '@/features/auth/presentation/sign-out-provider';
@@ -22,9 +24,17 @@ export function ProfileScreen({ title = 'Profile', extraEntries }: ProfileScreen
   const user = useAtomValue(sessionProvider);
   const store = useStore();
   const setSession = useSetAtom(sessionProvider);
+  const messageBar = useMessageBar();
 
   async function handleSignOut() {
-    await store.get(signOutProvider).call();
+    try {
+      await store.get(signOutProvider).call();
+    } catch (caught) {
+      // The session is still open where it is kept, so the user stays signed in and may try again.
+      if (!(caught instanceof Failure)) throw caught;
+      messageBar.show(caught.message);
+      return;
+    }
     setSession(null);
   }
 
