@@ -39,7 +39,6 @@ export function OwnerServicesScreen() {
       // A refusal (or no connection) leaves the switch as it was and says why.
       if (!(caught instanceof Failure)) throw caught;
       messageBar.show(caught.message);
-      return;
     }
   }
 
