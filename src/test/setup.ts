@@ -4,4 +4,6 @@ import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
+  // A language chosen in one test is not the device's choice in the next.
+  localStorage.clear();
 });

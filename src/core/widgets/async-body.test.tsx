@@ -2,10 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/error/failure';
 import type { AsyncValue } from '@/core/state/cells';
+import { WithIntl } from '@/test/with-intl';
 import { AsyncBody } from './async-body';
 
 function show(value: AsyncValue<string[]>) {
-  render(<AsyncBody value={value} builder={(names) => <p>{names.join(', ')}</p>} />);
+  render(<AsyncBody value={value} builder={(names) => <p>{names.join(', ')}</p>} />, {
+    wrapper: WithIntl,
+  });
 }
 
 describe('AsyncBody', () => {

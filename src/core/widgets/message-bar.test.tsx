@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WithIntl } from '@/test/with-intl';
 import {
   type MessageBar,
   MessageBarProvider,
@@ -51,7 +52,7 @@ describe('MessageBarProvider', () => {
   });
 
   it('shows a message in a polite live region for 4 seconds', async () => {
-    render(<App />);
+    render(<App />, { wrapper: WithIntl });
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('region', { name: 'Messages' })).toHaveAttribute('aria-live', 'polite');
     expect(messages().getByText('Booking cancelled.')).toBeInTheDocument();
@@ -62,7 +63,7 @@ describe('MessageBarProvider', () => {
   });
 
   it('replaces the last message by a new one', async () => {
-    render(<App />);
+    render(<App />, { wrapper: WithIntl });
     act(() => bar.show('New code sent.'));
     act(() => bar.show('Booking accepted.'));
     await act(() => vi.advanceTimersByTimeAsync(500));
@@ -71,7 +72,7 @@ describe('MessageBarProvider', () => {
   });
 
   it('still reports for a screen that has closed', async () => {
-    render(<App />);
+    render(<App />, { wrapper: WithIntl });
     const { show } = bar;
     fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
     expect(screen.queryByRole('button', { name: 'Cancel' })).not.toBeInTheDocument();
@@ -91,6 +92,7 @@ describe('useMessageBarClearance', () => {
       <MessageBarProvider>
         <TabBar />
       </MessageBarProvider>,
+      { wrapper: WithIntl },
     );
     const area = screen.getByRole('region', { name: 'Messages' });
     expect(area.style.getPropertyValue('--message-bar-clearance')).toBe('72px');

@@ -9,9 +9,19 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
 import styles from './message-bar.module.css';
 
-/** Shows a short message at the bottom of the page for 4 seconds; a new one replaces the last. */
+const messages = defineMessages({
+  region: { id: 'core.messageBar.region', defaultMessage: 'Messages' },
+  bar: { id: 'core.messageBar.bar', defaultMessage: 'Message' },
+});
+
+/**
+ * Shows a short message at the bottom of the page for 4 seconds; a new one replaces the last. A
+ * Failure's English text is shown in the current language.
+ */
 export type MessageBar = { show(text: string): void };
 
 type MessageBarHost = MessageBar & { reserve(clearance: number): () => void };
@@ -26,6 +36,8 @@ type MessageBarProviderProps = { children: ReactNode };
 export function MessageBarProvider({ children }: MessageBarProviderProps) {
   const [manager] = useState(() => Toast.createToastManager());
   const [clearances, setClearances] = useState<readonly number[]>([]);
+  const intl = useIntl();
+  const shown = useShownText();
 
   const reserve = useCallback((clearance: number) => {
     setClearances((current) => [...current, clearance]);
@@ -40,11 +52,11 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
     () => ({
       show(text: string) {
         manager.close();
-        manager.add({ description: text });
+        manager.add({ description: shown(text) });
       },
       reserve,
     }),
-    [manager, reserve],
+    [manager, reserve, shown],
   );
 
   const clearance = Math.max(0, ...clearances);
@@ -55,7 +67,7 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
         <Toast.Portal>
           <Toast.Viewport
             className={styles.viewport}
-            aria-label="Messages"
+            aria-label={intl.formatMessage(messages.region)}
             style={{ '--message-bar-clearance': `${clearance}px` } as CSSProperties}
           >
             <MessageBars />
@@ -68,13 +80,14 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
 
 function MessageBars() {
   const { toasts } = Toast.useToastManager();
+  const intl = useIntl();
   return toasts.map((toast) => (
     <Toast.Root
       key={toast.id}
       toast={toast}
       className={styles.bar}
       swipeDirection="down"
-      aria-label="Message"
+      aria-label={intl.formatMessage(messages.bar)}
     >
       <Toast.Description className="text-body-medium" />
     </Toast.Root>

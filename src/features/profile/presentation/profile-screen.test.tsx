@@ -50,7 +50,11 @@ describe('ProfileScreen', () => {
       session: aUser('Mona', 'owner'),
     });
     expect(screen.getByRole('heading', { name: 'Profile' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Sign out']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'English',
+      'العربية',
+      'Sign out',
+    ]);
 
     rerender(
       <ProfileScreen
@@ -59,7 +63,12 @@ describe('ProfileScreen', () => {
       />,
     );
     expect(screen.getByRole('heading', { name: 'More' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Team', 'Sign out']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Team',
+      'English',
+      'العربية',
+      'Sign out',
+    ]);
     await user.click(screen.getByRole('button', { name: 'Team' }));
     expect(openTeam).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,7 @@
 import { SignOutIcon } from '@phosphor-icons/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { LanguageSwitch } from '@/core/widgets/language-switch';
 import { ListRow } from '@/core/widgets/list-row';
 import { USER_ROLE_WORDS } from '@/features/auth/domain/user-role';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
@@ -42,6 +43,7 @@ export function ProfileScreen({ title = 'Profile', extraEntries }: ProfileScreen
         </div>
       </div>
       {extraEntries}
+      <LanguageSwitch />
       <ListRow icon={<SignOutIcon />} label="Sign out" onTap={handleSignOut} />
     </main>
   );
