@@ -11,6 +11,7 @@ import { fixClock } from '@/core/time/clock-provider';
 import { MessageBarProvider } from '@/core/widgets/message-bar';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { testNow } from '@/test/fixtures';
 import { createTestStore } from '@/test/test-store';
 
 export type NavigationCall =
@@ -30,9 +31,6 @@ export function recordingNavigator(): RecordingNavigator {
     back: () => calls.push({ kind: 'back' }),
   };
 }
-
-/** Thursday 17 December 2026, 10:00 in Cairo: "now" for tests that do not choose their own. */
-export const testNow = new Date(2026, 11, 17, 10, 0);
 
 type TestProvidersProps = {
   store: ReturnType<typeof createStore>;

@@ -2,16 +2,14 @@ import { screen, within } from '@testing-library/react';
 
 import { describe, expect, it } from 'vitest';
 import { fixClock } from '@/core/time/clock-provider';
-import { aBooking } from '@/features/bookings/testing/a-booking';
-import { aUser } from '@/test/render-app';
+import { aBooking, aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { MyBookingsScreen } from './my-bookings-screen';
 
-// Saturday 19 December 2026, 09:00.
-const nine = new Date(2026, 11, 19, 9, 0);
-const client = aUser('client');
+const nine = testNow;
+const client = aUser();
 
 describe('MyBookingsScreen', () => {
   it.each([

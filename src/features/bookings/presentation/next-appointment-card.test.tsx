@@ -1,25 +1,19 @@
 import { act, screen } from '@testing-library/react';
 import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { AppUser } from '@/features/auth/domain/app-user';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
 import { myBookingsProvider } from '@/features/bookings/presentation/my-bookings-provider';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking, aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
 import { NextAppointmentCard } from './next-appointment-card';
 
 type Store = ReturnType<typeof createStore>;
 
-const client = new AppUser({
-  id: 'client-1',
-  phone: '+201001234567',
-  name: 'Salma',
-  role: 'client',
-});
+const client = aUser({ id: 'client-1', phone: '+201001234567' });
 
-const now = new Date(2026, 11, 19, 9, 0);
+const now = testNow;
 
 async function book(store: Store, start: Date, fields: Parameters<typeof aBooking>[0] = {}) {
   return store

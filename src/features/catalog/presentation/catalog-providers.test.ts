@@ -1,10 +1,10 @@
 import type { createStore } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AsyncCell } from '@/core/state/cells';
-import { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import type { ServiceCategory } from '@/features/catalog/domain/entities/service-category';
-import { createTestStore } from '@/test/test-store';
+import { aUser } from '@/test/fixtures';
+import { createTestStore, dataOf } from '@/test/test-store';
 import { branchNamesProvider } from './branch-names-provider';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { catalogVersionProvider } from './catalog-version-provider';
@@ -20,17 +20,6 @@ import { teamProvider } from './team-provider';
 
 type Store = ReturnType<typeof createStore>;
 
-async function dataOf<T>(store: Store, cell: AsyncCell<T>): Promise<T> {
-  return vi.waitFor(
-    () => {
-      const value = store.get(cell);
-      if (value.state !== 'data') throw value.error ?? new Error('still loading');
-      return value.value;
-    },
-    { interval: 1 },
-  );
-}
-
 function present<T>(value: T | null | undefined): T {
   if (value === null || value === undefined) throw new Error('expected a value');
   return value;
@@ -41,7 +30,7 @@ const ids = (records: readonly { id: string }[]) => records.map((record) => reco
 /** A store where the owner is signed in, as the only one who may save services. */
 function ownerStore(): Store {
   const store = createTestStore();
-  const verified = new AppUser({ id: 'demo-+201012345678', phone: '+201012345678' });
+  const verified = aUser({ role: null });
   store.set(sessionProvider, verified.copyWith('Karim', 'owner'));
   return store;
 }

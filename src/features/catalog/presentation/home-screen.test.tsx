@@ -1,11 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { AppUser } from '@/features/auth/domain/app-user';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { NextAppointmentCard } from '@/features/bookings/presentation/next-appointment-card';
-import { aBooking } from '@/features/bookings/testing/a-booking';
 import { notificationsSeenProvider } from '@/features/notifications/presentation/notifications-seen-provider';
+import { aBooking, aUser } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
@@ -15,12 +14,7 @@ import { HomeScreen } from './home-screen';
 
 type Store = ReturnType<typeof createStore>;
 
-const client = new AppUser({
-  id: 'client-1',
-  phone: '+201001234567',
-  name: 'Salma',
-  role: 'client',
-});
+const client = aUser({ id: 'client-1', phone: '+201001234567' });
 
 const now = new Date(2026, 11, 15, 10, 0);
 

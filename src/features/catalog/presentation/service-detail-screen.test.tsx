@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { aService } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
@@ -17,21 +18,7 @@ function chipTexts(): string[] {
 }
 
 async function addService(store: Store, fields: Partial<SalonService> = {}): Promise<SalonService> {
-  return store.get(catalogRepositoryProvider).saveService(
-    new SalonService({
-      id: '',
-      name: 'Scalp Massage',
-      category: 'spa',
-      duration: 30,
-      price: 200,
-      rating: 0,
-      reviewCount: 0,
-      description: '',
-      included: [],
-      isActive: true,
-      ...fields,
-    }),
-  );
+  return store.get(catalogRepositoryProvider).saveService(aService(fields));
 }
 
 describe('ServiceDetailScreen', () => {

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import type { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { aService } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
@@ -21,20 +21,7 @@ function chosen(): string[] {
 
 async function addedService(): Promise<{ store: ReturnType<typeof createStore>; id: string }> {
   const store = createTestStore();
-  const added = await store.get(catalogRepositoryProvider).saveService(
-    new SalonService({
-      id: '',
-      name: 'Scalp Massage',
-      category: 'spa',
-      duration: 30,
-      price: 200,
-      rating: 0,
-      reviewCount: 0,
-      description: '',
-      included: [],
-      isActive: true,
-    }),
-  );
+  const added = await store.get(catalogRepositoryProvider).saveService(aService());
   return { store, id: added.id };
 }
 

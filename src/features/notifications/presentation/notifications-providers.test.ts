@@ -1,12 +1,11 @@
 import type { createStore } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fixClock } from '@/core/time/clock-provider';
-import { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
-import { aBooking } from '@/features/bookings/testing/a-booking';
-import { createTestStore } from '@/test/test-store';
+import { aBooking, aUser } from '@/test/fixtures';
+import { createTestStore, dataOf } from '@/test/test-store';
 import { hasUnreadNotificationsProvider } from './has-unread-notifications-provider';
 import { notificationsProvider } from './notifications-provider';
 import { notificationsSeenProvider } from './notifications-seen-provider';
@@ -14,23 +13,9 @@ import { notificationsSeenProvider } from './notifications-seen-provider';
 type Store = ReturnType<typeof createStore>;
 
 const now = new Date(2026, 11, 15, 10, 5);
-const client = new AppUser({
-  id: 'client-1',
-  phone: '+201001234567',
-  name: 'Nour',
-  role: 'client',
-});
+const client = aUser({ id: 'client-1', phone: '+201001234567', name: 'Nour', role: 'client' });
 
-async function settledList(store: Store) {
-  return vi.waitFor(
-    () => {
-      const value = store.get(notificationsProvider);
-      if (value.state !== 'data') throw value.error ?? new Error('still loading');
-      return value.value;
-    },
-    { interval: 1 },
-  );
-}
+const settledList = (store: Store) => dataOf(store, notificationsProvider);
 
 /** A store whose booking store holds the client's booking made at `createdAt`, signed in. */
 async function clientStore(createdAt: Date): Promise<Store> {

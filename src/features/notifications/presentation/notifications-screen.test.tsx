@@ -1,21 +1,15 @@
 import { screen, within } from '@testing-library/react';
 
 import { describe, expect, it, vi } from 'vitest';
-import { AppUser } from '@/features/auth/domain/app-user';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking, aUser } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
 import { hasUnreadNotificationsProvider } from './has-unread-notifications-provider';
 import { NotificationsScreen } from './notifications-screen';
 import { notificationsSeenProvider } from './notifications-seen-provider';
 
-const client = new AppUser({
-  id: 'client-1',
-  phone: '+201001234567',
-  name: 'Salma',
-  role: 'client',
-});
+const client = aUser({ id: 'client-1', phone: '+201001234567' });
 
 const now = new Date(2026, 11, 15, 10, 5);
 
