@@ -11,6 +11,11 @@ import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
 import { ProfileScreen } from './profile-screen';
 
+/** The line under the name: phone and role. */
+function userLine() {
+  return screen.getByText((_, element) => element?.matches('p.text-body-small') ?? false);
+}
+
 describe('ProfileScreen', () => {
   it.each([
     ['mona adel', 'M'],
@@ -30,13 +35,24 @@ describe('ProfileScreen', () => {
     [null, '+201012345678 · Client'],
   ] as const)('words the role %s after the phone', (role, line) => {
     renderWithStore(<ProfileScreen />, { session: aUser({ name: 'Mona', role }) });
-    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(userLine()).toHaveTextContent(line, { normalizeWhitespace: false });
   });
 
   it('shows "?" and no phone when nobody is signed in', () => {
     renderWithStore(<ProfileScreen />);
     expect(screen.getByText('?')).toBeInTheDocument();
-    expect(screen.getByText('· Client')).toBeInTheDocument();
+    expect(userLine()).toHaveTextContent(/^ · Client$/, { normalizeWhitespace: false });
+  });
+
+  it('reads in Arabic with the phone kept left to right', async () => {
+    renderWithStore(<ProfileScreen />, {
+      session: aUser({ name: 'Mona', role: 'owner' }),
+      locale: 'ar',
+    });
+    expect(await screen.findByRole('heading', { name: 'حسابي' })).toBeInTheDocument();
+    expect(userLine()).toHaveTextContent('+201012345678 · صاحب الصالون');
+    expect(screen.getByText('+201012345678')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeInTheDocument();
   });
 
   it('is titled "Profile" unless told otherwise, with extra rows above "Sign out"', async () => {
