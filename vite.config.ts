@@ -78,6 +78,8 @@ export default defineConfig({
           },
         ],
         navigateFallback: '/index.html',
+        // The API is the server's: a navigation to it must not get the app's page.
+        navigateFallbackDenylist: [/^\/api\//],
       },
     }),
   ],
