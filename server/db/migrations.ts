@@ -1,6 +1,7 @@
 import { insertBooking } from '@server/bookings/booking-rows';
 import { demoBookings } from '@/features/bookings/data/demo-bookings';
 import { DEMO_SERVICES, DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
+import { changeEventsSchema } from './change-events-schema';
 import { initialSchema } from './initial-schema';
 import type { Database, Sql } from './sql';
 
@@ -66,6 +67,13 @@ const migrations: readonly Migration[] = [
         );
       }
       for (const booking of demoBookings(now)) await insertBooking(tx, booking);
+    },
+  },
+  {
+    version: 3,
+    name: 'recent changes for live screens, and request counters for rate limits',
+    up: async (tx) => {
+      for (const statement of statements(changeEventsSchema)) await tx.query(statement);
     },
   },
 ];

@@ -5,7 +5,9 @@ import { migrate } from '@server/db/migrations';
 import { openPgDatabase } from '@server/db/pg-database';
 import { openPgliteDatabase } from '@server/db/pglite-database';
 import type { Database } from '@server/db/sql';
+import { EventHub } from '@server/events/event-hub';
 import { createApp } from '@server/http/create-app';
+import type { Limits } from '@server/limits/rate-limits';
 import pg from 'pg';
 import type { UserRole } from '@/features/auth/domain/user-role';
 
@@ -23,7 +25,7 @@ async function openFreshPg(url: string, maxConnections?: number): Promise<Databa
   await admin.end();
   const target = new URL(url);
   target.pathname = `/${name}`;
-  const db = openPgDatabase(target.toString(), maxConnections);
+  const db = openPgDatabase(target.toString(), { maxConnections });
   return {
     ...db,
     async close() {
@@ -75,13 +77,25 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 /** The app on a migrated database, with a clock the test moves and the messages it sent. */
 export async function startTestServer(
   db: Database,
-  options: { rules?: Partial<SignInRules>; clock?: { now: Date }; staticDir?: string } = {},
+  options: {
+    rules?: Partial<SignInRules>;
+    clock?: { now: Date };
+    staticDir?: string;
+    limits?: Partial<Limits>;
+    trustProxy?: boolean;
+    heartbeatMs?: number;
+  } = {},
 ) {
   const clock = options.clock ?? { now: firstStart };
   const messages = new SentMessages();
   await migrate(db, clock.now);
+  const events = new EventHub(db);
   const app = createApp({
     db,
+    events,
+    limits: options.limits,
+    trustProxy: options.trustProxy,
+    heartbeatMs: options.heartbeatMs,
     clock: () => clock.now,
     sender: messages,
     rules: {
@@ -92,7 +106,7 @@ export async function startTestServer(
   });
   /** A browser: it keeps its session cookie between requests. */
   const browser = () => new Browser(app.request.bind(app), messages);
-  return { app, db, clock, messages, browser };
+  return { app, db, clock, messages, browser, events };
 }
 
 type Fetch = (path: string, init?: RequestInit) => Response | Promise<Response>;
