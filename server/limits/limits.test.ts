@@ -7,7 +7,10 @@ const minutes = (n: number) => n * 60_000;
 const from = (address: string) => ({ 'x-forwarded-for': `203.0.113.9, ${address}` });
 /** A different number for every call. */
 let serial = 1000;
-const nextNumber = () => `010 5555 ${String((serial += 1)).padStart(4, '0')}`;
+const nextNumber = () => {
+  serial += 1;
+  return `010 5555 ${String(serial).padStart(4, '0')}`;
+};
 
 describe('rate limits', () => {
   let db: Database;
