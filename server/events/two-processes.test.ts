@@ -1,5 +1,8 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import {
+  processDemoCode,
+  type ServerProcess,
+  startServerProcess,
+} from '@server/testing/server-process';
 import {
   Browser,
   freshPgDatabase,
@@ -12,69 +15,26 @@ import {
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, dateKey, dayStart } from '@/core/time/calendar';
 
-const demoCode = '580297';
-const root = fileURLToPath(new URL('../..', import.meta.url));
-
-type Process = { readonly child: ChildProcess; readonly base: string };
-
-/** `tsx server/main.ts` on an ephemeral port of 127.0.0.1; resolves once it prints its address. */
-function startServer(databaseUrl: string): Promise<Process> {
-  const child = spawn(`${root}node_modules/.bin/tsx`, ['server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      TZ: 'Africa/Cairo',
-      DATABASE_URL: databaseUrl,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      MIROVA_DEMO_SIGN_IN_CODE: demoCode,
-      MIROVA_OWNER_PHONES: '011 5550 1234',
-      MIROVA_STATIC_DIR: 'no-built-app',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`No start within 60 s:\n${output}`)), 60_000);
-    const take = (chunk: Buffer) => {
-      output += chunk.toString();
-      const port = output.match(/Local: +http:\/\/localhost:(\d+)\//)?.[1];
-      if (port !== undefined) {
-        clearTimeout(timer);
-        resolve({ child, base: `http://127.0.0.1:${port}` });
-      }
-    };
-    child.stdout?.on('data', take);
-    child.stderr?.on('data', take);
-    child.once('exit', (code) => reject(new Error(`Exited with ${code}:\n${output}`)));
-  });
-}
-
 /** A browser talking to one of the processes, signing in with the demo code. */
-const browserOn = (server: Process) =>
+const browserOn = (server: ServerProcess) =>
   new Browser(
     (path, init) => fetch(path.replace('http://localhost', server.base), init),
-    Object.assign(new SentMessages(), { lastCodeFor: () => demoCode }),
+    Object.assign(new SentMessages(), { lastCodeFor: () => processDemoCode }),
   );
 
 describe.skipIf(testDatabaseUrl === null)('two server processes on one PostgreSQL server', () => {
   let drop: () => Promise<void>;
-  let a: Process;
-  let b: Process;
+  let a: ServerProcess;
+  let b: ServerProcess;
 
   beforeAll(async () => {
     const fresh = await freshPgDatabase(testDatabaseUrl as string);
     drop = fresh.drop;
     // Both start at once: the migrations run once between them.
-    [a, b] = await Promise.all([startServer(fresh.url), startServer(fresh.url)]);
+    [a, b] = await Promise.all([startServerProcess(fresh.url), startServerProcess(fresh.url)]);
   });
   afterAll(async () => {
-    for (const server of [a, b]) {
-      if (server === undefined) continue;
-      const exited = new Promise((resolve) => server.child.once('exit', resolve));
-      server.child.kill('SIGTERM');
-      await exited;
-    }
+    await Promise.all([a?.stop(), b?.stop()]);
     await drop?.();
   });
 

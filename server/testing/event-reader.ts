@@ -3,6 +3,8 @@ export type StreamEvent = {
   readonly id: string | null;
   readonly event: string;
   readonly data: Record<string, unknown>;
+  /** `performance.now()` when it arrived. */
+  readonly at: number;
 };
 
 /** Reads an event stream as it arrives, keeping every event and counting the comments. */
@@ -89,6 +91,8 @@ export class EventReader {
       else if (field === 'event') event = value;
       else if (field === 'data') data.push(value);
     }
-    if (data.length > 0) this.events.push({ id, event, data: JSON.parse(data.join('\n')) });
+    if (data.length > 0) {
+      this.events.push({ id, event, data: JSON.parse(data.join('\n')), at: performance.now() });
+    }
   }
 }
