@@ -92,10 +92,10 @@ async function main(): Promise<void> {
   );
   // A slow or stalled client cannot hold a connection: the whole request within the timeout,
   // its headers within 20 s, an idle kept-alive socket 5 s, any socket silent for 2 minutes
-  // (event streams send a heartbeat and are exempt).
+  // (event streams are exempt and send heartbeats).
   const http = server as Server;
   http.requestTimeout = settings.requestTimeoutMs;
-  http.headersTimeout = 20_000;
+  http.headersTimeout = Math.min(20_000, settings.requestTimeoutMs);
   http.keepAliveTimeout = 5_000;
   http.setTimeout(120_000);
   const stop = () => {

@@ -1,8 +1,9 @@
 // Load test of the salon on 127.0.0.1: two server processes on one PostgreSQL database (as behind
 // a load balancer), LOAD_CLIENTS (200) clients signing in and booking random free times, and
-// LOAD_STREAMS (20) owner event streams, for LOAD_SECONDS (60) seconds. It fails unless the
-// database holds no double booking, every created booking reached every owner stream once and
-// in order, and every request was answered (2xx, or the 409 and 429 that clients meet).
+// LOAD_STREAMS (20) owner event streams, for LOAD_SECONDS (60) seconds; a fifth of the bookings
+// are cancelled again at once. It fails unless the database holds no double booking, every
+// created and cancelled booking reached every owner stream once and in order, and every request
+// was answered (2xx, or the 409 and 429 that clients meet).
 // PostgreSQL comes from MIROVA_TEST_DATABASE_URL, or else from a durable throw-away cluster.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -24,7 +25,9 @@ const streamCount = Number(process.env.LOAD_STREAMS ?? 20);
 const requestTimeoutMs = 30_000;
 /** How long the streams get, after the last booking, to hear of it. */
 const drainMs = 15_000;
-const bookingDays = 14;
+const bookingDays = 60;
+/** The share of bookings their client cancels again at once, freeing the time. */
+const cancelShare = 0.2;
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
@@ -112,6 +115,7 @@ async function client(
   catalog: Catalog,
   deadline: number,
   booked: Map<string, number>,
+  cancelledIds: Set<string>,
 ): Promise<void> {
   const address = `10.${(n >> 8) & 255}.${n & 255}.7`;
   const cookie = await signIn(base, `010${String(20_000_000 + n)}`, address, 'client');
@@ -146,7 +150,18 @@ async function client(
       cookie,
       address,
     });
-    if (made?.status === 201) booked.set(made.body.id, asked);
+    if (made?.status === 201) {
+      booked.set(made.body.id, asked);
+      if (Math.random() < cancelShare) {
+        const cancelled = await call(
+          base,
+          'POST /api/bookings/:id/cancel',
+          `/api/bookings/${made.body.id}/cancel`,
+          { method: 'POST', cookie, address },
+        );
+        if (cancelled?.status === 200) cancelledIds.add(made.body.id);
+      }
+    }
     if (made?.status === 429) {
       // As the app would: wait as long as the server asks.
       const wait = Number(made.headers.get('retry-after') ?? 1) * 1000;
@@ -194,19 +209,23 @@ async function run(url: string): Promise<boolean> {
     const started = Date.now();
     const deadline = started + seconds * 1000;
     const booked = new Map<string, number>();
+    const cancelledIds = new Set<string>();
     const outcomes = await Promise.allSettled(
       Array.from({ length: clientCount }, (_, n) =>
-        client(n, (n % 2 === 0 ? a : b).base, catalog, deadline, booked),
+        client(n, (n % 2 === 0 ? a : b).base, catalog, deadline, booked, cancelledIds),
       ),
     );
     const crashed = outcomes.filter((outcome) => outcome.status === 'rejected');
     const bookedIds = [...booked.keys()];
-    const heard = (reader: EventReader) =>
+    const heard = (reader: EventReader, kind: string) =>
       reader.changes
-        .filter((event) => event.data.kind === 'created')
+        .filter((event) => event.data.kind === kind)
         .map((event) => event.data.bookingId as string);
     const drained = Date.now() + drainMs;
-    while (Date.now() < drained && streams.some((r) => heard(r).length < bookedIds.length)) {
+    const complete = (r: EventReader) =>
+      heard(r, 'created').length >= bookedIds.length &&
+      heard(r, 'cancelled').length >= cancelledIds.size;
+    while (Date.now() < drained && !streams.every(complete)) {
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
 
@@ -232,10 +251,15 @@ async function run(url: string): Promise<boolean> {
     let disordered = 0;
     const delivery: number[] = [];
     for (const reader of streams) {
-      const ids = heard(reader);
-      const set = new Set(ids);
-      duplicated += ids.length - set.size;
-      lost += bookedIds.filter((id) => !set.has(id)).length;
+      for (const [kind, expectedIds] of [
+        ['created', bookedIds],
+        ['cancelled', [...cancelledIds]],
+      ] as const) {
+        const ids = heard(reader, kind);
+        const set = new Set(ids);
+        duplicated += ids.length - set.size;
+        lost += expectedIds.filter((id) => !set.has(id)).length;
+      }
       const eventIds = reader.changes.map((event) => Number(event.id));
       disordered += eventIds.filter((id, i) => i > 0 && id <= (eventIds[i - 1] ?? 0)).length;
       for (const event of reader.changes) {
@@ -279,7 +303,8 @@ async function run(url: string): Promise<boolean> {
         stored?.n === bookedIds.length,
       ],
       [`double bookings in the database: ${overlaps?.n}`, overlaps?.n === 0],
-      [`created bookings missing from an owner stream: ${lost}`, lost === 0],
+      [`bookings cancelled again by their client: ${cancelledIds.size}`, true],
+      [`created or cancelled bookings missing from an owner stream: ${lost}`, lost === 0],
       [
         `duplicated events: ${duplicated}, out of order: ${disordered}`,
         duplicated + disordered === 0,
