@@ -108,7 +108,7 @@ type Catalog = {
   staff: { id: string; serviceIds: string[] }[];
 };
 
-/** Books random free times until the deadline; returns what it booked and when it asked. */
+/** Books random free times until the deadline, noting when each booking was answered. */
 async function client(
   n: number,
   base: string,
@@ -136,7 +136,6 @@ async function client(
     );
     const free = (slots?.body ?? []).filter((slot) => slot.isAvailable);
     if (slots?.status !== 200 || free.length === 0) continue;
-    const asked = performance.now();
     const made = await call<{ id: string }>(base, 'POST /api/bookings', '/api/bookings', {
       method: 'POST',
       body: {
@@ -151,7 +150,7 @@ async function client(
       address,
     });
     if (made?.status === 201) {
-      booked.set(made.body.id, asked);
+      booked.set(made.body.id, performance.now());
       if (Math.random() < cancelShare) {
         const cancelled = await call(
           base,
@@ -263,8 +262,11 @@ async function run(url: string): Promise<boolean> {
       const eventIds = reader.changes.map((event) => Number(event.id));
       disordered += eventIds.filter((id, i) => i > 0 && id <= (eventIds[i - 1] ?? 0)).length;
       for (const event of reader.changes) {
-        const asked = booked.get(event.data.bookingId as string);
-        if (event.data.kind === 'created' && asked !== undefined) delivery.push(event.at - asked);
+        // Negative when the stream heard of it before the client had its answer.
+        const answered = booked.get(event.data.bookingId as string);
+        if (event.data.kind === 'created' && answered !== undefined) {
+          delivery.push(event.at - answered);
+        }
       }
     }
     await Promise.all(streams.map((reader) => reader.close()));
@@ -293,7 +295,7 @@ async function run(url: string): Promise<boolean> {
     }
     delivery.sort((x, y) => x - y);
     out(
-      `| event on each owner stream (from the booking request) | ${delivery.length} | — | ${Math.round(percentile(delivery, 0.5))} | ${Math.round(percentile(delivery, 0.99))} | ${streamCount} streams |`,
+      `| created event on each owner stream, after the 201 reached the client | ${delivery.length} | — | ${Math.round(percentile(delivery, 0.5))} | ${Math.round(percentile(delivery, 0.99))} | ${streamCount} streams |`,
     );
     out('');
     const checks: [string, boolean][] = [

@@ -52,7 +52,15 @@ export function eventRoutes(app: Api, services: Services): void {
       path: '/api/events',
       summary: 'Changes as they happen (server-sent events); Last-Event-ID replays what was missed',
       description: eventStreamDescription,
-      request: { query: EventsQuerySchema },
+      request: {
+        query: EventsQuerySchema,
+        headers: z.object({
+          'last-event-id': z
+            .string()
+            .optional()
+            .openapi({ description: 'The id of the last event received, to replay what followed' }),
+        }),
+      },
       responses: {
         200: {
           content: { 'text/event-stream': { schema: z.string() } },
