@@ -25,7 +25,7 @@ const streamCount = Number(process.env.LOAD_STREAMS ?? 20);
 const requestTimeoutMs = 30_000;
 /** How long the streams get, after the last booking, to hear of it. */
 const drainMs = 15_000;
-const bookingDays = 60;
+const bookingDays = 120;
 /** The share of bookings their client cancels again at once, freeing the time. */
 const cancelShare = 0.2;
 
