@@ -4,6 +4,8 @@ import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
+  // A language chosen in one test is not the device's choice in the next.
+  localStorage.clear();
 });
 
 // jsdom lays nothing out, so nothing it shows ever changes size.

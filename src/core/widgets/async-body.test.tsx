@@ -5,10 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/error/failure';
 import { HttpFailure, unreachableText } from '@/core/http/http-failure';
 import { type AsyncCell, type AsyncValue, asyncCell } from '@/core/state/cells';
+import { WithIntl } from '@/test/with-intl';
 import { AsyncBody } from './async-body';
 
 function show(value: AsyncValue<string[]>) {
-  render(<AsyncBody value={value} builder={(names) => <p>{names.join(', ')}</p>} />);
+  render(<AsyncBody value={value} builder={(names) => <p>{names.join(', ')}</p>} />, {
+    wrapper: WithIntl,
+  });
 }
 
 describe('AsyncBody', () => {
@@ -56,6 +59,7 @@ function watch(cell: AsyncCell<string[]>) {
     <Provider store={createStore()}>
       <Watching cell={cell} />
     </Provider>,
+    { wrapper: WithIntl },
   );
 }
 

@@ -1,13 +1,14 @@
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { FormattedMessage } from 'react-intl';
 import { HttpFailure } from '@/core/http/http-failure';
+import { somethingWentWrong, useShownText } from '@/core/i18n/shown-text';
 import type { AsyncValue } from '@/core/state/cells';
 import styles from './async-body.module.css';
 import { LoadingSpinner } from './loading-spinner';
 import press from './press-effect.module.css';
 
-/** What every screen says about an unexpected error; such an error's own text is never shown. */
-export const somethingWentWrong = 'Something went wrong. Please try again.';
+export { somethingWentWrong };
 
 type AsyncBodyProps<T> = {
   value: AsyncValue<T>;
@@ -16,6 +17,7 @@ type AsyncBodyProps<T> = {
 
 /** The standard loading, error and data views of an asynchronous cell. */
 export function AsyncBody<T>({ value, builder }: AsyncBodyProps<T>) {
+  const shown = useShownText();
   switch (value.state) {
     case 'loading':
       return <LoadingSpinner />;
@@ -23,7 +25,7 @@ export function AsyncBody<T>({ value, builder }: AsyncBodyProps<T>) {
       return (
         <div className={styles.centre}>
           <div className={styles.failed}>
-            <p className="text-body-medium muted">{errorText(value.error)}</p>
+            <p className="text-body-medium muted">{shown(errorText(value.error))}</p>
             <TryAgain value={value} />
           </div>
         </div>
@@ -54,7 +56,7 @@ export function TryAgain<T>({ value }: TryAgainProps<T>) {
       className={`${styles.retry} ${press.pressable}`}
       onClick={() => store.set(retry)}
     >
-      Try again
+      <FormattedMessage id="core.asyncBody.tryAgain" defaultMessage="Try again" />
     </button>
   );
 }

@@ -16,6 +16,8 @@ type TextFieldProps = {
   placeholder?: string;
   /** Fixed text inside the box before the input, not part of the value (e.g. "+20"). */
   prefix?: string;
+  /** The box's direction when it differs from the page's, e.g. a phone number in Arabic. */
+  dir?: 'ltr' | 'rtl';
   type?: 'text' | 'tel';
   /** Keyboard hints for the phone's on-screen keyboard and autofill. */
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
@@ -44,6 +46,7 @@ export function TextField({
   tooLongMessage,
   placeholder,
   prefix,
+  dir,
   type = 'text',
   inputMode,
   autoComplete = 'off',
@@ -68,7 +71,7 @@ export function TextField({
   const flagged = message !== null || invalid;
 
   const box = (
-    <span className={styles.field} data-invalid={flagged ? '' : undefined}>
+    <span dir={dir} className={styles.field} data-invalid={flagged ? '' : undefined}>
       {prefix === undefined ? null : (
         <span className={styles.prefix} aria-hidden="true">
           {prefix}

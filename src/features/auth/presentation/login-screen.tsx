@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { type FormEvent, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { useNavigator } from '@/core/router/navigator';
 import type { InputFilter } from '@/core/widgets/input-filter';
 import { PrimaryButton } from '@/core/widgets/primary-button';
@@ -9,10 +10,22 @@ import { AuthScaffold } from './auth-scaffold';
 import type { OtpArgs } from './otp-args';
 import { sendCodeProvider } from './send-code-provider';
 
+const messages = defineMessages({
+  title: { id: 'auth.login.title', defaultMessage: 'Welcome to Mirova' },
+  subtitle: {
+    id: 'auth.login.subtitle',
+    defaultMessage: 'Enter your mobile number. We will text you a code.',
+  },
+  phoneLabel: { id: 'auth.login.phoneLabel', defaultMessage: 'Mobile number' },
+  continue: { id: 'auth.login.continue', defaultMessage: 'Continue' },
+  sending: { id: 'auth.login.sending', defaultMessage: 'Sending...' },
+});
+
 const phoneFilter: InputFilter = { allowed: /[0-9+ -]/, maxLength: 16 };
 
 /** "/login": asks for the mobile number and requests a code for it. */
 export function LoginScreen() {
+  const intl = useIntl();
   const store = useStore();
   const navigator = useNavigator();
   const submit = useSubmit();
@@ -37,12 +50,14 @@ export function LoginScreen() {
 
   return (
     <AuthScaffold
-      title="Welcome to Mirova"
-      subtitle="Enter your mobile number. We will text you a code."
+      title={intl.formatMessage(messages.title)}
+      subtitle={intl.formatMessage(messages.subtitle)}
     >
       <form noValidate onSubmit={handleSubmit}>
+        {/* A phone number reads left to right in Arabic too: "+20" stays before the digits. */}
         <TextField
-          label="Mobile number"
+          label={intl.formatMessage(messages.phoneLabel)}
+          dir="ltr"
           type="tel"
           inputMode="tel"
           autoComplete="tel"
@@ -56,7 +71,7 @@ export function LoginScreen() {
         />
         <div style={{ height: 24 }} />
         <PrimaryButton
-          label={submit.busy ? 'Sending...' : 'Continue'}
+          label={intl.formatMessage(submit.busy ? messages.sending : messages.continue)}
           onPressed={submit.busy ? undefined : handleContinue}
         />
       </form>

@@ -13,6 +13,11 @@ import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
 import { ProfileScreen } from './profile-screen';
 
+/** The line under the name: phone and role. */
+function userLine() {
+  return screen.getByText((_, element) => element?.matches('p.text-body-small') ?? false);
+}
+
 describe('ProfileScreen', () => {
   it.each([
     ['mona adel', 'M'],
@@ -32,13 +37,24 @@ describe('ProfileScreen', () => {
     [null, '+201012345678 · Client'],
   ] as const)('words the role %s after the phone', (role, line) => {
     renderWithStore(<ProfileScreen />, { session: aUser({ name: 'Mona', role }) });
-    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(userLine()).toHaveTextContent(line, { normalizeWhitespace: false });
   });
 
   it('shows "?" and no phone when nobody is signed in', () => {
     renderWithStore(<ProfileScreen />);
     expect(screen.getByText('?')).toBeInTheDocument();
-    expect(screen.getByText('· Client')).toBeInTheDocument();
+    expect(userLine()).toHaveTextContent(/^ · Client$/, { normalizeWhitespace: false });
+  });
+
+  it('reads in Arabic with the phone kept left to right', async () => {
+    renderWithStore(<ProfileScreen />, {
+      session: aUser({ name: 'Mona', role: 'owner' }),
+      locale: 'ar',
+    });
+    expect(await screen.findByRole('heading', { name: 'حسابي' })).toBeInTheDocument();
+    expect(userLine()).toHaveTextContent('+201012345678 · صاحب الصالون');
+    expect(screen.getByText('+201012345678')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeInTheDocument();
   });
 
   it('is titled "Profile" unless told otherwise, with extra rows above "Sign out"', async () => {
@@ -47,7 +63,11 @@ describe('ProfileScreen', () => {
       session: aUser({ name: 'Mona', role: 'owner' }),
     });
     expect(screen.getByRole('heading', { name: 'Profile' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Sign out']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'English',
+      'العربية',
+      'Sign out',
+    ]);
 
     rerender(
       <ProfileScreen
@@ -56,7 +76,12 @@ describe('ProfileScreen', () => {
       />,
     );
     expect(screen.getByRole('heading', { name: 'More' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Team', 'Sign out']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Team',
+      'English',
+      'العربية',
+      'Sign out',
+    ]);
     await user.click(screen.getByRole('button', { name: 'Team' }));
     expect(openTeam).toHaveBeenCalledOnce();
   });
