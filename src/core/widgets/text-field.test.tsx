@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { renderWithStore } from '@/test/render-with-store';
 import type { InputFilter } from './input-filter';
 import { TextField } from './text-field';
 
@@ -25,7 +25,7 @@ function Field({ error = null }: { error?: string | null }) {
 
 describe('TextField', () => {
   it('is named by its label and gives the keyboard its hints', () => {
-    render(<Field />);
+    renderWithStore(<Field />);
     const input = screen.getByLabelText('Transaction number');
     expect(input).toHaveAttribute('inputmode', 'numeric');
     expect(input).toHaveAttribute('enterkeyhint', 'done');
@@ -33,7 +33,7 @@ describe('TextField', () => {
   });
 
   it('shows an error in the line under it, marks itself invalid and points at the line', () => {
-    render(<Field error="Enter the 6-digit code." />);
+    renderWithStore(<Field error="Enter the 6-digit code." />);
     const input = screen.getByLabelText('Transaction number');
     expect(screen.getByRole('alert')).toHaveTextContent('Enter the 6-digit code.');
     expect(input).toHaveAttribute('aria-invalid', 'true');
@@ -41,16 +41,14 @@ describe('TextField', () => {
   });
 
   it('takes Arabic-Indic digits as 0-9 and drops what its filter does not allow', async () => {
-    const user = userEvent.setup();
-    render(<Field />);
+    const { user } = renderWithStore(<Field />);
     const input = screen.getByLabelText('Transaction number');
     await user.type(input, '٤٨ab٢۹');
     expect(input).toHaveValue('4829');
   });
 
   it('refuses a paste past its limit and says so, until an edit fits again', async () => {
-    const user = userEvent.setup();
-    render(<Field />);
+    const { user } = renderWithStore(<Field />);
     const input = screen.getByLabelText('Transaction number');
     await user.type(input, '4829');
     await user.paste('17530648291753064829');
