@@ -1,10 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { type RefObject, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
+import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
+import { useFormat } from '@/core/i18n/use-format';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
-import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
+import { Ltr } from '@/core/widgets/ltr';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -15,6 +18,38 @@ import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import styles from './owner-booking-screen.module.css';
 import { useDecideBooking } from './use-decide-booking';
 
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  title: NoValues;
+  missing: NoValues;
+  noName: NoValues;
+  service: NoValues;
+  branch: NoValues;
+  barber: NoValues;
+  when: NoValues;
+  payment: NoValues;
+  note: NoValues;
+  whenValue: { day: string; time: string };
+  paid: { method: string; price: string };
+  decline: NoValues;
+  accept: NoValues;
+}>({
+  title: { id: 'owner.booking.title', defaultMessage: 'Booking request' },
+  missing: { id: 'owner.booking.missing', defaultMessage: 'This booking no longer exists.' },
+  noName: { id: 'owner.booking.noName', defaultMessage: '?' },
+  service: { id: 'owner.booking.service', defaultMessage: 'Service' },
+  branch: { id: 'owner.booking.branch', defaultMessage: 'Branch' },
+  barber: { id: 'owner.booking.barber', defaultMessage: 'Barber' },
+  when: { id: 'owner.booking.when', defaultMessage: 'When' },
+  payment: { id: 'owner.booking.payment', defaultMessage: 'Payment' },
+  note: { id: 'owner.booking.note', defaultMessage: 'Note' },
+  whenValue: { id: 'owner.booking.whenValue', defaultMessage: '{day} · {time}' },
+  paid: { id: 'owner.booking.paid', defaultMessage: '{method} · {price}' },
+  decline: { id: 'owner.booking.decline', defaultMessage: 'Decline' },
+  accept: { id: 'owner.booking.accept', defaultMessage: 'Accept booking' },
+});
+
 export type OwnerBookingScreenProps = { bookingId: string };
 
 /** One booking in full for the owner; a request can be accepted or declined from its bottom bar. */
@@ -23,6 +58,7 @@ export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
   const now = useAtomValue(clockProvider)();
   const { decide, dialog } = useDecideBooking();
   const status = useRef<HTMLDivElement>(null);
+  const intl = useIntl();
 
   const handleDecide = (found: Booking, accept: boolean) =>
     // The bar goes away with the request; focus moves to the status that the decision changed.
@@ -30,17 +66,17 @@ export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
 
   return (
     <main className={styles.page}>
-      <TopBar title="Booking request" />
+      <TopBar title={intl.formatMessage(messages.title)} />
       <AsyncBody
         value={booking}
         builder={(found) =>
           found === null ? (
             <div className={styles.missing}>
-              <p className="text-body-medium">This booking no longer exists.</p>
+              <p className="text-body-medium">{intl.formatMessage(messages.missing)}</p>
             </div>
           ) : (
             <>
-              <_Body booking={found} now={now} statusRef={status} />
+              <BookingBody booking={found} now={now} statusRef={status} />
               {found.status === 'pending' ? (
                 <DecisionBar
                   onDecline={() => handleDecide(found, false)}
@@ -57,26 +93,46 @@ export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
 }
 
 /** "?" for a client without a name. */
-function initialOf(name: string): string {
+function initialOf(name: string, noName: string): string {
   const [first] = name;
-  return first === undefined ? '?' : first.toUpperCase();
+  return first === undefined ? noName : first.toUpperCase();
 }
 
-function paymentText(booking: Booking): string {
-  const method = paymentMethodLabel(booking.payment);
-  const paid = booking.paymentRef === '' ? method : `${method} (${booking.paymentRef})`;
-  return `${paid} · ${booking.price} EGP`;
+type PaymentTextProps = { booking: Booking };
+
+/** "Vodafone Cash (123456) · 180 EGP", the transaction number kept left to right. */
+function PaymentText({ booking }: PaymentTextProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const shown = useShownText();
+  const method = shown(paymentMethodLabel(booking.payment));
+  const price = format.price(booking.price);
+  if (booking.paymentRef === '') return intl.formatMessage(messages.paid, { method, price });
+  return (
+    <FormattedMessage
+      id="owner.booking.paidWithRef"
+      defaultMessage="{method} ({ref}) · {price}"
+      values={{ method, ref: <Ltr>{booking.paymentRef}</Ltr>, price }}
+    />
+  );
 }
 
 type BodyProps = { booking: Booking; now: Date; statusRef: RefObject<HTMLDivElement | null> };
 
-function _Body({ booking, now, statusRef }: BodyProps) {
+function BookingBody({ booking, now, statusRef }: BodyProps) {
+  const intl = useIntl();
+  const format = useFormat();
   return (
     <div className={styles.body}>
-      <StaffAvatar text={initialOf(booking.clientName)} size={76} />
+      <StaffAvatar
+        text={initialOf(booking.clientName, intl.formatMessage(messages.noName))}
+        size={76}
+      />
       <div className={styles.who}>
         <h2 className={`${styles.client} text-headline-small`}>{booking.clientName}</h2>
-        <p className="text-body-medium muted">{booking.clientPhone}</p>
+        <p className="text-body-medium muted">
+          <Ltr>{booking.clientPhone}</Ltr>
+        </p>
       </div>
       <div ref={statusRef} tabIndex={-1} className={styles.status}>
         <StatusChip status={booking.status} isPast={booking.isPast(now)} />
@@ -84,12 +140,23 @@ function _Body({ booking, now, statusRef }: BodyProps) {
       <div className={styles.card}>
         <AppCard>
           <dl className={styles.lines}>
-            <_Line label="Service" value={booking.serviceName} />
-            <_Line label="Branch" value={booking.address} />
-            <_Line label="Barber" value={booking.staffName} />
-            <_Line label="When" value={`${dayLabel(booking.start)} · ${clock12(booking.start)}`} />
-            <_Line label="Payment" value={paymentText(booking)} />
-            {booking.note === '' ? null : <_Line label="Note" value={booking.note} />}
+            <_Line label={intl.formatMessage(messages.service)} value={booking.serviceName} />
+            <_Line label={intl.formatMessage(messages.branch)} value={booking.address} />
+            <_Line label={intl.formatMessage(messages.barber)} value={booking.staffName} />
+            <_Line
+              label={intl.formatMessage(messages.when)}
+              value={intl.formatMessage(messages.whenValue, {
+                day: format.dayLabel(booking.start),
+                time: format.clock12(booking.start),
+              })}
+            />
+            <_Line
+              label={intl.formatMessage(messages.payment)}
+              value={<PaymentText booking={booking} />}
+            />
+            {booking.note === '' ? null : (
+              <_Line label={intl.formatMessage(messages.note)} value={booking.note} />
+            )}
           </dl>
         </AppCard>
       </div>
@@ -97,7 +164,7 @@ function _Body({ booking, now, statusRef }: BodyProps) {
   );
 }
 
-type LineProps = { label: string; value: string };
+type LineProps = { label: string; value: ReactNode };
 
 function _Line({ label, value }: LineProps) {
   return (
@@ -111,12 +178,13 @@ function _Line({ label, value }: LineProps) {
 type DecisionBarProps = { onDecline: () => void; onAccept: () => void };
 
 function DecisionBar({ onDecline, onAccept }: DecisionBarProps) {
+  const intl = useIntl();
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.decline} onClick={onDecline}>
-        Decline
+        {intl.formatMessage(messages.decline)}
       </button>
-      <PrimaryButton label="Accept booking" onPressed={onAccept} />
+      <PrimaryButton label={intl.formatMessage(messages.accept)} onPressed={onAccept} />
     </div>
   );
 }

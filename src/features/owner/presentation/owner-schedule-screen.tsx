@@ -1,9 +1,10 @@
 import { useAtom, useAtomValue } from 'jotai';
+import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { dayStart } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
-import { clock12, timeRange } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
@@ -17,6 +18,12 @@ import { scheduleDayProvider } from './schedule-day-provider';
 import { scheduleProvider } from './schedule-provider';
 import { scheduleStaffProvider } from './schedule-staff-provider';
 
+const messages = defineMessages({
+  title: { id: 'owner.schedule.title', defaultMessage: 'Schedule' },
+  staff: { id: 'owner.schedule.staff', defaultMessage: 'Staff member' },
+  noVisits: { id: 'owner.schedule.noVisits', defaultMessage: 'No visits this day.' },
+});
+
 /** "/owner/schedule": one member's visits on one day, today or later; a visit opens its booking. */
 export function OwnerScheduleScreen() {
   const now = useAtomValue(clockProvider)();
@@ -25,6 +32,7 @@ export function OwnerScheduleScreen() {
   const [storedStaffId, setStaffId] = useAtom(scheduleStaffProvider);
   const staff = useAtomValue(getStaffForScheduleProvider);
   const day = storedDay ?? today;
+  const intl = useIntl();
 
   return (
     <AsyncBody
@@ -34,10 +42,12 @@ export function OwnerScheduleScreen() {
         const staffId = storedStaffId ?? members[0]?.id ?? null;
         return (
           <main className={styles.page}>
-            <h1 className={`${styles.title} text-headline-small`}>Schedule</h1>
+            <h1 className={`${styles.title} text-headline-small`}>
+              {intl.formatMessage(messages.title)}
+            </h1>
             <DayStrip firstDay={today} selectedDay={day} onDayTap={setDay} />
             <fieldset className={styles.staff}>
-              <legend className="visually-hidden">Staff member</legend>
+              <legend className="visually-hidden">{intl.formatMessage(messages.staff)}</legend>
               {members.map((member) => (
                 <ChoicePill
                   key={member.id}
@@ -63,17 +73,20 @@ type VisitListProps = { request: ScheduleRequest; now: Date };
 function VisitList({ request, now }: VisitListProps) {
   const visits = useAtomValue(scheduleProvider(request));
   const navigator = useNavigator();
+  const intl = useIntl();
   return (
     <AsyncBody
       value={visits}
       builder={(bookings) =>
         bookings.length === 0 ? (
-          <p className={`${styles.empty} text-body-medium muted`}>No visits this day.</p>
+          <p className={`${styles.empty} text-body-medium muted`}>
+            {intl.formatMessage(messages.noVisits)}
+          </p>
         ) : (
           <ul className={styles.visits}>
             {bookings.map((booking) => (
               <li key={booking.id}>
-                <_Visit
+                <Visit
                   booking={booking}
                   now={now}
                   onTap={() => navigator.open(AppRoutes.ownerBookingOf(booking.id))}
@@ -89,16 +102,27 @@ function VisitList({ request, now }: VisitListProps) {
 
 type VisitProps = { booking: Booking; now: Date; onTap: () => void };
 
-function _Visit({ booking, now, onTap }: VisitProps) {
+function Visit({ booking, now, onTap }: VisitProps) {
+  const format = useFormat();
   return (
     <AppCard padding={14} onTap={onTap}>
       <div className={styles.visit}>
-        <span className={`${styles.time} text-title-small`}>{clock12(booking.start)}</span>
+        <span className={`${styles.time} text-title-small`}>{format.clock12(booking.start)}</span>
         <div className={styles.visitText}>
           <p className={`${styles.client} text-title-medium`}>{booking.clientName}</p>
           <p className="text-body-small muted">
-            {`${booking.serviceName} · `}
-            <span className={styles.range}>{timeRange(booking.start, booking.end)}</span>
+            <FormattedMessage
+              id="owner.schedule.line"
+              defaultMessage="{service} · {range}"
+              values={{
+                service: booking.serviceName,
+                range: (
+                  <span className={styles.range}>
+                    {format.timeRange(booking.start, booking.end)}
+                  </span>
+                ),
+              }}
+            />
           </p>
         </div>
         <StatusChip status={booking.status} isPast={booking.isPast(now)} />
