@@ -6,7 +6,7 @@ import { type Navigator, NavigatorContext } from '@/core/router/navigator';
 import { MessageBarProvider } from '@/core/widgets/message-bar';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
+import { type Clock, fixClock } from '@/features/bookings/presentation/clock-provider';
 
 export type NavigationCall =
   | { readonly kind: 'open'; readonly location: string; readonly extra: unknown }
@@ -46,7 +46,8 @@ function TestProviders({ store, navigator, children }: TestProvidersProps) {
 }
 
 type RenderOptions = {
-  now?: Date;
+  /** A fixed time, or a clock the test moves on itself. */
+  now?: Date | Clock;
   session?: AppUser | null;
   store?: ReturnType<typeof createStore>;
   /** Options of the simulated user, such as `advanceTimers` under fake timers. */
