@@ -1,21 +1,11 @@
 import { render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import { MirovaApp } from '@/app';
-import { AppUser } from '@/features/auth/domain/app-user';
-import type { UserRole } from '@/features/auth/domain/user-role';
+import { Provider } from 'jotai';
+import { MirovaApp } from '@/app/mirova-app';
+import { fixClock } from '@/core/time/clock-provider';
+import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
-
-/** A Saturday morning in Cairo, the fixed "now" of the tests. */
-export const SATURDAY_9AM = new Date(2026, 11, 19, 9, 0);
-
-export function aUser(
-  role: UserRole | null = 'client',
-  name = role === 'owner' ? 'Karim' : 'Salma',
-) {
-  const user = new AppUser({ id: 'demo-+201012345678', phone: '+201012345678' });
-  return role === null ? user : user.copyWith(name, role);
-}
+import { aUser, testNow } from '@/test/fixtures';
+import { createTestStore } from '@/test/test-store';
 
 type RenderAppOptions = {
   /** Who is signed in; null for nobody. A client by default. */
@@ -27,8 +17,8 @@ type RenderAppOptions = {
 
 /** The whole app at `location` in a fresh store with a fixed clock, as a user would open it. */
 export function renderApp(location: string, options: RenderAppOptions = {}) {
-  const { user = aUser(), now = SATURDAY_9AM, screenWidth = 390, textScale = 1 } = options;
-  const store = createStore();
+  const { user = aUser(), now = testNow, screenWidth = 390, textScale = 1 } = options;
+  const store = createTestStore();
   fixClock(store, now);
   store.set(sessionProvider, user);
   window.history.replaceState(null, '', '/');

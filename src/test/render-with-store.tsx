@@ -1,12 +1,14 @@
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { type createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { type Navigator, NavigatorContext } from '@/core/router/navigator';
+import { type Clock, fixClock } from '@/core/time/clock-provider';
 import { MessageBarProvider } from '@/core/widgets/message-bar';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
-import { type Clock, fixClock } from '@/features/bookings/presentation/clock-provider';
+import { testNow } from '@/test/fixtures';
+import { createTestStore } from '@/test/test-store';
 
 export type NavigationCall =
   | { readonly kind: 'open'; readonly location: string; readonly extra: unknown }
@@ -25,9 +27,6 @@ export function recordingNavigator(): RecordingNavigator {
     back: () => calls.push({ kind: 'back' }),
   };
 }
-
-/** Thursday 17 December 2026, 10:00 in Cairo: "now" for tests that do not choose their own. */
-export const testNow = new Date(2026, 11, 17, 10, 0);
 
 type TestProvidersProps = {
   store: ReturnType<typeof createStore>;
@@ -59,7 +58,7 @@ type RenderOptions = {
  * and the message-bar host.
  */
 export function renderWithStore(ui: ReactElement, options: RenderOptions = {}) {
-  const store = options.store ?? createStore();
+  const store = options.store ?? createTestStore();
   fixClock(store, options.now ?? testNow);
   if (options.session !== undefined) store.set(sessionProvider, options.session);
   const navigator = recordingNavigator();

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppUser } from '@/features/auth/domain/app-user';
-import { authRedirect } from './auth-redirect';
+import { authRedirect, type RedirectUser } from './auth-redirect';
 
-const verified = new AppUser({ id: 'demo-+201012345678', phone: '+201012345678' });
-const client = verified.copyWith('Salma', 'client');
-const owner = verified.copyWith('Karim', 'owner');
+const verified: RedirectUser = { role: null, hasProfile: false };
+const client: RedirectUser = { role: 'client', hasProfile: true };
+const owner: RedirectUser = { role: 'owner', hasProfile: true };
 
 describe('authRedirect', () => {
   it.each([

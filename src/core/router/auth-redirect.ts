@@ -1,5 +1,10 @@
-import type { AppUser } from '@/features/auth/domain/app-user';
 import { AppRoutes } from './app-routes';
+
+/** What the redirect needs to know of the signed-in user. */
+export type RedirectUser = {
+  readonly role: 'client' | 'owner' | null;
+  readonly hasProfile: boolean;
+};
 
 const SIGN_IN_PATHS = new Set<string>([AppRoutes.login, AppRoutes.otp, AppRoutes.setup]);
 
@@ -8,7 +13,7 @@ const SIGN_IN_PATHS = new Set<string>([AppRoutes.login, AppRoutes.otp, AppRoutes
  * account setup, and each role inside its own part of the app. Returns the path to go to instead,
  * or null to stay.
  */
-export function authRedirect(user: AppUser | null, path: string): string | null {
+export function authRedirect(user: RedirectUser | null, path: string): string | null {
   if (user === null) {
     return path === AppRoutes.login || path === AppRoutes.otp ? null : AppRoutes.login;
   }

@@ -1,14 +1,8 @@
-/** An observable integer: every change tells its listeners. */
+/** A change signal: every bump tells its listeners. */
 export class Notifier {
-  private current = 0;
   private readonly listeners = new Set<() => void>();
 
-  get value(): number {
-    return this.current;
-  }
-
   bump(): void {
-    this.current += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
 import styles from './responsive-frame.module.css';
 
 export const MAX_PAGE_WIDTH = 560;
@@ -22,12 +15,6 @@ type ResponsiveFrameProps = {
   /** Replaces the platform's screen metrics, for tests. */
   metrics?: ScreenMetrics;
 };
-
-const FrameMetricsContext = createContext<FrameMetrics>({ width: MAX_PAGE_WIDTH, textScale: 1 });
-
-export function useFrameMetrics(): FrameMetrics {
-  return useContext(FrameMetricsContext);
-}
 
 export function frameMetricsOf(screen: ScreenMetrics): FrameMetrics {
   return {
@@ -58,10 +45,8 @@ export function ResponsiveFrame({ children, metrics }: ResponsiveFrameProps) {
     document.documentElement.style.setProperty('--text-scale', String(frame.textScale));
   }, [frame.textScale]);
   return (
-    <FrameMetricsContext.Provider value={frame}>
-      <div className={styles.frame} style={style} data-testid="page-frame">
-        {children}
-      </div>
-    </FrameMetricsContext.Provider>
+    <div className={styles.frame} style={style} data-testid="page-frame">
+      {children}
+    </div>
   );
 }

@@ -1,8 +1,6 @@
 /** Who the account is for: a client books visits, an owner runs the salon. */
 export type UserRole = 'client' | 'owner';
 
-export const USER_ROLES: readonly UserRole[] = ['client', 'owner'];
-
 /** The word shown for each role, as on the profile. */
 export const USER_ROLE_WORDS: Readonly<Record<UserRole, string>> = {
   client: 'Client',

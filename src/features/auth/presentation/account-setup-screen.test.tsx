@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DemoAuthRepository } from '@/features/auth/data/demo-auth-repository';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { AccountSetupScreen } from './account-setup-screen';
 import { sendCodeProvider } from './send-code-provider';
 import { sessionProvider } from './session-provider';
@@ -10,7 +11,7 @@ import { verifyCodeProvider } from './verify-code-provider';
 
 /** A store in which the number has just been verified, as after the code screen. */
 async function verifiedStore() {
-  const store = createStore();
+  const store = createTestStore();
   const verificationId = await store.get(sendCodeProvider).call('01012345678');
   const user = await store.get(verifyCodeProvider).call({ verificationId, code: '580297' });
   store.set(sessionProvider, user);

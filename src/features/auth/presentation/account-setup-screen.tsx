@@ -3,13 +3,13 @@ import { useSetAtom, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useId, useRef, useState } from 'react';
 import { useStillShown } from '@/core/router/navigator';
 import { AppCard } from '@/core/widgets/app-card';
+import { ErrorText } from '@/core/widgets/error-text';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import fields from '@/core/widgets/text-field.module.css';
 import type { UserRole } from '@/features/auth/domain/user-role';
 import styles from './account-setup-screen.module.css';
 import { AuthScaffold } from './auth-scaffold';
 import { completeProfileProvider } from './complete-profile-provider';
-import { ErrorText } from './error-text';
 import { sessionProvider } from './session-provider';
 import { signInErrorText } from './sign-in-error-text';
 

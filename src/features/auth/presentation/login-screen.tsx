@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { type FormEvent, useId, useRef, useState } from 'react';
 import { useNavigator, useStillShown } from '@/core/router/navigator';
+import { ErrorText } from '@/core/widgets/error-text';
 import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import fields from '@/core/widgets/text-field.module.css';
 import { AuthScaffold } from './auth-scaffold';
-import { ErrorText } from './error-text';
 import type { OtpArgs } from './otp-args';
 import { sendCodeProvider } from './send-code-provider';
 import { signInErrorText } from './sign-in-error-text';

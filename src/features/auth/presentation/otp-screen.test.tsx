@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DemoAuthRepository } from '@/features/auth/data/demo-auth-repository';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { OtpScreen } from './otp-screen';
 import { sendCodeProvider } from './send-code-provider';
 import { sessionProvider } from './session-provider';
@@ -11,7 +12,7 @@ const typedPhone = '010 1234-5678';
 
 /** A store whose sign-in service has sent a code to `phone`, and the screen opened for it. */
 async function openFor(phone = typedPhone) {
-  const store = createStore();
+  const store = createTestStore();
   const verificationId = await store.get(sendCodeProvider).call(phone);
   const rendered = renderWithStore(<OtpScreen args={{ verificationId, phone }} />, { store });
   return { ...rendered, verificationId };

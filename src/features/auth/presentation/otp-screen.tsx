@@ -1,13 +1,13 @@
 import { useSetAtom, useStore } from 'jotai';
 import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
 import { useStillShown } from '@/core/router/navigator';
+import { ErrorText } from '@/core/widgets/error-text';
 import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import press from '@/core/widgets/press-effect.module.css';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import fields from '@/core/widgets/text-field.module.css';
 import { AuthScaffold } from './auth-scaffold';
-import { ErrorText } from './error-text';
 import type { OtpArgs } from './otp-args';
 import styles from './otp-screen.module.css';
 import { sendCodeProvider } from './send-code-provider';

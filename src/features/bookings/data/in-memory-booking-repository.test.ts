@@ -7,11 +7,11 @@ import {
   BOOKING_STATUSES,
   type BookingStatus,
 } from '@/features/bookings/domain/entities/booking-status';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking, testNow } from '@/test/fixtures';
 import { InMemoryBookingRepository } from './in-memory-booking-repository';
 
 // Saturday 19 December 2026, 09:00: the day the app starts in most of these cases.
-const now = new Date(2026, 11, 19, 9, 0);
+const now = testNow;
 const today = (hours: number, minutes = 0, days = 0) =>
   new Date(2026, 11, 19 + days, hours, minutes);
 

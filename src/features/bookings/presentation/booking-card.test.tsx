@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking } from '@/test/fixtures';
 import { BookingCard } from './booking-card';
 
 describe('BookingCard', () => {

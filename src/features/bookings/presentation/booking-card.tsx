@@ -1,8 +1,8 @@
 import { CaretRightIcon } from '@phosphor-icons/react';
+import { timeRange } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import styles from './booking-card.module.css';
-import { timeRange } from './booking-format';
 import { DateBlock } from './date-block';
 import { StatusChip } from './status-chip';
 

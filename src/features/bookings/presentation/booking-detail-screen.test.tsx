@@ -1,22 +1,21 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it } from 'vitest';
-import { aBooking } from '@/features/bookings/testing/a-booking';
-import { aUser } from '@/test/render-app';
+import { fixClock } from '@/core/time/clock-provider';
+import { aBooking, aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { BookingDetailScreen } from './booking-detail-screen';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
-import { fixClock } from './clock-provider';
 
-// Saturday 19 December 2026, 09:00.
-const nine = new Date(2026, 11, 19, 9, 0);
+const nine = testNow;
 const today = (hours: number, minutes = 0) => new Date(2026, 11, 19, hours, minutes);
-const client = aUser('client');
+const client = aUser();
 
 /** The client's own booking at `start`, stored before the screen opens it. */
 async function renderDetail(start: Date, clock: () => Date = () => nine) {
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, clock);
   const stored = await store
     .get(bookingRepositoryProvider)

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Failure } from '@/core/error/failure';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
+import { clockProvider } from '@/core/time/clock-provider';
 import { AsyncBody, somethingWentWrong } from '@/core/widgets/async-body';
 import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { useMessageBar } from '@/core/widgets/message-bar';
@@ -14,7 +15,6 @@ import { bookingProvider } from './booking-provider';
 import { BookingSummary } from './booking-summary';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { cancelBookingProvider } from './cancel-booking-provider';
-import { clockProvider } from './clock-provider';
 import { StatusChip } from './status-chip';
 
 export type BookingDetailScreenProps = { bookingId: string };

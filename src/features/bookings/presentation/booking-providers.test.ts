@@ -1,17 +1,18 @@
-import { type Atom, createStore } from 'jotai';
+import type { Atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AsyncCell } from '@/core/state/cells';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { fixClock } from '@/core/time/clock-provider';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
+import { aUser, testNow } from '@/test/fixtures';
+import { createTestStore, dataOf } from '@/test/test-store';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingProvider } from './booking-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { cancelBookingProvider } from './cancel-booking-provider';
-import { fixClock } from './clock-provider';
 import { createBookingProvider } from './create-booking-provider';
 import { getAvailableSlotsProvider } from './get-available-slots-provider';
 import { getBookingProvider } from './get-booking-provider';
@@ -21,32 +22,15 @@ import { slotsProvider } from './slots-provider';
 
 type Store = ReturnType<typeof createStore>;
 
-// Saturday 19 December 2026, 09:00.
-const started = new Date(2026, 11, 19, 9, 0);
+const started = testNow;
 const today = (hours: number, minutes = 0) => new Date(2026, 11, 19, hours, minutes);
-const client = new AppUser({
-  id: 'client-7',
-  phone: '+201001234567',
-  name: 'Nour A.',
-  role: 'client',
-});
-const owner = new AppUser({ id: 'owner-1', phone: '+201009876543', name: 'Hala', role: 'owner' });
+const client = aUser({ id: 'client-7', phone: '+201001234567', name: 'Nour A.', role: 'client' });
+const owner = aUser({ id: 'owner-1', phone: '+201009876543', name: 'Hala', role: 'owner' });
 
 function freshStore(now: Date = started): Store {
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, now);
   return store;
-}
-
-async function dataOf<T>(store: Store, cell: AsyncCell<T>): Promise<T> {
-  return vi.waitFor(
-    () => {
-      const value = store.get(cell);
-      if (value.state !== 'data') throw value.error ?? new Error('still loading');
-      return value.value;
-    },
-    { interval: 1 },
-  );
 }
 
 const bump = (store: Store) =>
@@ -194,12 +178,12 @@ describe('the signed-in client’s bookings', () => {
     ['the owner', owner, true],
     [
       'another client',
-      new AppUser({ id: 'client-8', phone: '+201001112223', role: 'client' }),
+      aUser({ id: 'client-8', phone: '+201001112223', role: 'client', name: null }),
       false,
     ],
     [
       'a user who has not finished setting up',
-      new AppUser({ id: 'client-9', phone: '+201004445556' }),
+      aUser({ id: 'client-9', phone: '+201004445556', role: null }),
       false,
     ],
     ['nobody', null, false],

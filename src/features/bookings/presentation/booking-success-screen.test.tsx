@@ -1,19 +1,19 @@
 import { screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it } from 'vitest';
-import { aBooking } from '@/features/bookings/testing/a-booking';
-import { aUser } from '@/test/render-app';
+import { fixClock } from '@/core/time/clock-provider';
+import { aBooking, aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { BookingSuccessScreen } from './booking-success-screen';
-import { fixClock } from './clock-provider';
 
-const nine = new Date(2026, 11, 19, 9, 0);
-const client = aUser('client');
+const nine = testNow;
+const client = aUser();
 
 describe('BookingSuccessScreen', () => {
   it('shows the code and the stored booking, and leads to the bookings tab', async () => {
-    const store = createStore();
+    const store = createTestStore();
     fixClock(store, nine);
     const stored = await store.get(bookingRepositoryProvider).create(
       aBooking({

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking } from '@/test/fixtures';
 import { BookingSummary } from './booking-summary';
 
 function details(): [string, string][] {

@@ -5,10 +5,10 @@ import {
   NoteIcon,
   ScissorsIcon,
 } from '@phosphor-icons/react';
+import { dayLabel, timeRange } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
-import { dayLabel, timeRange } from './booking-format';
 import styles from './booking-summary.module.css';
 import { DetailRow } from './detail-row';
 

@@ -1,9 +1,8 @@
-import { computedCell } from '@/core/state/cells';
-import { CancelBooking } from '@/features/bookings/domain/usecases/cancel-booking';
-import { bookingRepositoryProvider } from './booking-repository-provider';
-import { clockProvider } from './clock-provider';
+import { injectedCell } from '@/core/state/injected-cell';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { CancelBookingParams } from '@/features/bookings/domain/usecases/cancel-booking';
 
-export const cancelBookingProvider = computedCell(
-  'cancelBookingProvider',
-  (get) => new CancelBooking(get(bookingRepositoryProvider), get(clockProvider)),
-);
+/** Cancels a client's booking; the composition root chooses who checks and stores it. */
+export const cancelBookingProvider =
+  injectedCell<UseCase<CancelBookingParams, Booking>>('cancelBookingProvider');

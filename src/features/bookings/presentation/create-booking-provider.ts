@@ -1,17 +1,8 @@
-import { computedCell } from '@/core/state/cells';
-import { CreateBooking } from '@/features/bookings/domain/usecases/create-booking';
-import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
-import { bookingRepositoryProvider } from './booking-repository-provider';
-import { clockProvider } from './clock-provider';
-import { getAvailableSlotsProvider } from './get-available-slots-provider';
+import { injectedCell } from '@/core/state/injected-cell';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
 
-export const createBookingProvider = computedCell(
-  'createBookingProvider',
-  (get) =>
-    new CreateBooking(
-      get(catalogRepositoryProvider),
-      get(bookingRepositoryProvider),
-      get(getAvailableSlotsProvider),
-      get(clockProvider),
-    ),
-);
+/** Books a visit; the composition root chooses who checks and stores it. */
+export const createBookingProvider =
+  injectedCell<UseCase<CreateBookingParams, Booking>>('createBookingProvider');

@@ -1,4 +1,4 @@
-import { dayLabel, monthShort } from './booking-format';
+import { dayLabel, monthShort } from '@/core/time/date-time-format';
 import styles from './date-block.module.css';
 
 type DateBlockProps = { date: Date };

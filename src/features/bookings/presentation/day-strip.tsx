@@ -3,8 +3,8 @@ import { Tooltip } from '@base-ui/react/tooltip';
 import { CaretLeftIcon, CaretRightIcon } from '@phosphor-icons/react';
 import { type ReactNode, useState } from 'react';
 import { addDays, dayStart, sameDay } from '@/core/time/calendar';
+import { dayLabel, monthYear, weekdayShort } from '@/core/time/date-time-format';
 import press from '@/core/widgets/press-effect.module.css';
-import { dayLabel, monthYear, weekdayShort } from './booking-format';
 import styles from './day-strip.module.css';
 
 /** Days shown at once, and how far one page moves. */

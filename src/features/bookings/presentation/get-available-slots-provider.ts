@@ -1,15 +1,9 @@
-import { computedCell } from '@/core/state/cells';
-import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
-import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
-import { bookingRepositoryProvider } from './booking-repository-provider';
-import { clockProvider } from './clock-provider';
+import { injectedCell } from '@/core/state/injected-cell';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Slot } from '@/features/bookings/domain/entities/slot';
+import type { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 
-export const getAvailableSlotsProvider = computedCell(
+/** The free start times of a day; the composition root chooses who computes them. */
+export const getAvailableSlotsProvider = injectedCell<UseCase<SlotsRequest, Slot[]>>(
   'getAvailableSlotsProvider',
-  (get) =>
-    new GetAvailableSlots(
-      get(catalogRepositoryProvider),
-      get(bookingRepositoryProvider),
-      get(clockProvider),
-    ),
 );

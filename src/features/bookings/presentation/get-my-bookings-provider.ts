@@ -1,7 +1,7 @@
 import { computedCell } from '@/core/state/cells';
+import { clockProvider } from '@/core/time/clock-provider';
 import { GetMyBookings } from '@/features/bookings/domain/usecases/get-my-bookings';
 import { bookingRepositoryProvider } from './booking-repository-provider';
-import { clockProvider } from './clock-provider';
 
 export const getMyBookingsProvider = computedCell(
   'getMyBookingsProvider',

@@ -1,16 +1,15 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it } from 'vitest';
-import { aBooking } from '@/features/bookings/testing/a-booking';
-import { aUser } from '@/test/render-app';
+import { fixClock } from '@/core/time/clock-provider';
+import { aBooking, aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { bookingRepositoryProvider } from './booking-repository-provider';
-import { fixClock } from './clock-provider';
 import { MyBookingsScreen } from './my-bookings-screen';
 
-// Saturday 19 December 2026, 09:00.
-const nine = new Date(2026, 11, 19, 9, 0);
-const client = aUser('client');
+const nine = testNow;
+const client = aUser();
 
 describe('MyBookingsScreen', () => {
   it.each([
@@ -25,7 +24,7 @@ describe('MyBookingsScreen', () => {
   });
 
   it("lists the client's own bookings, soonest first, and opens one when tapped", async () => {
-    const store = createStore();
+    const store = createTestStore();
     fixClock(store, nine);
     const repository = store.get(bookingRepositoryProvider);
     const ofClient = { id: '', code: '', userId: client.id };

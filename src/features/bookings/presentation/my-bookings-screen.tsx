@@ -3,11 +3,11 @@ import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { writableCell } from '@/core/state/cells';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
+import { clockProvider } from '@/core/time/clock-provider';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { BOOKING_TABS, type BookingTab } from '@/features/bookings/domain/entities/booking-tab';
 import { BookingCard } from './booking-card';
-import { clockProvider } from './clock-provider';
 import { myBookingsProvider } from './my-bookings-provider';
 import styles from './my-bookings-screen.module.css';
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
-import { aUser } from '@/test/render-app';
+import { aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { PaymentScreen } from './payment-screen';
 
 // Saturday 19 December 2026, 09:00; Darin is free on Sunday evening.
-const now = new Date(2026, 11, 19, 9, 0);
+const now = testNow;
 const sundayEvening = new BookingDraft({
   serviceId: 'classic-haircut',
   staffId: 'darin',
@@ -19,9 +20,9 @@ const sundayEvening = new BookingDraft({
 });
 
 function renderPayment(draft: BookingDraft | null = sundayEvening, at: Date = now) {
-  const store = createStore();
+  const store = createTestStore();
   store.set(bookingDraftProvider, draft);
-  return renderWithStore(<PaymentScreen />, { store, now: at, session: aUser('client') });
+  return renderWithStore(<PaymentScreen />, { store, now: at, session: aUser() });
 }
 
 const confirmButton = () => screen.getByRole('button', { name: 'Confirm booking' });

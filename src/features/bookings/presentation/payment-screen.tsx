@@ -9,12 +9,12 @@ import { useNavigator, useStillShown } from '@/core/router/navigator';
 import { valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
 import { somethingWentWrong } from '@/core/widgets/async-body';
+import { ErrorText } from '@/core/widgets/error-text';
 import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
 import { useMessageBar, useMessageBarClearance } from '@/core/widgets/message-bar';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import fields from '@/core/widgets/text-field.module.css';
 import { TopBar } from '@/core/widgets/top-bar';
-import { ErrorText } from '@/features/auth/presentation/error-text';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import type { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
@@ -9,7 +9,7 @@ import { bookingsVersionProvider } from './bookings-version-provider';
 import { PickTimeScreen } from './pick-time-screen';
 
 // Saturday 19 December 2026, 09:00. Darin has the seeded visits 16:00–16:45 and 17:30–18:15 today.
-const saturday9am = new Date(2026, 11, 19, 9, 0);
+const saturday9am = testNow;
 
 function renderScreen(staffId = 'darin', serviceId = 'classic-haircut', now = saturday9am) {
   return renderWithStore(<PickTimeScreen serviceId={serviceId} staffId={staffId} />, { now });

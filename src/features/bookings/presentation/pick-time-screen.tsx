@@ -5,6 +5,8 @@ import { useNavigator } from '@/core/router/navigator';
 import { type AsyncValue, computedCell, valueOr } from '@/core/state/cells';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { addMinutes, dayStart } from '@/core/time/calendar';
+import { clockProvider } from '@/core/time/clock-provider';
+import { dayLabel, timeRange } from '@/core/time/date-time-format';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { PrimaryButton } from '@/core/widgets/primary-button';
@@ -23,8 +25,6 @@ import type { StaffMember } from '@/features/catalog/domain/entities/staff-membe
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { staffMemberProvider } from '@/features/catalog/presentation/staff-member-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
-import { dayLabel, timeRange } from './booking-format';
-import { clockProvider } from './clock-provider';
 import { DayStrip } from './day-strip';
 import styles from './pick-time-screen.module.css';
 import { SlotGrid } from './slot-grid';

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it } from 'vitest';
 import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
-import { aUser } from '@/test/render-app';
+import { aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { ReviewBookingScreen } from './review-booking-screen';
 
@@ -14,12 +15,12 @@ const draft = new BookingDraft({
 });
 
 function renderReview(initial: BookingDraft | null = draft) {
-  const store = createStore();
+  const store = createTestStore();
   store.set(bookingDraftProvider, initial);
   return renderWithStore(<ReviewBookingScreen />, {
     store,
-    now: new Date(2026, 11, 19, 9, 0),
-    session: aUser('client'),
+    now: testNow,
+    session: aUser(),
   });
 }
 

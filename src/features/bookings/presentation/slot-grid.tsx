@@ -1,7 +1,7 @@
 import { Button } from '@base-ui/react/button';
+import { clock12 } from '@/core/time/date-time-format';
 import press from '@/core/widgets/press-effect.module.css';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
-import { clock12 } from './booking-format';
 import styles from './slot-grid.module.css';
 
 type SlotGridProps = {

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { clockProvider } from './clock-provider';
+import { clockProvider } from '@/core/time/clock-provider';
 import { slotsMinuteProvider } from './slots-minute-provider';
 
 const MINUTE = 60_000;

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { aService } from '@/test/fixtures';
 import { InMemoryCatalogRepository } from './in-memory-catalog-repository';
 
 function aNewService(overrides: Partial<ConstructorParameters<typeof SalonService>[0]> = {}) {
-  return new SalonService({
-    id: '',
+  return aService({
     name: 'Kids Cut',
     category: 'hair',
-    duration: 30,
     price: 100,
     rating: 4.2,
     reviewCount: 9,

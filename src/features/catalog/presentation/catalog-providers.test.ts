@@ -1,9 +1,10 @@
-import { createStore } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
+import type { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
 import type { AsyncCell } from '@/core/state/cells';
-import { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import type { ServiceCategory } from '@/features/catalog/domain/entities/service-category';
+import { aUser } from '@/test/fixtures';
+import { createTestStore, dataOf } from '@/test/test-store';
 import { branchNamesProvider } from './branch-names-provider';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { catalogVersionProvider } from './catalog-version-provider';
@@ -19,17 +20,6 @@ import { teamProvider } from './team-provider';
 
 type Store = ReturnType<typeof createStore>;
 
-async function dataOf<T>(store: Store, cell: AsyncCell<T>): Promise<T> {
-  return vi.waitFor(
-    () => {
-      const value = store.get(cell);
-      if (value.state !== 'data') throw value.error ?? new Error('still loading');
-      return value.value;
-    },
-    { interval: 1 },
-  );
-}
-
 function present<T>(value: T | null | undefined): T {
   if (value === null || value === undefined) throw new Error('expected a value');
   return value;
@@ -39,8 +29,8 @@ const ids = (records: readonly { id: string }[]) => records.map((record) => reco
 
 /** A store where the owner is signed in, as the only one who may save services. */
 function ownerStore(): Store {
-  const store = createStore();
-  const verified = new AppUser({ id: 'demo-+201012345678', phone: '+201012345678' });
+  const store = createTestStore();
+  const verified = aUser({ role: null });
   store.set(sessionProvider, verified.copyWith('Karim', 'owner'));
   return store;
 }
@@ -68,7 +58,7 @@ describe('the client services list', () => {
     ['nails', ['manicure']],
     ['hair', ['classic-haircut', 'hair-color']],
   ])('with category %s lists %j', async (category, expected) => {
-    const store = createStore();
+    const store = createTestStore();
     store.set(clientCategoryProvider, category);
     expect(ids(await dataOf(store, clientServicesProvider))).toEqual(expected);
   });
@@ -83,7 +73,7 @@ describe('the client services list', () => {
   });
 
   it('gives no service for an id the catalog does not have', async () => {
-    expect(await dataOf(createStore(), serviceProvider('perm'))).toBeNull();
+    expect(await dataOf(createTestStore(), serviceProvider('perm'))).toBeNull();
   });
 });
 
@@ -95,7 +85,9 @@ describe('the staff lists', () => {
     ['facial-spa', ['oren']],
     ['service-7', []],
   ])('offers for %s the members %j', async (serviceId, expected) => {
-    expect(ids(await dataOf(createStore(), staffForServiceProvider(serviceId)))).toEqual(expected);
+    expect(ids(await dataOf(createTestStore(), staffForServiceProvider(serviceId)))).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -103,13 +95,13 @@ describe('the staff lists', () => {
     ['Maadi', ['lucan', 'emrys']],
     ['maadi', []],
   ])('lists the team of branch %s as %j', async (branch, expected) => {
-    const store = createStore();
+    const store = createTestStore();
     store.set(teamBranchProvider, branch);
     expect(ids(await dataOf(store, teamProvider))).toEqual(expected);
   });
 
   it('names each branch once, in character order', async () => {
-    expect(await dataOf(createStore(), branchNamesProvider)).toEqual([
+    expect(await dataOf(createTestStore(), branchNamesProvider)).toEqual([
       'Downtown',
       'Maadi',
       'New Cairo',
@@ -117,7 +109,7 @@ describe('the staff lists', () => {
   });
 
   it('finds a member by id, and none for an unknown id', async () => {
-    const store = createStore();
+    const store = createTestStore();
     expect((await dataOf(store, staffMemberProvider('emrys')))?.name).toBe('Emrys Vale');
     expect(await dataOf(store, staffMemberProvider('nobody'))).toBeNull();
   });
@@ -125,17 +117,17 @@ describe('the staff lists', () => {
 
 describe('catalog cells', () => {
   it('share one cell per id and one catalog per store', () => {
-    const store = createStore();
+    const store = createTestStore();
     expect(serviceProvider('manicure')).toBe(serviceProvider('manicure'));
     expect(serviceProvider('manicure')).not.toBe(serviceProvider('hair-color'));
     expect(store.get(catalogRepositoryProvider)).toBe(store.get(catalogRepositoryProvider));
-    expect(createStore().get(catalogRepositoryProvider)).not.toBe(
+    expect(createTestStore().get(catalogRepositoryProvider)).not.toBe(
       store.get(catalogRepositoryProvider),
     );
   });
 
   it('reload the service cells, and only those, when the catalog version is raised', async () => {
-    const store = createStore();
+    const store = createTestStore();
     const watched: AsyncCell<unknown>[] = [
       clientServicesProvider,
       ownerServicesProvider,

@@ -1,9 +1,7 @@
-import { computedCell } from '@/core/state/cells';
-import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
+import { injectedCell } from '@/core/state/injected-cell';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 
-/** The one catalog of the app, seeded with the demo services and staff on first read. */
-export const catalogRepositoryProvider = computedCell<CatalogRepository>(
+/** The one catalog of the app; the composition root chooses which. */
+export const catalogRepositoryProvider = injectedCell<CatalogRepository>(
   'catalogRepositoryProvider',
-  () => new InMemoryCatalogRepository(),
 );

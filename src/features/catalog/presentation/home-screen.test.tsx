@@ -1,11 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { AppUser } from '@/features/auth/domain/app-user';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { NextAppointmentCard } from '@/features/bookings/presentation/next-appointment-card';
 import { notificationsSeenProvider } from '@/features/notifications/presentation/notifications-seen-provider';
+import { aBooking, aUser } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { catalogVersionProvider } from './catalog-version-provider';
 import { clientCategoryProvider } from './client-category-provider';
@@ -13,12 +14,7 @@ import { HomeScreen } from './home-screen';
 
 type Store = ReturnType<typeof createStore>;
 
-const client = new AppUser({
-  id: 'client-1',
-  phone: '+201001234567',
-  name: 'Salma',
-  role: 'client',
-});
+const client = aUser({ id: 'client-1', phone: '+201001234567' });
 
 const now = new Date(2026, 11, 15, 10, 0);
 
@@ -79,7 +75,7 @@ describe('the service list', () => {
   });
 
   it('drops a hidden service, and shows nothing when the whole category is hidden', async () => {
-    const store = createStore();
+    const store = createTestStore();
     store.set(clientCategoryProvider, 'nails');
     renderWithStore(<HomeScreen />, { session: client, now, store });
     expect(await serviceNames()).toEqual(['Classic Manicure']);
@@ -99,11 +95,15 @@ describe('the service list', () => {
   });
 
   it('says "Could not load services." when the catalog fails', async () => {
-    const store = createStore();
+    const store = createTestStore();
     vi.spyOn(store.get(catalogRepositoryProvider), 'fetchServices').mockRejectedValue(
       new Error('catalog down'),
     );
-    renderWithStore(<HomeScreen />, { session: client, now, store });
+    renderWithStore(<HomeScreen nextAppointment={<NextAppointmentCard />} />, {
+      session: client,
+      now,
+      store,
+    });
     expect(await screen.findByText('Could not load services.')).toBeInTheDocument();
     expect(screen.queryByText('Something went wrong. Please try again.')).not.toBeInTheDocument();
     expect(screen.getByText('Nothing booked yet')).toBeInTheDocument();
@@ -112,7 +112,7 @@ describe('the service list', () => {
 
 describe('the bell', () => {
   async function withOneBooking(): Promise<Store> {
-    const store = createStore();
+    const store = createTestStore();
     await store
       .get(bookingRepositoryProvider)
       .create(aBooking({ id: '', code: '', userId: client.id, start: new Date(2026, 11, 28, 12) }));

@@ -1,4 +1,5 @@
 import { useAtom, useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import type { AsyncValue } from '@/core/state/cells';
@@ -14,12 +15,16 @@ import { hasUnreadNotificationsProvider } from '@/features/notifications/present
 import { clientCategoryProvider } from './client-category-provider';
 import { clientServicesProvider } from './client-services-provider';
 import styles from './home-screen.module.css';
-import { NextAppointmentCard } from './next-appointment-card';
 import { NotificationBell } from './notification-bell';
 import { ServiceTile } from './service-tile';
 
+export type HomeScreenProps = {
+  /** The client's next visit, shown between the greeting and the categories. */
+  nextAppointment?: ReactNode;
+};
+
 /** "/": the client's greeting, next visit and the bookable services by category. */
-export function HomeScreen() {
+export function HomeScreen({ nextAppointment }: HomeScreenProps) {
   const navigator = useNavigator();
   const hasUnread = useAtomValue(hasUnreadNotificationsProvider);
   const [category, setCategory] = useAtom(clientCategoryProvider);
@@ -36,7 +41,7 @@ export function HomeScreen() {
           onTap={() => navigator.open(AppRoutes.notifications)}
         />
       </header>
-      <NextAppointmentCard />
+      {nextAppointment}
       <_CategoryChips category={category} onChange={setCategory} />
       <_ServiceList
         services={services}

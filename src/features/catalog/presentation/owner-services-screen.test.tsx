@@ -1,12 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { aUser, renderApp } from '@/test/render-app';
+import { aUser } from '@/test/fixtures';
+import { renderApp } from '@/test/render-app';
 import { catalogVersionProvider } from './catalog-version-provider';
 
 async function openServices() {
   const user = userEvent.setup();
-  const view = renderApp('/owner/services', { user: aUser('owner') });
+  const view = renderApp('/owner/services', { user: aUser({ role: 'owner' }) });
   await screen.findByText('Classic Manicure');
   return { user, ...view };
 }

@@ -1,8 +1,10 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { aService } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { ServiceDetailScreen } from './service-detail-screen';
 import { staffForServiceProvider } from './staff-for-service-provider';
@@ -16,21 +18,7 @@ function chipTexts(): string[] {
 }
 
 async function addService(store: Store, fields: Partial<SalonService> = {}): Promise<SalonService> {
-  return store.get(catalogRepositoryProvider).saveService(
-    new SalonService({
-      id: '',
-      name: 'Scalp Massage',
-      category: 'spa',
-      duration: 30,
-      price: 200,
-      rating: 0,
-      reviewCount: 0,
-      description: '',
-      included: [],
-      isActive: true,
-      ...fields,
-    }),
-  );
+  return store.get(catalogRepositoryProvider).saveService(aService(fields));
 }
 
 describe('ServiceDetailScreen', () => {
@@ -68,7 +56,7 @@ describe('ServiceDetailScreen', () => {
   });
 
   it('shows a new service without reviews only with its minutes and category', async () => {
-    const store = createStore();
+    const store = createTestStore();
     const added = await addService(store);
     renderWithStore(<ServiceDetailScreen serviceId={added.id} />, { store });
     expect(await screen.findByRole('heading', { name: 'Scalp Massage' })).toBeInTheDocument();
@@ -80,14 +68,14 @@ describe('ServiceDetailScreen', () => {
   });
 
   it('still shows a hidden service opened by its address', async () => {
-    const store = createStore();
+    const store = createTestStore();
     const hidden = await addService(store, { name: 'Old Shave', isActive: false });
     renderWithStore(<ServiceDetailScreen serviceId={hidden.id} />, { store });
     expect(await screen.findByRole('heading', { name: 'Old Shave' })).toBeInTheDocument();
   });
 
   it('leaves the barbers out when they cannot be loaded', async () => {
-    const store = createStore();
+    const store = createTestStore();
     vi.spyOn(store.get(catalogRepositoryProvider), 'fetchStaff').mockRejectedValue(new Error('x'));
     renderWithStore(<ServiceDetailScreen serviceId="manicure" />, { store });
     expect(await screen.findByRole('heading', { name: 'Classic Manicure' })).toBeInTheDocument();

@@ -4,10 +4,10 @@ import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useStat
 import { Failure } from '@/core/error/failure';
 import { useStillShown } from '@/core/router/navigator';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { ErrorText } from '@/core/widgets/error-text';
 import { useInputFilter } from '@/core/widgets/input-filter';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import fields from '@/core/widgets/text-field.module.css';
-import { ErrorText } from '@/features/auth/presentation/error-text';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
   SERVICE_CATEGORIES,

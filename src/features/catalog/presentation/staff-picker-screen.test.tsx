@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { aService } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { StaffPickerScreen } from './staff-picker-screen';
 
@@ -19,21 +20,8 @@ function chosen(): string[] {
 }
 
 async function addedService(): Promise<{ store: ReturnType<typeof createStore>; id: string }> {
-  const store = createStore();
-  const added = await store.get(catalogRepositoryProvider).saveService(
-    new SalonService({
-      id: '',
-      name: 'Scalp Massage',
-      category: 'spa',
-      duration: 30,
-      price: 200,
-      rating: 0,
-      reviewCount: 0,
-      description: '',
-      included: [],
-      isActive: true,
-    }),
-  );
+  const store = createTestStore();
+  const added = await store.get(catalogRepositoryProvider).saveService(aService());
   return { store, id: added.id };
 }
 

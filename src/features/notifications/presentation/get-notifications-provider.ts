@@ -1,6 +1,6 @@
 import { computedCell } from '@/core/state/cells';
+import { clockProvider } from '@/core/time/clock-provider';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
-import { clockProvider } from '@/features/bookings/presentation/clock-provider';
 import { GetNotifications } from '@/features/notifications/domain/usecases/get-notifications';
 
 export const getNotificationsProvider = computedCell(

@@ -1,11 +1,11 @@
-import { createStore } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
-import { AppUser } from '@/features/auth/domain/app-user';
+import type { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { fixClock } from '@/core/time/clock-provider';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking, aUser } from '@/test/fixtures';
+import { createTestStore, dataOf } from '@/test/test-store';
 import { hasUnreadNotificationsProvider } from './has-unread-notifications-provider';
 import { notificationsProvider } from './notifications-provider';
 import { notificationsSeenProvider } from './notifications-seen-provider';
@@ -13,27 +13,13 @@ import { notificationsSeenProvider } from './notifications-seen-provider';
 type Store = ReturnType<typeof createStore>;
 
 const now = new Date(2026, 11, 15, 10, 5);
-const client = new AppUser({
-  id: 'client-1',
-  phone: '+201001234567',
-  name: 'Nour',
-  role: 'client',
-});
+const client = aUser({ id: 'client-1', phone: '+201001234567', name: 'Nour', role: 'client' });
 
-async function settledList(store: Store) {
-  return vi.waitFor(
-    () => {
-      const value = store.get(notificationsProvider);
-      if (value.state !== 'data') throw value.error ?? new Error('still loading');
-      return value.value;
-    },
-    { interval: 1 },
-  );
-}
+const settledList = (store: Store) => dataOf(store, notificationsProvider);
 
 /** A store whose booking store holds the client's booking made at `createdAt`, signed in. */
 async function clientStore(createdAt: Date): Promise<Store> {
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, now);
   store.set(sessionProvider, client);
   // The in-memory store numbers what it is given; this visit does not collide with the demo seed.
@@ -45,7 +31,7 @@ async function clientStore(createdAt: Date): Promise<Store> {
 
 describe('the notification list cell', () => {
   it('is empty when nobody is signed in', async () => {
-    const store = createStore();
+    const store = createTestStore();
     fixClock(store, now);
     expect(await settledList(store)).toEqual([]);
     expect(store.get(hasUnreadNotificationsProvider)).toBe(false);

@@ -1,20 +1,15 @@
 import { screen, within } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it, vi } from 'vitest';
-import { AppUser } from '@/features/auth/domain/app-user';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking, aUser } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { hasUnreadNotificationsProvider } from './has-unread-notifications-provider';
 import { NotificationsScreen } from './notifications-screen';
 import { notificationsSeenProvider } from './notifications-seen-provider';
 
-const client = new AppUser({
-  id: 'client-1',
-  phone: '+201001234567',
-  name: 'Salma',
-  role: 'client',
-});
+const client = aUser({ id: 'client-1', phone: '+201001234567' });
 
 const now = new Date(2026, 11, 15, 10, 5);
 
@@ -26,7 +21,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('lists the notices newest first, each with its title, sentence and time', async () => {
-    const store = createStore();
+    const store = createTestStore();
     // Made at 10:05 for 10:00 tomorrow: received now, and already within the reminder's 24 hours.
     await store.get(bookingRepositoryProvider).create(
       aBooking({
@@ -47,7 +42,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('marks everything as seen once it is on screen, which puts the dot out', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await store
       .get(bookingRepositoryProvider)
       .create(aBooking({ id: '', code: '', userId: client.id, start: new Date(2026, 11, 28, 12) }));
@@ -58,7 +53,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('marks nothing when left before its first frame', () => {
-    const store = createStore();
+    const store = createTestStore();
     const { unmount } = renderWithStore(<NotificationsScreen />, { session: client, now, store });
     unmount();
     return new Promise<void>((resolve) => {

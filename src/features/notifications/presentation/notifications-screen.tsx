@@ -1,11 +1,11 @@
 import { Alarm, CalendarCheck, CalendarX, type Icon } from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
+import { clockProvider } from '@/core/time/clock-provider';
+import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { TopBar } from '@/core/widgets/top-bar';
-import { clock12, dayLabel } from '@/features/bookings/presentation/booking-format';
-import { clockProvider } from '@/features/bookings/presentation/clock-provider';
 import type { AppNotification } from '@/features/notifications/domain/entities/app-notification';
 import type { NotificationKind } from '@/features/notifications/domain/entities/notification-kind';
 import { notificationsProvider } from './notifications-provider';

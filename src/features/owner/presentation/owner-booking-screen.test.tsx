@@ -2,22 +2,21 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { BookingFields } from '@/features/bookings/domain/entities/booking';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
-import { aVisit, on } from '@/features/owner/testing/a-visit';
 import { storeWithBookings } from '@/features/owner/testing/store-with-bookings';
-import { aUser, SATURDAY_9AM } from '@/test/render-app';
+import { aUser, aVisit, on, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { OwnerBookingScreen } from './owner-booking-screen';
 
-const owner = aUser('owner');
+const owner = aUser({ role: 'owner' });
 
 async function showBooking(fields: Partial<BookingFields>) {
-  const { store, stored } = await storeWithBookings(SATURDAY_9AM, [
-    aVisit(on(SATURDAY_9AM, 1, 18, 15), fields),
+  const { store, stored } = await storeWithBookings(testNow, [
+    aVisit(on(testNow, 1, 18, 15), fields),
   ]);
   const id = stored[0]?.id ?? '';
   const view = renderWithStore(<OwnerBookingScreen bookingId={id} />, {
     store,
-    now: SATURDAY_9AM,
+    now: testNow,
     session: owner,
   });
   await screen.findByText('Service');

@@ -1,29 +1,28 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { aVisit, on } from '@/features/owner/testing/a-visit';
 import { storeWithBookings } from '@/features/owner/testing/store-with-bookings';
-import { aUser, SATURDAY_9AM } from '@/test/render-app';
+import { aUser, aVisit, on, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { OwnerBookingsScreen } from './owner-bookings-screen';
 import { ownerBranchProvider } from './owner-branch-provider';
 
-const owner = aUser('owner');
+const owner = aUser({ role: 'owner' });
 
 function request(branch: string, day: number, staffId = 'darin') {
-  return aVisit(on(SATURDAY_9AM, day, 12), { status: 'pending', branch, staffId });
+  return aVisit(on(testNow, day, 12), { status: 'pending', branch, staffId });
 }
 
 const firstPill = () => screen.getAllByRole('button', { pressed: true })[0];
 
 describe("the owner's bookings list", () => {
   it('counts the pending requests of the chosen branch on the first pill', async () => {
-    const { store } = await storeWithBookings(SATURDAY_9AM, [
+    const { store } = await storeWithBookings(testNow, [
       request('Maadi', 1),
       request('Maadi', 2),
       request('Maadi', 3),
       request('Downtown', 1, 'lucan'),
     ]);
-    renderWithStore(<OwnerBookingsScreen />, { store, now: SATURDAY_9AM, session: owner });
+    renderWithStore(<OwnerBookingsScreen />, { store, now: testNow, session: owner });
 
     expect(await screen.findByRole('button', { name: 'Pending 4' })).toBe(firstPill());
     act(() => store.set(ownerBranchProvider, 'Maadi'));
@@ -33,8 +32,8 @@ describe("the owner's bookings list", () => {
   });
 
   it('says "Nothing here." without the hint when no request waits', async () => {
-    const { store } = await storeWithBookings(SATURDAY_9AM, []);
-    renderWithStore(<OwnerBookingsScreen />, { store, now: SATURDAY_9AM, session: owner });
+    const { store } = await storeWithBookings(testNow, []);
+    renderWithStore(<OwnerBookingsScreen />, { store, now: testNow, session: owner });
 
     expect(await screen.findByText('Nothing here.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Pending' })).toHaveAttribute('aria-pressed', 'true');
@@ -42,7 +41,7 @@ describe("the owner's bookings list", () => {
   });
 
   it('lists the demo requests soonest first, each with the tick and the cross, then the hint', async () => {
-    renderWithStore(<OwnerBookingsScreen />, { now: SATURDAY_9AM, session: owner });
+    renderWithStore(<OwnerBookingsScreen />, { now: testNow, session: owner });
 
     const cards = await screen.findAllByRole('listitem');
     expect(

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator, useStillShown } from '@/core/router/navigator';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
+import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
@@ -11,7 +12,6 @@ import { DotSeparated } from '@/core/widgets/dot-separated';
 import press from '@/core/widgets/press-effect.module.css';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
-import { clock12, dayLabel } from '@/features/bookings/presentation/booking-format';
 import {
   OWNER_TABS,
   type OwnerTab,

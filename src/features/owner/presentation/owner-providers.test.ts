@@ -1,12 +1,14 @@
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AsyncCell } from '@/core/state/cells';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { fixClock } from '@/core/time/clock-provider';
+import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
 import type { OwnerTab } from '@/features/owner/domain/entities/owner-tab';
 import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
+import { aUser } from '@/test/fixtures';
+import { createTestStore, dataOf } from '@/test/test-store';
 import { dashboardProvider } from './dashboard-provider';
 import { decideBookingProvider } from './decide-booking-provider';
 import { getStaffForScheduleProvider } from './get-staff-for-schedule-provider';
@@ -18,24 +20,13 @@ type Store = ReturnType<typeof createStore>;
 
 const startOfApp = new Date(2026, 11, 16, 9, 0);
 
-const verified = new AppUser({ id: 'demo-+201012345678', phone: '+201012345678' });
+const verified = aUser({ role: null });
 
 function ownerStore(user: AppUser | null = verified.copyWith('Karim', 'owner')): Store {
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, startOfApp);
   store.set(sessionProvider, user);
   return store;
-}
-
-async function dataOf<T>(store: Store, cell: AsyncCell<T>): Promise<T> {
-  return vi.waitFor(
-    () => {
-      const value = store.get(cell);
-      if (value.state !== 'data') throw value.error ?? new Error('still loading');
-      return value.value;
-    },
-    { interval: 1 },
-  );
 }
 
 const darinToday = new ScheduleRequest('darin', new Date(2026, 11, 16, 9, 0));

@@ -1,22 +1,21 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { aVisit, on } from '@/features/owner/testing/a-visit';
 import { storeWithBookings } from '@/features/owner/testing/store-with-bookings';
-import { aUser, SATURDAY_9AM } from '@/test/render-app';
+import { aUser, aVisit, on, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { OwnerTodayScreen } from './owner-today-screen';
 
-const owner = aUser('owner');
+const owner = aUser({ role: 'owner' });
 const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** Confirmed visits worth `revenue` EGP, `daysAgo` days before Saturday 19 December. */
 function earned(daysAgo: number, revenue: number, hour = 12) {
-  return aVisit(on(SATURDAY_9AM, -daysAgo, hour), { price: revenue, status: 'confirmed' });
+  return aVisit(on(testNow, -daysAgo, hour), { price: revenue, status: 'confirmed' });
 }
 
 async function showDashboard(visits: ReturnType<typeof earned>[]) {
-  const { store } = await storeWithBookings(SATURDAY_9AM, visits);
-  renderWithStore(<OwnerTodayScreen />, { store, now: SATURDAY_9AM, session: owner });
+  const { store } = await storeWithBookings(testNow, visits);
+  renderWithStore(<OwnerTodayScreen />, { store, now: testNow, session: owner });
   await screen.findByRole('heading', { name: 'Today' });
 }
 
@@ -30,7 +29,7 @@ function barHeights(): string[] {
 
 describe('the week chart', () => {
   it('measures the demo week against its best day and labels each bar with its money', async () => {
-    renderWithStore(<OwnerTodayScreen />, { now: SATURDAY_9AM, session: owner });
+    renderWithStore(<OwnerTodayScreen />, { now: testNow, session: owner });
     await screen.findByRole('heading', { name: 'Today' });
 
     const labels = screen.getAllByRole('img').map((column) => column.getAttribute('aria-label'));

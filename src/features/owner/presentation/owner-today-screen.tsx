@@ -3,16 +3,11 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
+import { clockProvider } from '@/core/time/clock-provider';
+import { clock12, monthShort, weekdayLong, weekdayShort } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
-import {
-  clock12,
-  monthShort,
-  weekdayLong,
-  weekdayShort,
-} from '@/features/bookings/presentation/booking-format';
-import { clockProvider } from '@/features/bookings/presentation/clock-provider';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import type { DashboardSummary } from '@/features/owner/domain/entities/dashboard-summary';
 import { BranchMenu } from './branch-menu';

@@ -1,7 +1,8 @@
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
+import { fixClock } from '@/core/time/clock-provider';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
-import { fixClock } from '@/features/bookings/presentation/clock-provider';
+import { createTestStore } from '@/test/test-store';
 
 /**
  * A store at `now` whose booking store holds `bookings` (stored with new ids, in the order given)
@@ -11,7 +12,7 @@ export async function storeWithBookings(
   now: Date,
   bookings: readonly Booking[],
 ): Promise<{ store: ReturnType<typeof createStore>; stored: Booking[] }> {
-  const store = createStore();
+  const store = createTestStore();
   fixClock(store, now);
   const repository = store.get(bookingRepositoryProvider);
   for (const demo of await repository.allBookings()) await repository.cancel(demo.id, now);

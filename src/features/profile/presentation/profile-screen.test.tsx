@@ -1,19 +1,15 @@
 import { UsersThreeIcon } from '@phosphor-icons/react';
 import { screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+
 import { describe, expect, it, vi } from 'vitest';
 import { ListRow } from '@/core/widgets/list-row';
-import { AppUser } from '@/features/auth/domain/app-user';
-import type { UserRole } from '@/features/auth/domain/user-role';
 import { sendCodeProvider } from '@/features/auth/presentation/send-code-provider';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { verifyCodeProvider } from '@/features/auth/presentation/verify-code-provider';
+import { aUser } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { ProfileScreen } from './profile-screen';
-
-function aUser(name: string | null, role: UserRole | null = 'client') {
-  return new AppUser({ id: 'demo-+201012345678', phone: '+201012345678', name, role });
-}
 
 describe('ProfileScreen', () => {
   it.each([
@@ -23,7 +19,7 @@ describe('ProfileScreen', () => {
     ['👍🏽 Sam', '👍🏽'],
     [null, '?'],
   ])('shows %j with the initial %j', (name, initial) => {
-    renderWithStore(<ProfileScreen />, { session: aUser(name) });
+    renderWithStore(<ProfileScreen />, { session: aUser({ name }) });
     expect(screen.getByText(initial)).toBeInTheDocument();
     if (name) expect(screen.getByText(name)).toBeInTheDocument();
   });
@@ -33,7 +29,7 @@ describe('ProfileScreen', () => {
     ['owner', '+201012345678 · Owner'],
     [null, '+201012345678 · Client'],
   ] as const)('words the role %s after the phone', (role, line) => {
-    renderWithStore(<ProfileScreen />, { session: aUser('Mona', role) });
+    renderWithStore(<ProfileScreen />, { session: aUser({ name: 'Mona', role }) });
     expect(screen.getByText(line)).toBeInTheDocument();
   });
 
@@ -46,7 +42,7 @@ describe('ProfileScreen', () => {
   it('is titled "Profile" unless told otherwise, with extra rows above "Sign out"', async () => {
     const openTeam = vi.fn();
     const { user, rerender } = renderWithStore(<ProfileScreen />, {
-      session: aUser('Mona', 'owner'),
+      session: aUser({ name: 'Mona', role: 'owner' }),
     });
     expect(screen.getByRole('heading', { name: 'Profile' })).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Sign out']);
@@ -64,7 +60,7 @@ describe('ProfileScreen', () => {
   });
 
   it('signs out at the service and then clears the session', async () => {
-    const store = createStore();
+    const store = createTestStore();
     const verificationId = await store.get(sendCodeProvider).call('01012345678');
     const verify = () => store.get(verifyCodeProvider).call({ verificationId, code: '580297' });
     store.set(sessionProvider, await verify());

@@ -1,14 +1,9 @@
 /** Where a booking stands. It only moves forward: pending → confirmed, or either → cancelled. */
 export type BookingStatus = 'pending' | 'confirmed' | 'cancelled';
 
-const labels: Readonly<Record<BookingStatus, string>> = {
-  pending: 'Pending',
-  confirmed: 'Confirmed',
-  cancelled: 'Cancelled',
-};
-
-export const BOOKING_STATUSES = Object.freeze(Object.keys(labels) as BookingStatus[]);
-
-export function bookingStatusLabel(status: BookingStatus): string {
-  return labels[status];
-}
+/** Every status, in the order a booking moves through them; its label is the status chip's. */
+export const BOOKING_STATUSES: readonly BookingStatus[] = Object.freeze([
+  'pending',
+  'confirmed',
+  'cancelled',
+]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking } from '@/test/fixtures';
 import { BookingDraft } from './booking-draft';
 import type { BookingStatus } from './booking-status';
 import { DAY_PARTS, type DayPart, dayPartContains } from './day-part';

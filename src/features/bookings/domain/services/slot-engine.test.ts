@@ -5,7 +5,7 @@ import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking } from '@/test/fixtures';
 import { SlotEngine } from './slot-engine';
 
 const usual: DayHours = { openMinute: 600, closeMinute: 1320 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/error/failure';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking } from '@/test/fixtures';
 import { CancelBooking } from './cancel-booking';
 
 // The visit runs 16:00–16:45 on Thursday 17 December 2026.

@@ -3,11 +3,12 @@ import { Failure } from '@/core/error/failure';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
 import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
 import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
+import { testNow } from '@/test/fixtures';
 import { CreateBooking, type CreateBookingParams } from './create-booking';
 import { GetAvailableSlots } from './get-available-slots';
 
 // Saturday 19 December 2026, 09:00; Darin is seeded at 16:00 and 17:30 today.
-const now = new Date(2026, 11, 19, 9, 0);
+const now = testNow;
 const today = (hours: number, minutes = 0) => new Date(2026, 11, 19, hours, minutes);
 
 const refMessage = 'Enter the transaction number from your Vodafone Cash receipt (digits only).';

@@ -2,9 +2,9 @@ import { Failure } from '@/core/error/failure';
 import type { UseCase } from '@/core/usecase/use-case';
 import { Booking } from '@/features/bookings/domain/entities/booking';
 import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
+import type { Slot } from '@/features/bookings/domain/entities/slot';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
-import type { GetAvailableSlots } from './get-available-slots';
 import { SlotsRequest } from './slots-request';
 
 export type CreateBookingParams = {
@@ -34,7 +34,7 @@ export class CreateBooking implements UseCase<CreateBookingParams, Booking> {
   constructor(
     private readonly catalog: CatalogRepository,
     private readonly bookings: BookingRepository,
-    private readonly getAvailableSlots: GetAvailableSlots,
+    private readonly getAvailableSlots: UseCase<SlotsRequest, Slot[]>,
     private readonly clock: () => Date,
   ) {}
 

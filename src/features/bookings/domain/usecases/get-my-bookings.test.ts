@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
 import type { BookingTab } from '@/features/bookings/domain/entities/booking-tab';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking } from '@/test/fixtures';
 import { GetMyBookings } from './get-my-bookings';
 import { MyBookingsRequest } from './my-bookings-request';
 

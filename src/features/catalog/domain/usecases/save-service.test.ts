@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/error/failure';
 import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
-import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { aService } from '@/test/fixtures';
 import { SaveService } from './save-service';
 
 function aForm(changes: { name?: string; price?: number; duration?: number } = {}) {
-  return new SalonService({
-    id: '',
+  return aService({
     name: changes.name ?? 'Kids Cut',
     category: 'hair',
     duration: changes.duration ?? 30,
     price: changes.price ?? 100,
-    rating: 0,
-    reviewCount: 0,
-    description: '',
-    included: [],
-    isActive: true,
   });
 }
 

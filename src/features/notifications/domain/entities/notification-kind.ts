@@ -7,8 +7,6 @@ const titles: Readonly<Record<NotificationKind, string>> = {
   cancelled: 'Booking cancelled',
 };
 
-export const NOTIFICATION_KINDS = Object.freeze(Object.keys(titles) as NotificationKind[]);
-
 export function notificationKindTitle(kind: NotificationKind): string {
   return titles[kind];
 }

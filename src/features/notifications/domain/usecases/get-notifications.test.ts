@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking } from '@/test/fixtures';
 import { GetNotifications } from './get-notifications';
 
 // Tuesday 15 December 2026, 10:05.

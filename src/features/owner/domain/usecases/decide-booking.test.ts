@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/error/failure';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
-import { aVisit, on } from '@/features/owner/testing/a-visit';
+import { aVisit, on } from '@/test/fixtures';
 import { DecideBooking } from './decide-booking';
 
 const now = new Date(2026, 11, 16, 15, 0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dateKey } from '@/core/time/calendar';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
-import { aVisit, on } from '@/features/owner/testing/a-visit';
+import { aVisit, on } from '@/test/fixtures';
 import { DashboardRequest } from './dashboard-request';
 import { GetDashboard } from './get-dashboard';
 

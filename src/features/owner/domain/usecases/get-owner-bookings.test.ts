@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dateKey } from '@/core/time/calendar';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
 import type { OwnerTab } from '@/features/owner/domain/entities/owner-tab';
-import { aVisit, on } from '@/features/owner/testing/a-visit';
+import { aVisit, on } from '@/test/fixtures';
 import { GetOwnerBookings } from './get-owner-bookings';
 import { OwnerBookingsRequest } from './owner-bookings-request';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
-import { aVisit, on } from '@/features/owner/testing/a-visit';
+import { aVisit, on } from '@/test/fixtures';
 import { GetStaffSchedule } from './get-staff-schedule';
 import { ScheduleRequest } from './schedule-request';
 

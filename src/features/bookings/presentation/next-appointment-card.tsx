@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { valueOr } from '@/core/state/cells';
+import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
-import { clock12, dayLabel } from '@/features/bookings/presentation/booking-format';
 import { myBookingsProvider } from '@/features/bookings/presentation/my-bookings-provider';
 import styles from './next-appointment-card.module.css';
 

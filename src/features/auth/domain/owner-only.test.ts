@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { aUser } from '@/test/fixtures';
 import { OwnerOnly } from './owner-only';
 
-const verified = new AppUser({ id: 'demo-+201012345678', phone: '+201012345678' });
+const verified = aUser({ role: null });
 const echo = { call: async (text: string) => text };
 
 describe('owner-only operations', () => {

@@ -7,7 +7,7 @@ import {
   timeRange,
   weekdayLong,
   weekdayShort,
-} from './booking-format';
+} from './date-time-format';
 
 const at = (hours: number, minutes: number) => new Date(2026, 11, 17, hours, minutes);
 

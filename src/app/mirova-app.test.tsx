@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { sessionProvider } from './features/auth/presentation/session-provider';
-import { aUser, renderApp } from './test/render-app';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { aUser } from '@/test/fixtures';
+import { renderApp } from '@/test/render-app';
 
 const url = () => window.location.pathname + window.location.search;
 
@@ -10,17 +11,17 @@ describe('the app follows the signed-in user', () => {
     const { unmount } = renderApp('/', { user: null });
     expect(url()).toBe('/login');
     unmount();
-    renderApp('/', { user: aUser('owner') });
+    renderApp('/', { user: aUser({ role: 'owner' }) });
     expect(url()).toBe('/owner');
   });
 
   it('moves on whenever the session changes', () => {
     const { store } = renderApp('/login', { user: null });
-    act(() => store.set(sessionProvider, aUser(null)));
+    act(() => store.set(sessionProvider, aUser({ role: null })));
     expect(url()).toBe('/setup');
-    act(() => store.set(sessionProvider, aUser('client')));
+    act(() => store.set(sessionProvider, aUser()));
     expect(url()).toBe('/');
-    act(() => store.set(sessionProvider, aUser('client', 'Salma')));
+    act(() => store.set(sessionProvider, aUser({ name: 'Salma' })));
     expect(url()).toBe('/');
     act(() => store.set(sessionProvider, null));
     expect(url()).toBe('/login');
@@ -38,7 +39,7 @@ describe('the app follows the signed-in user', () => {
 
 describe('the tab bar', () => {
   it("fills the glyph of the selected tab, except the owner's Services and More", () => {
-    renderApp('/owner', { user: aUser('owner') });
+    renderApp('/owner', { user: aUser({ role: 'owner' }) });
     const glyph = (label: string) =>
       (screen.getByRole('button', { name: label }).querySelector('svg') as SVGElement).innerHTML;
     const [today, services, more] = ['Today', 'Services', 'More'].map(glyph);

@@ -1,7 +1,7 @@
 import { CaretRight, UsersThree } from '@phosphor-icons/react';
+import { AppRoutes } from '@/core/router/app-routes';
+import { useNavigator } from '@/core/router/navigator';
 import { ListRow } from '@/core/widgets/list-row';
-import { AppRoutes } from './app-routes';
-import { useNavigator } from './navigator';
 
 /** The owner's "Team" row on the More tab. */
 export function TeamEntry() {

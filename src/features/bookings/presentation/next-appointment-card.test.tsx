@@ -1,24 +1,19 @@
 import { act, screen } from '@testing-library/react';
-import { createStore } from 'jotai';
+import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { AppUser } from '@/features/auth/domain/app-user';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
 import { myBookingsProvider } from '@/features/bookings/presentation/my-bookings-provider';
-import { aBooking } from '@/features/bookings/testing/a-booking';
+import { aBooking, aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { NextAppointmentCard } from './next-appointment-card';
 
 type Store = ReturnType<typeof createStore>;
 
-const client = new AppUser({
-  id: 'client-1',
-  phone: '+201001234567',
-  name: 'Salma',
-  role: 'client',
-});
+const client = aUser({ id: 'client-1', phone: '+201001234567' });
 
-const now = new Date(2026, 11, 19, 9, 0);
+const now = testNow;
 
 async function book(store: Store, start: Date, fields: Parameters<typeof aBooking>[0] = {}) {
   return store
@@ -28,7 +23,7 @@ async function book(store: Store, start: Date, fields: Parameters<typeof aBookin
 
 describe('NextAppointmentCard', () => {
   it('without an upcoming visit invites to book and does not react to taps', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await book(store, new Date(2026, 11, 20, 12), {
       status: 'cancelled',
       cancelledAt: new Date(2026, 11, 18, 9),
@@ -42,7 +37,7 @@ describe('NextAppointmentCard', () => {
   });
 
   it('shows the soonest visit that has not ended, and opens it', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await book(store, new Date(2026, 11, 22, 10));
     const started = await book(store, new Date(2026, 11, 19, 8, 30), {
       serviceName: 'Beard Sculpt',
@@ -64,7 +59,7 @@ describe('NextAppointmentCard', () => {
   });
 
   it('keeps the last list while bookings reload, without a spinner', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await book(store, new Date(2026, 11, 22, 10));
     renderWithStore(<NextAppointmentCard />, { session: client, now, store });
     await screen.findByText('Tue, 22 Dec · 10:00 AM');
@@ -75,7 +70,7 @@ describe('NextAppointmentCard', () => {
   });
 
   it('shows the empty state, not an error, when the first load fails', async () => {
-    const store = createStore();
+    const store = createTestStore();
     await book(store, new Date(2026, 11, 22, 10));
     vi.spyOn(store.get(bookingRepositoryProvider), 'bookingsOfUser').mockRejectedValue(
       new Error('store down'),

@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { type AppRouter, createRouter, RouterView } from './core/router/app-router';
-import { Notifier } from './core/router/notifier';
-import { ResponsiveFrame, type ScreenMetrics } from './core/theme/responsive-frame';
-import { MessageBarProvider } from './core/widgets/message-bar';
-import { sessionProvider } from './features/auth/presentation/session-provider';
+import { Notifier } from '@/core/router/notifier';
+import { ResponsiveFrame, type ScreenMetrics } from '@/core/theme/responsive-frame';
+import { MessageBarProvider } from '@/core/widgets/message-bar';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { type AppRouter, createRouter, RouterView } from './app-router';
 
 type MirovaAppProps = {
   initialLocation?: string;

@@ -18,28 +18,30 @@ import {
   useEffect,
   useState,
 } from 'react';
+import { AppNavShell } from '@/core/router/app-nav-shell';
+import { AppRoutes } from '@/core/router/app-routes';
+import { authRedirect } from '@/core/router/auth-redirect';
+import type { NavTab } from '@/core/router/nav-tab';
+import { NavigatorContext } from '@/core/router/navigator';
+import { NotFoundScreen } from '@/core/router/not-found-screen';
+import type { Notifier } from '@/core/router/notifier';
+import { PageScroller } from '@/core/router/page-scroller';
+import { matchPattern, splitLocation } from '@/core/router/path-matching';
+import { type StackEntry, StackNavigator } from '@/core/router/stack-navigator';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { AccountSetupScreen } from '@/features/auth/presentation/account-setup-screen';
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
 import { isOtpArgs } from '@/features/auth/presentation/otp-args';
 import { OtpScreen } from '@/features/auth/presentation/otp-screen';
 import { MyBookingsScreen } from '@/features/bookings/presentation/my-bookings-screen';
+import { NextAppointmentCard } from '@/features/bookings/presentation/next-appointment-card';
 import { HomeScreen } from '@/features/catalog/presentation/home-screen';
 import { ServiceDetailScreen } from '@/features/catalog/presentation/service-detail-screen';
 import { StaffPickerScreen } from '@/features/catalog/presentation/staff-picker-screen';
 import { StaffProfileScreen } from '@/features/catalog/presentation/staff-profile-screen';
 import { NotificationsScreen } from '@/features/notifications/presentation/notifications-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
-import { AppNavShell } from './app-nav-shell';
-import { AppRoutes } from './app-routes';
-import { authRedirect } from './auth-redirect';
-import type { NavTab } from './nav-tab';
-import { NavigatorContext } from './navigator';
-import { NotFoundScreen } from './not-found-screen';
-import type { Notifier } from './notifier';
-import { PageScroller } from './page-scroller';
 import { PlaceholderScreen } from './placeholder-screen';
-import { type StackEntry, StackNavigator } from './stack-navigator';
 import { TeamEntry } from './team-entry';
 
 /** A screen loaded on first use, in its own chunk: the owner console and the booking flow. */
@@ -120,7 +122,7 @@ const clientShell: Shell = {
     { path: AppRoutes.profile, label: 'Profile', ...outlinedAndFilled(User) },
   ],
   pages: [
-    () => <HomeScreen />,
+    () => <HomeScreen nextAppointment={<NextAppointmentCard />} />,
     () => <MyBookingsScreen />,
     () => (
       <PlaceholderScreen
@@ -200,35 +202,6 @@ const routes: readonly PageRoute[] = [
   },
   { pattern: AppRoutes.notifications, build: () => <NotificationsScreen /> },
 ];
-
-function splitLocation(location: string): { path: string; query: URLSearchParams } {
-  const queryAt = location.indexOf('?');
-  const rawPath = queryAt < 0 ? location : location.slice(0, queryAt);
-  const path = rawPath.length > 1 ? rawPath.replace(/\/+$/, '') : rawPath;
-  return { path, query: new URLSearchParams(queryAt < 0 ? '' : location.slice(queryAt + 1)) };
-}
-
-function matchPattern(pattern: string, path: string): Record<string, string> | null {
-  const want = pattern.split('/');
-  const have = path.split('/');
-  if (want.length !== have.length) return null;
-  const params: Record<string, string> = {};
-  for (let i = 0; i < want.length; i += 1) {
-    const part = want[i] as string;
-    const value = have[i] as string;
-    if (part.startsWith(':')) {
-      if (value === '') return null;
-      try {
-        params[part.slice(1)] = decodeURIComponent(value);
-      } catch {
-        return null;
-      }
-    } else if (part !== value) {
-      return null;
-    }
-  }
-  return params;
-}
 
 function tabOf(path: string): { shell: Shell; index: number } | null {
   for (const shell of SHELLS) {

@@ -1,0 +1,48 @@
+import type { createStore } from 'jotai';
+import { type CellFactory, provideCell } from '@/core/state/injected-cell';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { AuthRepository } from '@/features/auth/domain/auth-repository';
+import { authRepositoryProvider } from '@/features/auth/presentation/auth-repository-provider';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { Slot } from '@/features/bookings/domain/entities/slot';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
+import type { CancelBookingParams } from '@/features/bookings/domain/usecases/cancel-booking';
+import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
+import type { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
+import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
+import { cancelBookingProvider } from '@/features/bookings/presentation/cancel-booking-provider';
+import { createBookingProvider } from '@/features/bookings/presentation/create-booking-provider';
+import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-available-slots-provider';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
+import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save-service-provider';
+import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
+import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
+
+/**
+ * Everything that differs between the in-page demo and the server build: the repositories, and the
+ * writes whose checks run where the data lives.
+ */
+export type Backend = {
+  readonly authRepository: CellFactory<AuthRepository>;
+  readonly catalogRepository: CellFactory<CatalogRepository>;
+  readonly bookingRepository: CellFactory<BookingRepository>;
+  readonly getAvailableSlots: CellFactory<UseCase<SlotsRequest, Slot[]>>;
+  readonly createBooking: CellFactory<UseCase<CreateBookingParams, Booking>>;
+  readonly cancelBooking: CellFactory<UseCase<CancelBookingParams, Booking>>;
+  readonly decideBooking: CellFactory<UseCase<DecideParams, Booking>>;
+  readonly saveService: CellFactory<UseCase<SalonService, SalonService>>;
+};
+
+/** Gives a fresh store the back end's implementations; done once, before the app reads it. */
+export function provideBackend(store: ReturnType<typeof createStore>, backend: Backend): void {
+  provideCell(store, authRepositoryProvider, backend.authRepository);
+  provideCell(store, catalogRepositoryProvider, backend.catalogRepository);
+  provideCell(store, bookingRepositoryProvider, backend.bookingRepository);
+  provideCell(store, getAvailableSlotsProvider, backend.getAvailableSlots);
+  provideCell(store, createBookingProvider, backend.createBooking);
+  provideCell(store, cancelBookingProvider, backend.cancelBooking);
+  provideCell(store, decideBookingUseCaseProvider, backend.decideBooking);
+  provideCell(store, saveServiceUseCaseProvider, backend.saveService);
+}
