@@ -3,23 +3,31 @@ import { clientTour, ownerTour } from './screen-tour';
 import { setTextScale } from './support';
 
 /**
- * Photographs every screen of both roles at 390 wide, at text scale 1 and 1.25, into
- * `screenshots/<scale>/` (git-ignored); pages taller than the screen are photographed once more
- * per screenful, scrolled. Run with `npm run screenshots`.
+ * Photographs every screen of both roles at 390 and 1024 wide, at text scale 1 and 1.25, into
+ * `screenshots/<width>-<scale>/` (git-ignored); pages taller than the screen are photographed once
+ * more per screenful, scrolled. Run with `npm run screenshots`.
  */
 const legs = [
   ...clientTour.map((leg) => ({ role: 'client', leg })),
   ...ownerTour.map((leg) => ({ role: 'owner', leg })),
 ];
 
-for (const scale of [1, 1.25]) {
-  test.describe(`at text scale ${scale}`, () => {
+for (const [width, scale] of [
+  [390, 1],
+  [390, 1.25],
+  [1024, 1],
+  [1024, 1.25],
+]) {
+  test.describe(`${width} wide at text scale ${scale}`, () => {
+    test.use({ viewport: { width, height: 844 } });
+    test.describe.configure({ timeout: 90_000 });
+
     for (const { role, leg } of legs) {
       test(`the ${role} screens: ${leg.name}`, async ({ page, context }) => {
         await setTextScale(page, scale);
         await leg.walk(page, context, async (name) => {
           await page.waitForTimeout(300);
-          const dir = `screenshots/${scale}`;
+          const dir = `screenshots/${width}-${scale}`;
           await page.screenshot({ path: `${dir}/${role}-${name}.png`, scale: 'css' });
           const screenfuls = await page.evaluate(() => {
             const scroller = [...document.querySelectorAll<HTMLElement>('*')].find(
