@@ -9,6 +9,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // Budgets for a CI machine of 8 cores that is busy with other work: a journey signs in, loads
+  // screens in their own chunks and may run axe several times.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   workers: process.env.CI ? 6 : undefined,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
