@@ -69,6 +69,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
         navigateFallback: '/index.html',
+        // The API is the server's: a navigation to it must not get the app's page.
+        navigateFallbackDenylist: [/^\/api\//],
       },
     }),
   ],

@@ -9,6 +9,7 @@ import { clockProvider } from '@/core/time/clock-provider';
 import { dayLabel, timeRange } from '@/core/time/date-time-format';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DayStrip } from '@/core/widgets/day-strip';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TopBar } from '@/core/widgets/top-bar';
 import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
@@ -25,7 +26,6 @@ import type { StaffMember } from '@/features/catalog/domain/entities/staff-membe
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { staffMemberProvider } from '@/features/catalog/presentation/staff-member-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
-import { DayStrip } from './day-strip';
 import styles from './pick-time-screen.module.css';
 import { SlotGrid } from './slot-grid';
 import { slotsProvider } from './slots-provider';

@@ -14,6 +14,7 @@ import type { AsyncValue } from '@/core/state/cells';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { InfoChip } from '@/core/widgets/info-chip';
 import { PrimaryButton } from '@/core/widgets/primary-button';
+import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
@@ -24,7 +25,6 @@ import type { StaffMember } from '@/features/catalog/domain/entities/staff-membe
 import page from './browse-page.module.css';
 import styles from './service-detail-screen.module.css';
 import { serviceProvider } from './service-provider';
-import { StaffAvatar } from './staff-avatar';
 import { staffForServiceProvider } from './staff-for-service-provider';
 
 export type ServiceDetailScreenProps = { serviceId: string };

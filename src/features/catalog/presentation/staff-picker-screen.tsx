@@ -7,12 +7,12 @@ import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import press from '@/core/widgets/press-effect.module.css';
 import { PrimaryButton } from '@/core/widgets/primary-button';
+import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import page from './browse-page.module.css';
 import { serviceProvider } from './service-provider';
-import { StaffAvatar } from './staff-avatar';
 import { staffForServiceProvider } from './staff-for-service-provider';
 import styles from './staff-picker-screen.module.css';
 

@@ -5,10 +5,10 @@ import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { InfoChip } from '@/core/widgets/info-chip';
 import { PrimaryButton } from '@/core/widgets/primary-button';
+import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import page from './browse-page.module.css';
-import { StaffAvatar } from './staff-avatar';
 import { staffMemberProvider } from './staff-member-provider';
 import styles from './staff-profile-screen.module.css';
 

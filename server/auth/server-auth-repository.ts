@@ -1,0 +1,169 @@
+import type { Sql } from '@server/db/sql';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { AuthFailure } from '@/features/auth/domain/auth-failure';
+import type { AuthRepository } from '@/features/auth/domain/auth-repository';
+import type { UserRole } from '@/features/auth/domain/user-role';
+import { Refusal, signInFirst } from './refusal';
+import { codeHash, newCode, newSalt, newToken, sameHash } from './secrets';
+import type { TextMessageSender } from './text-message-sender';
+
+const codeLifetimeMs = 5 * 60_000;
+const codeIntervalMs = 30_000;
+const maxWrongTries = 5;
+
+export type SignInRules = {
+  /** A code that works for every number: demo and test deployments only. */
+  readonly demoCode: string | null;
+  /** Normalised numbers that may hold the owner role. */
+  readonly ownerPhones: ReadonlySet<string>;
+};
+
+export type SignInDeps = {
+  readonly db: Sql;
+  readonly clock: () => Date;
+  readonly sender: TextMessageSender;
+  readonly rules: SignInRules;
+};
+
+type UserRow = { id: string; phone: string; name: string | null; role: UserRole | null };
+
+type CodeRow = {
+  verification_id: string;
+  phone: string;
+  salt: string;
+  code_hash: string;
+  wrong_tries: number;
+  expires_at: Date;
+};
+
+const expired = 'This code expired. Request a new one.';
+const tooManyTries = 'Too many wrong tries. Request a new code.';
+const phoneLock = 4_829_104;
+
+/** The user as the app sees them: an owner role counts only while the number is granted it. */
+export function userOf(row: UserRow, rules: SignInRules): AppUser {
+  const role = row.role === 'owner' && !rules.ownerPhones.has(row.phone) ? null : row.role;
+  return new AppUser({ id: row.id, phone: row.phone, name: row.name, role });
+}
+
+/**
+ * Sign-in with one-time codes sent by text message, for the request of one browser: `userId` is
+ * its session's user, if it has one. Codes are stored hashed, live five minutes, die after five
+ * wrong tries, and a number gets a new one at most every thirty seconds.
+ */
+export class ServerAuthRepository implements AuthRepository {
+  constructor(
+    private readonly deps: SignInDeps,
+    private readonly userId: string | null,
+  ) {}
+
+  async sendCode(phone: string): Promise<string> {
+    const { db, clock, sender } = this.deps;
+    const now = clock();
+    const code = newCode();
+    const verificationId = newToken();
+    await db.transaction(async (tx) => {
+      await tx.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [phoneLock, phone]);
+      const [last] = await tx.query<{ created_at: Date }>(
+        'SELECT created_at FROM sign_in_codes WHERE phone = $1 ORDER BY created_at DESC LIMIT 1',
+        [phone],
+      );
+      if (
+        last !== undefined &&
+        now.getTime() - new Date(last.created_at).getTime() < codeIntervalMs
+      ) {
+        throw new Refusal('Wait 30 seconds before asking for another code.', 429);
+      }
+      // Only the newest code of a number works.
+      await tx.query('DELETE FROM sign_in_codes WHERE phone = $1', [phone]);
+      const salt = newSalt();
+      await tx.query(
+        `INSERT INTO sign_in_codes (verification_id, phone, salt, code_hash, created_at, expires_at)
+         VALUES ($1, $2, $3, $4, $5, $6)`,
+        [
+          verificationId,
+          phone,
+          salt,
+          codeHash(salt, code),
+          now,
+          new Date(now.getTime() + codeLifetimeMs),
+        ],
+      );
+    });
+    try {
+      await sender.send(phone, `Your Mirova sign-in code is ${code}. It expires in 5 minutes.`);
+    } catch {
+      // A code nobody received must not hold the number back for thirty seconds.
+      await db.query('DELETE FROM sign_in_codes WHERE verification_id = $1', [verificationId]);
+      throw new Refusal('The code could not be sent. Try again in a moment.', 503);
+    }
+    return verificationId;
+  }
+
+  async verifyCode(verificationId: string, code: string): Promise<AppUser> {
+    const { db, clock, rules } = this.deps;
+    const now = clock();
+    // The refusal is thrown after the transaction, so that a wrong try stays counted.
+    const outcome = await db.transaction(async (tx): Promise<string | UserRow> => {
+      const [row] = await tx.query<CodeRow>(
+        'SELECT * FROM sign_in_codes WHERE verification_id = $1 FOR UPDATE',
+        [verificationId],
+      );
+      if (row === undefined) return expired;
+      if (now.getTime() >= new Date(row.expires_at).getTime()) {
+        await tx.query('DELETE FROM sign_in_codes WHERE verification_id = $1', [verificationId]);
+        return expired;
+      }
+      if (row.wrong_tries >= maxWrongTries) return tooManyTries;
+      const right =
+        sameHash(codeHash(row.salt, code), row.code_hash) ||
+        (rules.demoCode !== null && code === rules.demoCode);
+      if (!right) {
+        const [counted] = await tx.query<{ wrong_tries: number }>(
+          `UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE verification_id = $1
+           RETURNING wrong_tries`,
+          [verificationId],
+        );
+        return (counted?.wrong_tries ?? maxWrongTries) >= maxWrongTries
+          ? tooManyTries
+          : 'Wrong code. Try again.';
+      }
+      await tx.query('DELETE FROM sign_in_codes WHERE verification_id = $1', [verificationId]);
+      await tx.query(
+        `INSERT INTO users (id, phone, created_at) VALUES ($1, $2, $3)
+         ON CONFLICT (phone) DO NOTHING`,
+        [`user-${row.phone.slice(1)}`, row.phone, now],
+      );
+      const [user] = await tx.query<UserRow>(
+        'SELECT id, phone, name, role FROM users WHERE phone = $1',
+        [row.phone],
+      );
+      if (user === undefined) throw new Error('The verified user was not stored');
+      return user;
+    });
+    if (typeof outcome === 'string') throw new AuthFailure(outcome);
+    return userOf(outcome, rules);
+  }
+
+  async completeProfile(name: string, role: UserRole): Promise<AppUser> {
+    const { db, rules } = this.deps;
+    if (this.userId === null) throw signInFirst();
+    const [current] = await db.query<UserRow>(
+      'SELECT id, phone, name, role FROM users WHERE id = $1',
+      [this.userId],
+    );
+    if (current === undefined) throw signInFirst();
+    if (role === 'owner' && !rules.ownerPhones.has(current.phone)) {
+      throw new Refusal("Only the salon owner's number can have an owner account.", 403);
+    }
+    const [updated] = await db.query<UserRow>(
+      'UPDATE users SET name = $2, role = $3 WHERE id = $1 RETURNING id, phone, name, role',
+      [this.userId, name, role],
+    );
+    if (updated === undefined) throw signInFirst();
+    return userOf(updated, rules);
+  }
+
+  /** Sessions end through `Sessions.close`, which knows the browser's token. */
+  async signOut(): Promise<void> {}
+}

@@ -1,0 +1,87 @@
+import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
+import type { Sql } from '@server/db/sql';
+import { Failure } from '@/core/error/failure';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { CancelBooking } from '@/features/bookings/domain/usecases/cancel-booking';
+import {
+  CreateBooking,
+  type CreateBookingParams,
+} from '@/features/bookings/domain/usecases/create-booking';
+import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
+import { anyStaff, SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
+import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
+import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
+import { PgBookingRepository, timeTaken } from './pg-booking-repository';
+
+/** The booking use cases of the domain, each write in its own database transaction. */
+export class BookingService {
+  constructor(
+    private readonly db: Sql,
+    private readonly clock: () => Date,
+  ) {}
+
+  slots(request: SlotsRequest) {
+    return this.slotsOn(this.db).call(request);
+  }
+
+  /**
+   * Books the visit. For "any" barber the free ones at that start are tried best rated first,
+   * each in its own transaction: one who was taken meanwhile gives way to the next.
+   */
+  async create(params: CreateBookingParams): Promise<Booking> {
+    if (params.staffId !== anyStaff) return this.createWith(params);
+    for (const staffId of await this.freeStaffAt(params)) {
+      try {
+        return await this.createWith({ ...params, staffId });
+      } catch (error) {
+        if (!(error instanceof Failure && error.message === timeTaken)) throw error;
+      }
+    }
+    // Nobody is free: the domain's checks say why, in their own order.
+    return this.createWith(params);
+  }
+
+  cancel(id: string, userId: string): Promise<Booking> {
+    return this.db.transaction((tx) =>
+      new CancelBooking(new PgBookingRepository(tx, { lockRows: true }), this.clock).call({
+        id,
+        userId,
+      }),
+    );
+  }
+
+  decide(params: DecideParams): Promise<Booking> {
+    return this.db.transaction((tx) =>
+      new DecideBooking(new PgBookingRepository(tx, { lockRows: true }), this.clock).call(params),
+    );
+  }
+
+  private createWith(params: CreateBookingParams): Promise<Booking> {
+    return this.db.transaction((tx) => {
+      const catalog = new PgCatalogRepository(tx);
+      const bookings = new PgBookingRepository(tx);
+      return new CreateBooking(catalog, bookings, this.slotsOn(tx), this.clock).call(params);
+    });
+  }
+
+  /** The capable members free at the start, best rated first. */
+  private async freeStaffAt(params: CreateBookingParams): Promise<string[]> {
+    const staff = await new PgCatalogRepository(this.db).fetchStaff();
+    const slots = this.slotsOn(this.db);
+    const free: string[] = [];
+    for (const member of [...staff].sort((a, b) => b.rating - a.rating)) {
+      const list = await slots.call(new SlotsRequest(params.serviceId, member.id, params.start));
+      const slot = list.find((candidate) => candidate.start.getTime() === params.start.getTime());
+      if (slot?.isAvailable === true) free.push(member.id);
+    }
+    return free;
+  }
+
+  private slotsOn(sql: Sql): GetAvailableSlots {
+    return new GetAvailableSlots(
+      new PgCatalogRepository(sql),
+      new PgBookingRepository(sql),
+      this.clock,
+    );
+  }
+}

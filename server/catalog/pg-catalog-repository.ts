@@ -1,0 +1,136 @@
+import type { Sql } from '@server/db/sql';
+import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { ServiceCategory } from '@/features/catalog/domain/entities/service-category';
+import { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+
+type ServiceRow = {
+  id: string;
+  name: string;
+  category: ServiceCategory;
+  duration_minutes: number;
+  price: number;
+  rating: number;
+  review_count: number;
+  description: string;
+  included: string[];
+  is_active: boolean;
+};
+
+type StaffRow = {
+  id: string;
+  name: string;
+  title: string;
+  branch: string;
+  rating: number;
+  review_count: number;
+  years_experience: number;
+  service_ids: string[];
+  specialties: string[];
+  cuts: number;
+  on_time_percent: number;
+  repeat_percent: number;
+};
+
+/** A save of a service id that the catalog does not hold: a program fault, not a user's. */
+export class UnknownServiceError extends Error {
+  constructor(id: string) {
+    super(`Unknown service ${id}`);
+    this.name = 'UnknownServiceError';
+  }
+}
+
+/** Two owners adding services at once would otherwise draw the same next id. */
+const newServiceLock = 4_829_103;
+
+const serviceOf = (row: ServiceRow) =>
+  new SalonService({
+    id: row.id,
+    name: row.name,
+    category: row.category,
+    duration: row.duration_minutes,
+    price: row.price,
+    rating: row.rating,
+    reviewCount: row.review_count,
+    description: row.description,
+    included: row.included,
+    isActive: row.is_active,
+  });
+
+/** The catalog on PostgreSQL; catalog order is `position`. */
+export class PgCatalogRepository implements CatalogRepository {
+  constructor(private readonly sql: Sql) {}
+
+  async fetchServices(): Promise<readonly SalonService[]> {
+    const rows = await this.sql.query<ServiceRow>('SELECT * FROM services ORDER BY position');
+    return rows.map(serviceOf);
+  }
+
+  async fetchStaff(): Promise<readonly StaffMember[]> {
+    const rows = await this.sql.query<StaffRow>('SELECT * FROM staff ORDER BY position');
+    return rows.map(
+      (row) =>
+        new StaffMember({
+          id: row.id,
+          name: row.name,
+          title: row.title,
+          branch: row.branch,
+          rating: row.rating,
+          reviewCount: row.review_count,
+          yearsExperience: row.years_experience,
+          serviceIds: row.service_ids,
+          specialties: row.specialties,
+          cuts: row.cuts,
+          onTimePercent: row.on_time_percent,
+          repeatPercent: row.repeat_percent,
+        }),
+    );
+  }
+
+  saveService(service: SalonService): Promise<SalonService> {
+    if (service.id !== '') return this.replace(service);
+    return this.sql.transaction(async (tx) => {
+      await tx.query('SELECT pg_advisory_xact_lock($1)', [newServiceLock]);
+      const [row] = await tx.query<ServiceRow>(
+        `INSERT INTO services (id, position, name, category, duration_minutes, price, rating,
+           review_count, description, included, is_active)
+         SELECT 'service-' || (count(*) + 1), coalesce(max(position), 0) + 1, $1, $2, $3, $4, 0, 0,
+           '', '{}', $5
+         FROM services
+         RETURNING *`,
+        [
+          service.name,
+          service.category,
+          Math.trunc(service.duration),
+          service.price,
+          service.isActive,
+        ],
+      );
+      if (row === undefined) throw new Error('The new service was not stored');
+      return serviceOf(row);
+    });
+  }
+
+  private async replace(service: SalonService): Promise<SalonService> {
+    const [row] = await this.sql.query<ServiceRow>(
+      `UPDATE services SET name = $2, category = $3, duration_minutes = $4, price = $5,
+         rating = $6, review_count = $7, description = $8, included = $9, is_active = $10
+       WHERE id = $1
+       RETURNING *`,
+      [
+        service.id,
+        service.name,
+        service.category,
+        Math.trunc(service.duration),
+        service.price,
+        service.rating,
+        service.reviewCount,
+        service.description,
+        [...service.included],
+        service.isActive,
+      ],
+    );
+    if (row === undefined) throw new UnknownServiceError(service.id);
+    return serviceOf(row);
+  }
+}

@@ -1,0 +1,114 @@
+import { insertBooking } from '@server/bookings/booking-rows';
+import { demoBookings } from '@/features/bookings/data/demo-bookings';
+import { DEMO_SERVICES, DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
+import { initialSchema } from './initial-schema';
+import type { Database, Sql } from './sql';
+
+type Migration = {
+  readonly version: number;
+  readonly name: string;
+  /** `now` places the demo bookings around the day of the first start. */
+  readonly up: (tx: Sql, now: Date) => Promise<void>;
+};
+
+const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'services, staff, bookings, users, sign-in codes and sessions',
+    up: async (tx) => {
+      for (const statement of statements(initialSchema)) await tx.query(statement);
+    },
+  },
+  {
+    version: 2,
+    name: 'demo services, staff and bookings',
+    up: async (tx, now) => {
+      for (const [position, service] of DEMO_SERVICES.entries()) {
+        await tx.query(
+          `INSERT INTO services (id, position, name, category, duration_minutes, price, rating,
+             review_count, description, included, is_active)
+           VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11)`,
+          [
+            service.id,
+            position + 1,
+            service.name,
+            service.category,
+            service.duration,
+            service.price,
+            service.rating,
+            service.reviewCount,
+            service.description,
+            [...service.included],
+            service.isActive,
+          ],
+        );
+      }
+      for (const [position, member] of DEMO_STAFF.entries()) {
+        await tx.query(
+          `INSERT INTO staff (id, position, name, title, branch, rating, review_count,
+             years_experience, service_ids, specialties, cuts, on_time_percent, repeat_percent)
+           VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13)`,
+          [
+            member.id,
+            position + 1,
+            member.name,
+            member.title,
+            member.branch,
+            member.rating,
+            member.reviewCount,
+            member.yearsExperience,
+            [...member.serviceIds],
+            [...member.specialties],
+            member.cuts,
+            member.onTimePercent,
+            member.repeatPercent,
+          ],
+        );
+      }
+      for (const booking of demoBookings(now)) await insertBooking(tx, booking);
+    },
+  },
+];
+
+/** PostgreSQL takes one statement per prepared query; the schema text has several. */
+function statements(script: string): string[] {
+  return script
+    .split(/;\s*$/m)
+    .map((statement) => statement.replace(/^\s*--.*$/gm, '').trim())
+    .filter((statement) => statement !== '');
+}
+
+/** Any number that two servers starting at once agree on, to apply migrations one at a time. */
+const migrationLock = 4_829_101;
+
+/**
+ * Brings the database to the latest version, each migration in its own transaction, recorded in
+ * `schema_migrations`. Returns the versions it applied.
+ */
+export async function migrate(db: Database, now: Date): Promise<number[]> {
+  await db.query(
+    `CREATE TABLE IF NOT EXISTS schema_migrations (
+       version integer PRIMARY KEY,
+       name text NOT NULL,
+       applied_at timestamptz NOT NULL
+     )`,
+  );
+  const applied: number[] = [];
+  for (const migration of migrations) {
+    const done = await db.transaction(async (tx) => {
+      await tx.query('SELECT pg_advisory_xact_lock($1)', [migrationLock]);
+      const rows = await tx.query('SELECT 1 FROM schema_migrations WHERE version = $1', [
+        migration.version,
+      ]);
+      if (rows.length > 0) return false;
+      await migration.up(tx, now);
+      await tx.query(
+        'INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)',
+        [migration.version, migration.name, now],
+      );
+      return true;
+    });
+    if (done) applied.push(migration.version);
+  }
+  return applied;
+}

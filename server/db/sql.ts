@@ -1,0 +1,32 @@
+/** What queries need: parameterised SQL, and a transaction that joins the current one if any. */
+export interface Sql {
+  query<R extends object = Record<string, unknown>>(
+    text: string,
+    params?: readonly unknown[],
+  ): Promise<R[]>;
+  /** Runs `work` in a transaction, committed when it resolves; inside a transaction it joins it. */
+  transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
+}
+
+/** A connection to the salon's PostgreSQL database, embedded or a server. */
+export interface Database extends Sql {
+  readonly kind: 'pglite' | 'postgres';
+  close(): Promise<void>;
+}
+
+/** PostgreSQL's error code for a row that an exclusion constraint refuses. */
+export const exclusionViolation = '23P01';
+
+export function errorCode(error: unknown): string | undefined {
+  if (typeof error === 'object' && error !== null && 'code' in error) {
+    const { code } = error as { code: unknown };
+    return typeof code === 'string' ? code : undefined;
+  }
+  return undefined;
+}
+
+/** A transaction's handle: nested transactions run inside it. */
+export function joined(query: Sql['query']): Sql {
+  const tx: Sql = { query, transaction: (work) => work(tx) };
+  return tx;
+}

@@ -1,0 +1,106 @@
+import { createRoute } from '@hono/zod-openapi';
+import { ServerAuthRepository } from '@server/auth/server-auth-repository';
+import { sessionLifetimeMs } from '@server/auth/sessions';
+import { deleteCookie, setCookie } from 'hono/cookie';
+import { CompleteProfile } from '@/features/auth/domain/complete-profile';
+import { SendCode } from '@/features/auth/domain/send-code';
+import { VerifyCode } from '@/features/auth/domain/verify-code';
+import { type Api, errors, json, type Services, signedIn } from './context';
+import {
+  CodeRequestSchema,
+  CodeSentSchema,
+  ProfileSchema,
+  UserSchema,
+  userJson,
+  VerifySchema,
+} from './schemas';
+
+export const sessionCookie = 'mirova_session';
+
+const body = <S>(schema: S) => ({
+  body: { content: { 'application/json': { schema } }, required: true },
+});
+
+export function authRoutes(app: Api, services: Services): void {
+  const repository = (userId: string | null) => new ServerAuthRepository(services.signIn, userId);
+
+  app.openapi(
+    createRoute({
+      method: 'post',
+      path: '/api/auth/code',
+      summary: 'Sends a sign-in code to the number',
+      request: body(CodeRequestSchema),
+      responses: { 200: json(CodeSentSchema, 'The code was sent'), ...errors(400, 429, 503) },
+    }),
+    async (c) => {
+      const { phone } = c.req.valid('json');
+      const verificationId = await new SendCode(repository(null)).call(phone);
+      return c.json({ verificationId }, 200);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'post',
+      path: '/api/auth/verify',
+      summary: 'Checks the code and starts a session (cookie mirova_session)',
+      request: body(VerifySchema),
+      responses: { 200: json(UserSchema, 'Signed in'), ...errors(400) },
+    }),
+    async (c) => {
+      const params = c.req.valid('json');
+      const user = await new VerifyCode(repository(null)).call(params);
+      const previous = c.get('token');
+      if (previous !== null) await services.sessions.close(previous);
+      const token = await services.sessions.open(user.id);
+      setCookie(c, sessionCookie, token, {
+        httpOnly: true,
+        sameSite: 'Lax',
+        secure: services.isHttps(c),
+        path: '/',
+        maxAge: Math.floor(sessionLifetimeMs / 1000),
+      });
+      return c.json(userJson(user), 200);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'get',
+      path: '/api/auth/me',
+      summary: 'The signed-in user',
+      responses: { 200: json(UserSchema, 'The session’s user'), ...errors(401) },
+    }),
+    (c) => c.json(userJson(signedIn(c)), 200),
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'post',
+      path: '/api/auth/profile',
+      summary: 'Sets the name and role; the owner role only for the owner’s numbers',
+      request: body(ProfileSchema),
+      responses: { 200: json(UserSchema, 'The updated user'), ...errors(400, 401, 403) },
+    }),
+    async (c) => {
+      const user = signedIn(c);
+      const updated = await new CompleteProfile(repository(user.id)).call(c.req.valid('json'));
+      return c.json(userJson(updated), 200);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'post',
+      path: '/api/auth/sign-out',
+      summary: 'Ends the session',
+      responses: { 204: { description: 'Signed out' } },
+    }),
+    async (c) => {
+      const token = c.get('token');
+      if (token !== null) await services.sessions.close(token);
+      deleteCookie(c, sessionCookie, { path: '/', secure: services.isHttps(c) });
+      return c.body(null, 204);
+    },
+  );
+}

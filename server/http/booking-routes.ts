@@ -1,0 +1,213 @@
+import { createRoute, z } from '@hono/zod-openapi';
+import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
+import { Failure } from '@/core/error/failure';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
+import { type Api, errors, json, owner, type Services, signedIn } from './context';
+import {
+  AddressSchema,
+  BookingSchema,
+  BranchParamSchema,
+  bookingJson,
+  DayQuerySchema,
+  DecisionSchema,
+  dayOf,
+  HoursSchema,
+  IdParamSchema,
+  NewBookingSchema,
+  OwnerBookingsQuerySchema,
+  SlotSchema,
+  SlotsQuerySchema,
+  slotJson,
+} from './schemas';
+
+const missing = 'This booking no longer exists.';
+
+/** The schemas have checked the day already. */
+function day(text: string): Date {
+  const date = dayOf(text);
+  if (date === null) throw new Failure('Use a day as YYYY-MM-DD.');
+  return date;
+}
+
+export function bookingRoutes(app: Api, services: Services): void {
+  const store = new PgBookingRepository(services.db);
+
+  app.openapi(
+    createRoute({
+      method: 'get',
+      path: '/api/slots',
+      summary: 'The day’s start times for a service, with one barber or "any"',
+      request: { query: SlotsQuerySchema },
+      responses: { 200: json(z.array(SlotSchema), 'The slots, earliest first'), ...errors(400) },
+    }),
+    async (c) => {
+      const query = c.req.valid('query');
+      const slots = await services.bookings.slots(
+        new SlotsRequest(query.serviceId, query.staffId, day(query.day)),
+      );
+      return c.json(slots.map(slotJson), 200);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'get',
+      path: '/api/hours',
+      summary: 'Opening hours of a day, or null when closed',
+      request: { query: DayQuerySchema },
+      responses: { 200: json(HoursSchema, 'The hours'), ...errors(400) },
+    }),
+    async (c) => c.json(await store.hoursFor(day(c.req.valid('query').day)), 200),
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'get',
+      path: '/api/branches/{branch}/address',
+      summary: 'The branch’s street address',
+      request: { params: BranchParamSchema },
+      responses: { 200: json(AddressSchema, 'The address') },
+    }),
+    async (c) => c.json({ address: await store.addressOf(c.req.valid('param').branch) }, 200),
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'post',
+      path: '/api/bookings',
+      summary: 'Books a visit for the signed-in user',
+      request: {
+        body: { content: { 'application/json': { schema: NewBookingSchema } }, required: true },
+      },
+      responses: {
+        201: json(BookingSchema, 'The pending booking'),
+        ...errors(400, 401, 409),
+      },
+    }),
+    async (c) => {
+      const user = signedIn(c);
+      const body = c.req.valid('json');
+      const booking = await services.bookings.create({
+        userId: user.id,
+        serviceId: body.serviceId,
+        staffId: body.staffId,
+        start: new Date(body.start),
+        note: body.note,
+        clientName: user.name ?? '',
+        clientPhone: user.phone,
+        payment: body.payment,
+        transactionNumber: body.transactionNumber,
+      });
+      return c.json(bookingJson(booking), 201);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'get',
+      path: '/api/bookings/mine',
+      summary: 'The signed-in user’s bookings, every status, in store order',
+      responses: { 200: json(z.array(BookingSchema), 'The bookings'), ...errors(401) },
+    }),
+    async (c) => {
+      const user = signedIn(c);
+      return c.json((await store.bookingsOfUser(user.id)).map(bookingJson), 200);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'get',
+      path: '/api/bookings/{id}',
+      summary: 'One of the user’s bookings (any booking for the owner)',
+      request: { params: IdParamSchema },
+      responses: { 200: json(BookingSchema, 'The booking'), ...errors(401, 404) },
+    }),
+    async (c) => {
+      const user = signedIn(c);
+      const booking = await store.find(c.req.valid('param').id);
+      // Someone else's booking is answered as missing, so its existence is not given away.
+      if (booking === null || (booking.userId !== user.id && user.role !== 'owner')) {
+        throw new Failure(missing);
+      }
+      return c.json(bookingJson(booking), 200);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'post',
+      path: '/api/bookings/{id}/cancel',
+      summary: 'Cancels one of the user’s bookings, up to three hours before the visit',
+      request: { params: IdParamSchema },
+      responses: { 200: json(BookingSchema, 'The cancelled booking'), ...errors(400, 401, 404) },
+    }),
+    async (c) => {
+      const user = signedIn(c);
+      const cancelled = await services.bookings.cancel(c.req.valid('param').id, user.id);
+      return c.json(bookingJson(cancelled), 200);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'get',
+      path: '/api/owner/bookings',
+      summary:
+        'Bookings for the owner: of a day, of a status (earliest first), of a member on a day, or all',
+      request: { query: OwnerBookingsQuerySchema },
+      responses: {
+        200: json(z.array(BookingSchema), 'The bookings'),
+        ...errors(400, 401, 403),
+      },
+    }),
+    async (c) => {
+      owner(c);
+      const query = c.req.valid('query');
+      const filters = [query.day, query.status, query.staffId].filter(
+        (value) => value !== undefined,
+      );
+      let bookings: readonly Booking[];
+      if (query.staffId !== undefined) {
+        if (query.day === undefined || query.status !== undefined) {
+          throw new Failure('Ask for a staff member’s bookings with a day and nothing else.');
+        }
+        bookings = await store.bookingsOfStaff(query.staffId, day(query.day));
+      } else if (filters.length > 1) {
+        throw new Failure('Ask for the bookings of a day or of a status, not both.');
+      } else if (query.day !== undefined) {
+        bookings = await store.bookingsOn(day(query.day));
+      } else if (query.status !== undefined) {
+        bookings = await store.bookingsWithStatus(query.status);
+      } else {
+        bookings = await store.allBookings();
+      }
+      return c.json(bookings.map(bookingJson), 200);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'post',
+      path: '/api/owner/bookings/{id}/decision',
+      summary: 'Accepts or declines a pending request (owner)',
+      request: {
+        params: IdParamSchema,
+        body: { content: { 'application/json': { schema: DecisionSchema } }, required: true },
+      },
+      responses: {
+        200: json(BookingSchema, 'The answered booking'),
+        ...errors(400, 401, 403, 404, 409),
+      },
+    }),
+    async (c) => {
+      owner(c);
+      const decided = await services.bookings.decide({
+        id: c.req.valid('param').id,
+        accept: c.req.valid('json').accept,
+      });
+      return c.json(bookingJson(decided), 200);
+    },
+  );
+}

@@ -1,0 +1,50 @@
+import { createRoute, z } from '@hono/zod-openapi';
+import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
+import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { SaveService } from '@/features/catalog/domain/usecases/save-service';
+import { type Api, errors, json, owner, type Services } from './context';
+import { ServiceSchema, StaffSchema, serviceJson, staffJson } from './schemas';
+
+export function catalogRoutes(app: Api, services: Services): void {
+  const catalog = new PgCatalogRepository(services.db);
+
+  app.openapi(
+    createRoute({
+      method: 'get',
+      path: '/api/services',
+      summary: 'Every service, hidden ones included, in catalog order',
+      responses: { 200: json(z.array(ServiceSchema), 'The services') },
+    }),
+    async (c) => c.json((await catalog.fetchServices()).map(serviceJson), 200),
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'get',
+      path: '/api/staff',
+      summary: 'Every staff member, in catalog order',
+      responses: { 200: json(z.array(StaffSchema), 'The staff') },
+    }),
+    async (c) => c.json((await catalog.fetchStaff()).map(staffJson), 200),
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'post',
+      path: '/api/services',
+      summary: 'Adds (empty id) or replaces a service (owner)',
+      request: {
+        body: { content: { 'application/json': { schema: ServiceSchema } }, required: true },
+      },
+      responses: {
+        200: json(ServiceSchema, 'The stored service'),
+        ...errors(400, 401, 403, 404),
+      },
+    }),
+    async (c) => {
+      owner(c);
+      const saved = await new SaveService(catalog).call(new SalonService(c.req.valid('json')));
+      return c.json(serviceJson(saved), 200);
+    },
+  );
+}

@@ -1,0 +1,63 @@
+import type { OpenAPIHono } from '@hono/zod-openapi';
+import { Refusal, signInFirst } from '@server/auth/refusal';
+import type { SignInDeps } from '@server/auth/server-auth-repository';
+import type { Sessions } from '@server/auth/sessions';
+import type { BookingService } from '@server/bookings/booking-service';
+import type { Database } from '@server/db/sql';
+import type { Context } from 'hono';
+import type { z } from 'zod';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import { ErrorSchema } from './schemas';
+
+export type AppEnv = {
+  Variables: {
+    /** The session's user, or null when the browser is not signed in. */
+    user: AppUser | null;
+    /** The browser's session token, when it sent one that is still valid. */
+    token: string | null;
+  };
+};
+
+export type Api = OpenAPIHono<AppEnv>;
+
+/** What every route reaches through: built once by `createApp`. */
+export type Services = {
+  readonly db: Database;
+  readonly clock: () => Date;
+  readonly signIn: SignInDeps;
+  readonly sessions: Sessions;
+  readonly bookings: BookingService;
+  /** Whether a request counts as HTTPS (for the cookie's Secure flag). */
+  readonly isHttps: (c: Context) => boolean;
+};
+
+export function signedIn(c: Context<AppEnv>): AppUser {
+  const user = c.get('user');
+  if (user === null) throw signInFirst();
+  return user;
+}
+
+export function owner(c: Context<AppEnv>): AppUser {
+  const user = signedIn(c);
+  if (user.role !== 'owner') throw new Refusal('Only the salon owner can do this.', 403);
+  return user;
+}
+
+/** A JSON response entry of a route's OpenAPI description. */
+export function json<S extends z.ZodType>(schema: S, description: string) {
+  return { content: { 'application/json': { schema } }, description };
+}
+
+/** The error responses a route may give, for its OpenAPI description. */
+export function errors(...statuses: readonly (400 | 401 | 403 | 404 | 409 | 429 | 503)[]) {
+  const texts = {
+    400: 'The request or a rule refused it',
+    401: 'Not signed in',
+    403: 'Not allowed',
+    404: 'No such record',
+    409: 'Taken or already answered',
+    429: 'Too soon',
+    503: 'Could not be sent',
+  } as const;
+  return Object.fromEntries(statuses.map((status) => [status, json(ErrorSchema, texts[status])]));
+}

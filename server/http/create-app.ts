@@ -1,0 +1,126 @@
+import { OpenAPIHono } from '@hono/zod-openapi';
+import { Refusal } from '@server/auth/refusal';
+import type { SignInRules } from '@server/auth/server-auth-repository';
+import { Sessions } from '@server/auth/sessions';
+import type { TextMessageSender } from '@server/auth/text-message-sender';
+import { BookingService } from '@server/bookings/booking-service';
+import { timeTaken } from '@server/bookings/pg-booking-repository';
+import { UnknownServiceError } from '@server/catalog/pg-catalog-repository';
+import type { Database } from '@server/db/sql';
+import type { Context } from 'hono';
+import { getCookie } from 'hono/cookie';
+import { HTTPException } from 'hono/http-exception';
+import { Failure } from '@/core/error/failure';
+import { authRoutes, sessionCookie } from './auth-routes';
+import { bookingRoutes } from './booking-routes';
+import { catalogRoutes } from './catalog-routes';
+import type { AppEnv, Services } from './context';
+import { appFiles } from './static-files';
+
+export type AppDeps = {
+  readonly db: Database;
+  readonly clock: () => Date;
+  readonly sender: TextMessageSender;
+  readonly rules: SignInRules;
+  /** The built app to serve next to the API; none serves the API alone. */
+  readonly staticDir?: string | null;
+  /** Behind a proxy that terminates HTTPS: trust its X-Forwarded-Proto. */
+  readonly trustProxy?: boolean;
+  /** Where unexpected errors are reported. */
+  readonly logError?: (error: unknown) => void;
+};
+
+/** Domain refusals whose meaning is not "bad input". */
+const statusOfMessage: ReadonlyMap<string, 401 | 403 | 404 | 409> = new Map([
+  [timeTaken, 409],
+  ['This request was already answered.', 409],
+  ['This booking no longer exists.', 404],
+  ['Sign in first.', 401],
+  ['Only the salon owner can do this.', 403],
+]);
+
+const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** The salon's HTTP server: the API under /api, and the built app when a folder is given. */
+export function createApp(deps: AppDeps) {
+  const isHttps = (c: Context) =>
+    new URL(c.req.url).protocol === 'https:' ||
+    (deps.trustProxy === true &&
+      c.req.header('x-forwarded-proto')?.split(',')[0]?.trim() === 'https');
+  const services: Services = {
+    db: deps.db,
+    clock: deps.clock,
+    signIn: { db: deps.db, clock: deps.clock, sender: deps.sender, rules: deps.rules },
+    sessions: new Sessions(deps.db, deps.clock, deps.rules),
+    bookings: new BookingService(deps.db, deps.clock),
+    isHttps,
+  };
+
+  const app = new OpenAPIHono<AppEnv>({
+    defaultHook: (result, c) => {
+      if (result.success) return;
+      const [issue] = result.error.issues;
+      const where = issue?.path.length ? `${issue.path.join('.')}: ` : '';
+      return c.json(
+        { message: `Check the request. ${where}${issue?.message ?? 'It is not valid.'}` },
+        400,
+      );
+    },
+  });
+
+  app.use('/api/*', async (c, next) => {
+    if (!safeMethods.has(c.req.method)) {
+      const origin = c.req.header('origin');
+      const own = `${isHttps(c) ? 'https' : 'http'}://${new URL(c.req.url).host}`;
+      if (origin !== undefined && origin !== own) {
+        return c.json({ message: 'This request came from another site.' }, 403);
+      }
+    }
+    const token = getCookie(c, sessionCookie) ?? null;
+    const user = token === null ? null : await services.sessions.userOf(token);
+    c.set('user', user);
+    c.set('token', user === null ? null : token);
+    await next();
+  });
+
+  authRoutes(app, services);
+  catalogRoutes(app, services);
+  bookingRoutes(app, services);
+
+  app.openAPIRegistry.registerComponent('securitySchemes', 'session', {
+    type: 'apiKey',
+    in: 'cookie',
+    name: sessionCookie,
+  });
+  app.doc31('/api/openapi.json', {
+    openapi: '3.1.0',
+    info: { title: 'Mirova salon API', version: '1.0.0' },
+  });
+
+  app.onError((error, c) => {
+    if (error instanceof Refusal) return c.json({ message: error.message }, error.status);
+    if (error instanceof Failure) {
+      return c.json({ message: error.message }, statusOfMessage.get(error.message) ?? 400);
+    }
+    if (error instanceof UnknownServiceError) {
+      return c.json({ message: 'This service is no longer available.' }, 404);
+    }
+    if (error instanceof HTTPException) {
+      const message =
+        error.status === 415
+          ? 'Send the body as JSON.'
+          : 'Check the request. The body is not valid JSON.';
+      return c.json({ message }, error.status === 415 ? 415 : 400);
+    }
+    deps.logError?.(error);
+    return c.json({ message: 'Something went wrong on the server. Try again.' }, 500);
+  });
+
+  app.all('/api/*', (c) => c.json({ message: 'Not found.' }, 404));
+  if (deps.staticDir) {
+    const files = appFiles(deps.staticDir);
+    app.on(['GET', 'HEAD'], '*', (c) => files(c));
+  }
+  app.notFound((c) => c.json({ message: 'Not found.' }, 404));
+  return app;
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings';
+
+describe('server settings', () => {
+  it('normalises the owner numbers and lets the environment override the defaults', () => {
+    const settings = readSettings(
+      { MIROVA_OWNER_PHONES: '011 5550 1234, +20 10-1234-5678', PORT: '8080' },
+      { MIROVA_OWNER_PHONES: '012 0000 0000', MIROVA_DEMO_SIGN_IN_CODE: '580297' },
+    );
+    expect([...settings.ownerPhones]).toEqual(['+201155501234', '+201012345678']);
+    expect([settings.port, settings.demoCode, settings.dataDir]).toEqual([
+      8080,
+      '580297',
+      '.mirova/data',
+    ]);
+    expect(settings.smsGateway).toBeNull();
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, 'PORT must be a port number (0 to 65535).'],
+    [{ MIROVA_DEMO_SIGN_IN_CODE: '12345' }, 'MIROVA_DEMO_SIGN_IN_CODE must be six digits.'],
+    [
+      { MIROVA_OWNER_PHONES: '011 5550 1234,013 1' },
+      'MIROVA_OWNER_PHONES: "013 1" is not an Egyptian mobile number.',
+    ],
+    [
+      { MIROVA_SMS_GATEWAY_URL: 'https://sms.example/send' },
+      'Set MIROVA_SMS_GATEWAY_URL and MIROVA_SMS_GATEWAY_TOKEN together.',
+    ],
+    [
+      { MIROVA_SMS_GATEWAY_URL: 'file:///etc/passwd', MIROVA_SMS_GATEWAY_TOKEN: 't' },
+      'MIROVA_SMS_GATEWAY_URL must be an http(s) address.',
+    ],
+  ])('refuses %j', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});

@@ -1,0 +1,78 @@
+import { EgyptPhone } from '@/features/auth/domain/egypt-phone';
+
+export type Settings = {
+  readonly port: number;
+  readonly host: string;
+  /** A PostgreSQL server; none means the embedded database in `dataDir`. */
+  readonly databaseUrl: string | null;
+  readonly dataDir: string;
+  readonly demoCode: string | null;
+  readonly ownerPhones: ReadonlySet<string>;
+  readonly smsGateway: { readonly url: string; readonly token: string } | null;
+  readonly staticDir: string | null;
+  readonly trustProxy: boolean;
+};
+
+/** A setting that stops the server from starting, with the reason. */
+export class SettingsError extends Error {}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const text = (env: Env, name: string) => {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? null : value;
+};
+
+/**
+ * The server's settings from its environment. `defaults` supply values for what the environment
+ * leaves unset (the demo command gives a sign-in code and an owner number).
+ */
+export function readSettings(environment: Env, defaults: Env = {}): Settings {
+  const env: Env = {
+    ...defaults,
+    ...Object.fromEntries(
+      Object.entries(environment).filter(([, v]) => v !== undefined && v.trim() !== ''),
+    ),
+  };
+  const port = Number(text(env, 'PORT') ?? 5173);
+  if (!Number.isInteger(port) || port < 0 || port > 65_535) {
+    throw new SettingsError('PORT must be a port number (0 to 65535).');
+  }
+  const demoCode = text(env, 'MIROVA_DEMO_SIGN_IN_CODE');
+  if (demoCode !== null && !/^\d{6}$/.test(demoCode)) {
+    throw new SettingsError('MIROVA_DEMO_SIGN_IN_CODE must be six digits.');
+  }
+  const ownerPhones = new Set<string>();
+  for (const typed of (text(env, 'MIROVA_OWNER_PHONES') ?? '').split(',')) {
+    if (typed.trim() === '') continue;
+    const phone = EgyptPhone.normalize(typed);
+    if (phone === null) {
+      throw new SettingsError(
+        `MIROVA_OWNER_PHONES: "${typed.trim()}" is not an Egyptian mobile number.`,
+      );
+    }
+    ownerPhones.add(phone);
+  }
+  const gatewayUrl = text(env, 'MIROVA_SMS_GATEWAY_URL');
+  const gatewayToken = text(env, 'MIROVA_SMS_GATEWAY_TOKEN');
+  if ((gatewayUrl === null) !== (gatewayToken === null)) {
+    throw new SettingsError('Set MIROVA_SMS_GATEWAY_URL and MIROVA_SMS_GATEWAY_TOKEN together.');
+  }
+  if (gatewayUrl !== null && !/^https?:\/\//.test(gatewayUrl)) {
+    throw new SettingsError('MIROVA_SMS_GATEWAY_URL must be an http(s) address.');
+  }
+  return {
+    port,
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    databaseUrl: text(env, 'DATABASE_URL'),
+    dataDir: text(env, 'MIROVA_DATA_DIR') ?? '.mirova/data',
+    demoCode,
+    ownerPhones,
+    smsGateway:
+      gatewayUrl !== null && gatewayToken !== null
+        ? { url: gatewayUrl, token: gatewayToken }
+        : null,
+    staticDir: text(env, 'MIROVA_STATIC_DIR') ?? 'dist',
+    trustProxy: text(env, 'MIROVA_TRUST_PROXY') === '1',
+  };
+}

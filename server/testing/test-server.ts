@@ -1,0 +1,147 @@
+import { randomBytes } from 'node:crypto';
+import type { SignInRules } from '@server/auth/server-auth-repository';
+import type { TextMessageSender } from '@server/auth/text-message-sender';
+import { migrate } from '@server/db/migrations';
+import { openPgDatabase } from '@server/db/pg-database';
+import { openPgliteDatabase } from '@server/db/pglite-database';
+import type { Database } from '@server/db/sql';
+import { createApp } from '@server/http/create-app';
+import pg from 'pg';
+import type { UserRole } from '@/features/auth/domain/user-role';
+
+/** A real PostgreSQL server for the tests, when one is given. */
+export const testDatabaseUrl = process.env.MIROVA_TEST_DATABASE_URL ?? null;
+
+export type TestDatabase = { readonly name: string; readonly open: () => Promise<Database> };
+
+/** A fresh database on the server in `testDatabaseUrl`, dropped again when it is closed. */
+async function openFreshPg(url: string, maxConnections?: number): Promise<Database> {
+  const name = `mirova_test_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const target = new URL(url);
+  target.pathname = `/${name}`;
+  const db = openPgDatabase(target.toString(), maxConnections);
+  return {
+    ...db,
+    async close() {
+      await db.close();
+      const dropper = new pg.Client({ connectionString: url });
+      await dropper.connect();
+      await dropper.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await dropper.end();
+    },
+  };
+}
+
+export const pgliteDatabase: TestDatabase = { name: 'PGlite', open: () => openPgliteDatabase() };
+
+export const postgresDatabase = (maxConnections?: number): TestDatabase | null =>
+  testDatabaseUrl === null
+    ? null
+    : { name: 'PostgreSQL', open: () => openFreshPg(testDatabaseUrl, maxConnections) };
+
+/** PGlite always; the PostgreSQL server as well when the tests were given one. */
+export const testDatabases: readonly TestDatabase[] = [
+  pgliteDatabase,
+  ...(testDatabaseUrl === null ? [] : [postgresDatabase() as TestDatabase]),
+];
+
+/** Saturday 19 December 2026, 09:00 in Cairo: the day the test salon first started. */
+export const firstStart = new Date(2026, 11, 19, 9, 0);
+
+export const ownerPhone = '+201155501234';
+
+/** Keeps what would have gone out by text message. */
+export class SentMessages implements TextMessageSender {
+  readonly sent: { phone: string; text: string }[] = [];
+
+  async send(phone: string, text: string): Promise<void> {
+    this.sent.push({ phone, text });
+  }
+
+  lastCodeFor(phone: string): string {
+    const message = this.sent.findLast((entry) => entry.phone === phone);
+    const code = message?.text.match(/\d{6}/)?.[0];
+    if (code === undefined) throw new Error(`No code was sent to ${phone}`);
+    return code;
+  }
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+/** The app on a migrated database, with a clock the test moves and the messages it sent. */
+export async function startTestServer(
+  db: Database,
+  options: { rules?: Partial<SignInRules>; clock?: { now: Date }; staticDir?: string } = {},
+) {
+  const clock = options.clock ?? { now: firstStart };
+  const messages = new SentMessages();
+  await migrate(db, clock.now);
+  const app = createApp({
+    db,
+    clock: () => clock.now,
+    sender: messages,
+    rules: {
+      demoCode: options.rules?.demoCode ?? null,
+      ownerPhones: options.rules?.ownerPhones ?? new Set([ownerPhone]),
+    },
+    staticDir: options.staticDir ?? null,
+  });
+  /** A browser: it keeps its session cookie between requests. */
+  const browser = () => new Browser(app.request.bind(app), messages);
+  return { app, db, clock, messages, browser };
+}
+
+type Fetch = (path: string, init?: RequestInit) => Response | Promise<Response>;
+
+export class Browser {
+  cookie: string | null = null;
+
+  constructor(
+    private readonly fetch: Fetch,
+    private readonly messages: SentMessages,
+  ) {}
+
+  async send(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+    const response = await this.fetch(`http://localhost${path}`, {
+      method,
+      headers: {
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(this.cookie === null ? {} : { cookie: this.cookie }),
+        ...headers,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const setCookie = response.headers.get('set-cookie');
+    if (setCookie !== null) {
+      const [pair = ''] = setCookie.split(';');
+      this.cookie = pair.endsWith('=') ? null : pair;
+    }
+    const text = await response.text();
+    return { status: response.status, body: text === '' ? null : JSON.parse(text), response };
+  }
+
+  get = (path: string) => this.send('GET', path);
+  post = (path: string, body?: unknown, headers?: Record<string, string>) =>
+    this.send('POST', path, body, headers);
+
+  /** Signs in with the code that was sent, and sets the profile when a name is given. */
+  async signIn(phone: string, profile?: { name: string; role: UserRole }) {
+    const sent = await this.post('/api/auth/code', { phone });
+    if (sent.status !== 200) throw new Error(`Code refused: ${JSON.stringify(sent.body)}`);
+    const normalised = `+20${phone.replace(/\D/g, '').replace(/^(20|0)/, '')}`;
+    const verified = await this.post('/api/auth/verify', {
+      verificationId: sent.body.verificationId,
+      code: this.messages.lastCodeFor(normalised),
+    });
+    if (verified.status !== 200)
+      throw new Error(`Sign-in refused: ${JSON.stringify(verified.body)}`);
+    if (profile === undefined) return verified.body;
+    const updated = await this.post('/api/auth/profile', profile);
+    if (updated.status !== 200) throw new Error(`Profile refused: ${JSON.stringify(updated.body)}`);
+    return updated.body;
+  }
+}
