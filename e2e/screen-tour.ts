@@ -131,6 +131,7 @@ export const ownerTour: readonly TourLeg[] = [
       await openApp(page);
       await signIn(page, { role: 'owner' });
       await tab(page, 'Schedule').tap();
+      await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
       await stop('schedule');
       // Oren's request at 11:30 AM, two days on: the widest time of the demo visits.
       await button(page, 'Oren').tap();

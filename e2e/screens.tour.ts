@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { clientTour, ownerTour } from './screen-tour';
 import { setTextScale } from './support';
 
@@ -26,6 +26,7 @@ for (const [width, scale] of [
       test(`the ${role} screens: ${leg.name}`, async ({ page, context }) => {
         await setTextScale(page, scale);
         await leg.walk(page, context, async (name) => {
+          await expect(page.getByRole('progressbar')).toHaveCount(0);
           await page.waitForTimeout(300);
           const dir = `screenshots/${width}-${scale}`;
           await page.screenshot({ path: `${dir}/${role}-${name}.png`, scale: 'css' });
