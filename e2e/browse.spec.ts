@@ -10,8 +10,12 @@ function serviceTile(page: Page, name: string) {
   return page.getByRole('list').getByRole('button', { name: new RegExp(`^${name}`) });
 }
 
-/** A touch at the middle of what the user sees, wherever the control under it lies. */
+/**
+ * A touch at the middle of what the user sees, wherever the control under it lies, once the page
+ * takes taps (a page ignores those that come right as it appears).
+ */
 async function tapOn(page: Page, target: Locator) {
+  await expect(page.locator('[data-settling]')).toHaveCount(0);
   const box = await target.boundingBox();
   if (!box) throw new Error('not on screen');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

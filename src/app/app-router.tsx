@@ -27,6 +27,7 @@ import { NotFoundScreen } from '@/core/router/not-found-screen';
 import type { Notifier } from '@/core/router/notifier';
 import { PageScroller } from '@/core/router/page-scroller';
 import { matchPattern, splitLocation } from '@/core/router/path-matching';
+import { ShownPage } from '@/core/router/shown-page';
 import { type StackEntry, StackNavigator } from '@/core/router/stack-navigator';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { AccountSetupScreen } from '@/features/auth/presentation/account-setup-screen';
@@ -234,6 +235,7 @@ export function createRouter(
   return new StackNavigator({
     initialLocation: platformLocation === '/' ? initialLocation : platformLocation,
     refresh,
+    home: () => (userReader()?.role === 'owner' ? AppRoutes.owner : AppRoutes.home),
     redirect: (location, extra) => {
       const { path } = splitLocation(location);
       const target = authRedirect(userReader(), path);
@@ -286,7 +288,9 @@ export function RouterView({ router }: RouterViewProps) {
     <NavigatorContext.Provider value={router}>
       {stack.map((entry, index) => (
         <Activity key={entry.key} mode={index === stack.length - 1 ? 'visible' : 'hidden'}>
-          <Page entry={entry} router={router} />
+          <ShownPage>
+            <Page entry={entry} router={router} />
+          </ShownPage>
         </Activity>
       ))}
     </NavigatorContext.Provider>

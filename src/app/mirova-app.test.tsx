@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { aUser } from '@/test/fixtures';
 import { renderApp } from '@/test/render-app';
@@ -27,12 +27,13 @@ describe('the app follows the signed-in user', () => {
     expect(url()).toBe('/login');
   });
 
-  it('keeps a visited tab alive while another is shown', () => {
+  it('keeps a visited tab alive while another is shown', async () => {
     renderApp('/');
     act(() => screen.getByRole('button', { name: 'Saved' }).click());
     expect(screen.getByText('Save your favorite services and barbers.')).toBeVisible();
     act(() => screen.getByRole('button', { name: 'Home' }).click());
-    expect(url()).toBe('/');
+    // Home is the history entry below the other tabs: the browser steps back onto it.
+    await vi.waitFor(() => expect(url()).toBe('/'));
     expect(screen.getByText('Save your favorite services and barbers.')).not.toBeVisible();
   });
 });

@@ -1,10 +1,8 @@
 import { Activity, type ReactNode, useState } from 'react';
-import { useMessageBarClearance } from '@/core/widgets/message-bar';
 import styles from './app-nav-shell.module.css';
 import type { NavTab } from './nav-tab';
 import { PageScroller } from './page-scroller';
-
-const TAB_BAR_HEIGHT = 72;
+import { ShownPage } from './shown-page';
 
 type AppNavShellProps = {
   tabs: readonly NavTab[];
@@ -19,7 +17,6 @@ export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProp
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [toTop, setToTop] = useState<readonly number[]>(() => tabs.map(() => 0));
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
-  useMessageBarClearance(TAB_BAR_HEIGHT);
 
   const handleSelect = (index: number) => {
     if (index === current) setToTop(toTop.map((count, i) => (i === index ? count + 1 : count)));
@@ -32,7 +29,9 @@ export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProp
         {tabs.map((tab, index) =>
           visited.has(index) ? (
             <Activity key={tab.path} mode={index === current ? 'visible' : 'hidden'}>
-              <PageScroller toTop={toTop[index]}>{branch(index)}</PageScroller>
+              <ShownPage>
+                <PageScroller toTop={toTop[index]}>{branch(index)}</PageScroller>
+              </ShownPage>
             </Activity>
           ) : null,
         )}

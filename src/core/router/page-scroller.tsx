@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { LoadingSpinner } from '@/core/widgets/loading-spinner';
 import styles from './page-scroller.module.css';
+import { PageRevealed } from './shown-page';
 
 type PageScrollerProps = {
   /** Every change scrolls the page back to its top. */
@@ -38,7 +39,10 @@ export function PageScroller({ toTop = 0, children }: PageScrollerProps) {
   return (
     <div ref={element} className={styles.page} onScroll={handleScroll}>
       {/* Screens outside the first load arrive in their own chunks. */}
-      <Suspense fallback={<LoadingSpinner />}>{children}</Suspense>
+      <Suspense fallback={<LoadingSpinner />}>
+        <PageRevealed />
+        {children}
+      </Suspense>
     </div>
   );
 }

@@ -11,6 +11,7 @@ function navigatorAt(initialLocation: string): StackNavigator {
     refresh,
     redirect: (location) => (!signedIn && location !== '/login' ? '/login' : null),
     samePage: (a, b) => a.startsWith('/tab') && b.startsWith('/tab'),
+    home: () => '/tab/home',
   });
   stop = navigator.start();
   return navigator;
@@ -52,10 +53,11 @@ describe('the page stack', () => {
     expect(locations(navigator)).toEqual(['/tab/home', '/service/classic-haircut']);
   });
 
-  it('back from a page reached by a link leads home', () => {
+  it('back from a page reached by a link leads home', async () => {
     const navigator = navigatorAt('/service/classic-haircut');
     navigator.back();
-    expect(locations(navigator)).toEqual(['/']);
+    await vi.waitFor(() => expect(locations(navigator)).toEqual(['/tab/home']));
+    expect(url()).toBe('/tab/home');
   });
 
   it('go to replaces the whole stack, so back cannot return into it', async () => {
@@ -120,5 +122,73 @@ describe('the page stack', () => {
     window.history.forward();
     await vi.waitFor(() => expect(locations(navigator)).toEqual(['/tab/home', '/otp']));
     expect(navigator.top.extra).toEqual({ phone: '010' });
+  });
+});
+
+/** Lets the browser finish the history steps under way. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('back and forward after a go to', () => {
+  it('back from a page reached by go to lands on the home, which back would leave', async () => {
+    const navigator = navigatorAt('/tab/home');
+    navigator.open('/pay');
+    navigator.go('/done');
+    await vi.waitFor(() => expect(url()).toBe('/done'));
+    window.history.back();
+    await vi.waitFor(() => expect(locations(navigator)).toEqual(['/tab/home']));
+    expect(url()).toBe('/tab/home');
+    // Nothing of the app lies below the home.
+    expect(window.history.state).toMatchObject({ index: 0 });
+  });
+
+  it('forward after a go to never returns into the replaced pages', async () => {
+    const navigator = navigatorAt('/tab/home');
+    navigator.open('/service');
+    navigator.open('/pay');
+    navigator.go('/done');
+    await vi.waitFor(() => expect(url()).toBe('/done'));
+    window.history.forward();
+    await settled();
+    expect(locations(navigator)).toEqual(['/done']);
+    expect(url()).toBe('/done');
+  });
+
+  it('forward after a go to the home itself never returns into the replaced pages', async () => {
+    const navigator = navigatorAt('/tab/home');
+    const shell = navigator.top.key;
+    navigator.open('/service');
+    navigator.open('/pay');
+    navigator.go('/tab/home');
+    await settled();
+    window.history.forward();
+    await settled();
+    expect(navigator.top).toMatchObject({ key: shell, location: '/tab/home' });
+    expect(locations(navigator)).toEqual(['/tab/home']);
+    expect(url()).toBe('/tab/home');
+  });
+
+  it('back from another tab reached by go to shows the home tab in the same shell', async () => {
+    const navigator = navigatorAt('/tab/home');
+    const shell = navigator.top.key;
+    navigator.go('/tab/bookings');
+    navigator.go('/tab/saved');
+    await vi.waitFor(() => expect(url()).toBe('/tab/saved'));
+    window.history.back();
+    await vi.waitFor(() => expect(navigator.top.location).toBe('/tab/home'));
+    expect(navigator.top.key).toBe(shell);
+    expect(window.history.state).toMatchObject({ index: 0 });
+  });
+
+  it('a page opened from the home after coming back to it closes again with back', async () => {
+    const navigator = navigatorAt('/tab/home');
+    navigator.go('/done');
+    await vi.waitFor(() => expect(url()).toBe('/done'));
+    window.history.back();
+    await vi.waitFor(() => expect(locations(navigator)).toEqual(['/tab/home']));
+    navigator.open('/service');
+    expect(url()).toBe('/service');
+    window.history.back();
+    await vi.waitFor(() => expect(locations(navigator)).toEqual(['/tab/home']));
+    expect(url()).toBe('/tab/home');
   });
 });

@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { Activity, type ReactNode, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type MessageBar,
-  MessageBarProvider,
-  useMessageBar,
-  useMessageBarClearance,
-} from './message-bar';
+import { type MessageBar, MessageBarProvider, MessagePage, useMessageBar } from './message-bar';
 
 let bar: MessageBar;
 
@@ -80,22 +75,82 @@ describe('MessageBarProvider', () => {
   });
 });
 
-function TabBar() {
-  useMessageBarClearance(72);
+type PageProps = { name: string; children?: ReactNode };
+
+/** A page of the app as the router shows it, with a button that reports from it. */
+function Page({ name, children }: PageProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={frame}>
+      <MessagePage frame={frame}>
+        <Reporter name={name} />
+        {children}
+      </MessagePage>
+    </div>
+  );
+}
+
+const reporters = new Map<string, MessageBar>();
+
+function Reporter({ name }: { name: string }) {
+  reporters.set(name, useMessageBar());
   return null;
 }
 
-describe('useMessageBarClearance', () => {
-  it('lifts the bar area while the bar below is shown', () => {
-    const { rerender } = render(
+function Pages({ top }: { top: 'first' | 'second' | 'none' }) {
+  return (
+    <MessageBarProvider>
+      <Activity mode={top === 'first' ? 'visible' : 'hidden'}>
+        <Page name="first" />
+      </Activity>
+      {top === 'second' ? <Page name="second" /> : null}
+    </MessageBarProvider>
+  );
+}
+
+describe('a message belongs to the page that showed it', () => {
+  it('goes when its page is left, hidden below another or closed', () => {
+    const { rerender } = render(<Pages top="first" />);
+    act(() => reporters.get('first')?.show('Number copied.'));
+    expect(messages().getByText('Number copied.')).toBeInTheDocument();
+    rerender(<Pages top="second" />);
+    expect(messages().queryByText('Number copied.')).not.toBeInTheDocument();
+
+    act(() => reporters.get('second')?.show('Booking accepted.'));
+    expect(messages().getByText('Booking accepted.')).toBeInTheDocument();
+    rerender(<Pages top="first" />);
+    expect(messages().queryByText('Booking accepted.')).not.toBeInTheDocument();
+  });
+
+  it('one that arrives after its page was left shows on the page shown then, until that is left', () => {
+    const { rerender } = render(<Pages top="second" />);
+    const late = reporters.get('second');
+    rerender(<Pages top="first" />);
+    act(() => late?.show('Booking cancelled.'));
+    expect(messages().getByText('Booking cancelled.')).toBeInTheDocument();
+    rerender(<Pages top="second" />);
+    expect(messages().queryByText('Booking cancelled.')).not.toBeInTheDocument();
+  });
+
+  it('inside a tab shell, belongs to the tab page shown, and stays while only that changes', () => {
+    const view = (tab: 'home' | 'bookings') => (
       <MessageBarProvider>
-        <TabBar />
-      </MessageBarProvider>,
+        <Page name="shell">
+          <Activity mode={tab === 'home' ? 'visible' : 'hidden'}>
+            <Page name="home" />
+          </Activity>
+          <Activity mode={tab === 'bookings' ? 'visible' : 'hidden'}>
+            <Page name="bookings" />
+          </Activity>
+        </Page>
+      </MessageBarProvider>
     );
-    const area = screen.getByRole('region', { name: 'Messages' });
-    expect(area.style.getPropertyValue('--message-bar-clearance')).toBe('72px');
-    rerender(<MessageBarProvider>{null}</MessageBarProvider>);
-    expect(area.style.getPropertyValue('--message-bar-clearance')).toBe('0px');
+    const { rerender } = render(view('home'));
+    act(() => reporters.get('home')?.show('New code sent.'));
+    rerender(view('home'));
+    expect(messages().getByText('New code sent.')).toBeInTheDocument();
+    rerender(view('bookings'));
+    expect(messages().queryByText('New code sent.')).not.toBeInTheDocument();
   });
 });
 

@@ -3,10 +3,13 @@ import {
   type CSSProperties,
   createContext,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import styles from './message-bar.module.css';
@@ -14,40 +17,105 @@ import styles from './message-bar.module.css';
 /** Shows a short message at the bottom of the page for 4 seconds; a new one replaces the last. */
 export type MessageBar = { show(text: string): void };
 
-type MessageBarHost = MessageBar & { reserve(clearance: number): () => void };
+/** One shown page, as message bars see it. */
+type PageScope = {
+  readonly depth: number;
+  readonly frame: RefObject<HTMLElement | null>;
+  shown: boolean;
+};
+
+type MessageBarHost = {
+  show(text: string, from: PageScope | null): void;
+  /** The page is on screen until the returned function is called. */
+  enter(page: PageScope): () => void;
+};
 
 const MessageBarContext = createContext<MessageBarHost | null>(null);
+const PageContext = createContext<PageScope | null>(null);
 
 const shownFor = 4000;
 
+/**
+ * Where the bar area's bottom must sit, in units above the window's bottom edge: above the page's
+ * bars that stay at its bottom (the main button and its error line, the decision buttons) and
+ * above whatever lies below the page (the tab bar).
+ */
+function clearanceOf(frame: HTMLElement): { clearance: number; bars: readonly Element[] } {
+  const page = frame.getBoundingClientRect();
+  let floor = page.bottom;
+  const bars: Element[] = [];
+  for (const element of frame.querySelectorAll('*')) {
+    const box = element.getBoundingClientRect();
+    if (box.height === 0 || box.bottom < page.bottom - 1) continue;
+    const { position } = getComputedStyle(element);
+    if (position !== 'sticky' && position !== 'fixed') continue;
+    bars.push(element);
+    floor = Math.min(floor, box.top);
+  }
+  return { clearance: Math.max(0, window.innerHeight - floor), bars };
+}
+
 type MessageBarProviderProps = { children: ReactNode };
 
-/** The app's one message-bar host. Messages shown through it outlive the screen that showed them. */
+/**
+ * The app's one message-bar host. A message belongs to the page that showed it and goes when that
+ * page is left; one shown after its page was left (an outcome that arrived late) belongs to the
+ * page shown then. It sits above the bars at the bottom of its page, never over their controls.
+ */
 export function MessageBarProvider({ children }: MessageBarProviderProps) {
   const [manager] = useState(() => Toast.createToastManager());
-  const [clearances, setClearances] = useState<readonly number[]>([]);
+  const [clearance, setClearance] = useState(0);
+  const shownPages = useRef<PageScope[]>([]);
+  const owner = useRef<{ id: string; page: PageScope | null } | null>(null);
+  const stopFollowing = useRef<() => void>(() => {});
 
-  const reserve = useCallback((clearance: number) => {
-    setClearances((current) => [...current, clearance]);
-    return () =>
-      setClearances((current) => {
-        const index = current.indexOf(clearance);
-        return current.filter((_, at) => at !== index);
-      });
+  const follow = useCallback((page: PageScope | null) => {
+    stopFollowing.current();
+    stopFollowing.current = () => {};
+    const frame = page?.frame.current;
+    if (!frame) {
+      setClearance(0);
+      return;
+    }
+    // The bars at the bottom grow (an error line appears) and the page may be resized.
+    const observer = new ResizeObserver(() => setClearance(clearanceOf(frame).clearance));
+    observer.observe(frame);
+    for (const bar of clearanceOf(frame).bars) observer.observe(bar);
+    setClearance(clearanceOf(frame).clearance);
+    stopFollowing.current = () => observer.disconnect();
   }, []);
 
   const host = useMemo<MessageBarHost>(
     () => ({
-      show(text: string) {
+      show(text, from) {
+        // The page shown now: the innermost of those on screen.
+        const current = shownPages.current.reduce<PageScope | null>(
+          (deepest, page) => (deepest === null || page.depth >= deepest.depth ? page : deepest),
+          null,
+        );
+        const page = from?.shown ? from : current;
         manager.close();
-        manager.add({ description: text });
+        owner.current = { id: manager.add({ description: text }), page };
+        follow(page);
       },
-      reserve,
+      enter(page) {
+        page.shown = true;
+        shownPages.current = [...shownPages.current, page];
+        return () => {
+          page.shown = false;
+          shownPages.current = shownPages.current.filter((each) => each !== page);
+          if (owner.current?.page !== page) return;
+          manager.close(owner.current.id);
+          owner.current = null;
+          stopFollowing.current();
+        };
+      },
     }),
-    [manager, reserve],
+    [manager, follow],
   );
 
-  const clearance = Math.max(0, ...clearances);
+  useEffect(() => () => stopFollowing.current(), []);
+
   return (
     <MessageBarContext.Provider value={host}>
       <Toast.Provider toastManager={manager} timeout={shownFor} limit={1}>
@@ -87,17 +155,33 @@ function useHost(): MessageBarHost {
   return host;
 }
 
-/** The app's message bar; `show` stays usable after the calling screen has closed. */
+/**
+ * The app's message bar. A message shown while the calling page is on screen goes when the page
+ * is left; `show` stays usable after the page has closed, and then speaks on the page shown then.
+ */
 export function useMessageBar(): MessageBar {
   const { show } = useHost();
-  return useMemo(() => ({ show }), [show]);
+  const page = useContext(PageContext);
+  return useMemo(() => ({ show: (text: string) => show(text, page) }), [show, page]);
 }
 
-/**
- * For bars fixed at the bottom of the page (the tab bar): while the calling view is shown,
- * messages appear `height` units higher so that they never cover it.
- */
-export function useMessageBarClearance(height: number): void {
-  const { reserve } = useHost();
-  useEffect(() => reserve(height), [reserve, height]);
+type MessagePageProps = {
+  /** The page's box: messages keep clear of the bars at its bottom. */
+  frame: RefObject<HTMLElement | null>;
+  children: ReactNode;
+};
+
+/** Marks one page for message bars: its messages last while it is on screen. */
+export function MessagePage({ frame, children }: MessagePageProps) {
+  const { enter } = useHost();
+  const parent = useContext(PageContext);
+  const [page] = useState<PageScope>(() => ({
+    depth: (parent?.depth ?? 0) + 1,
+    frame,
+    shown: false,
+  }));
+  // Effects stop while the page is hidden below another or behind another tab, and run again
+  // when it shows; in the same commit, so that a message never shows on the page that follows.
+  useLayoutEffect(() => enter(page), [enter, page]);
+  return <PageContext.Provider value={page}>{children}</PageContext.Provider>;
 }

@@ -11,7 +11,7 @@ import { AppCard } from '@/core/widgets/app-card';
 import { somethingWentWrong } from '@/core/widgets/async-body';
 import { ErrorText } from '@/core/widgets/error-text';
 import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
-import { useMessageBar, useMessageBarClearance } from '@/core/widgets/message-bar';
+import { useMessageBar } from '@/core/widgets/message-bar';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import fields from '@/core/widgets/text-field.module.css';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -62,9 +62,6 @@ function PickATimeFirst() {
   );
 }
 
-/** The confirm bar (12 + 56 + 10 + 20 + 16 units): message bars appear above it, not on it. */
-const confirmBarHeight = 114;
-
 type PaymentFormProps = {
   draft: BookingDraft;
   /** The booking is made from this draft, which is about to be cleared. */
@@ -85,7 +82,6 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   const errorId = useId();
   const messageBar = useMessageBar();
   const handleTransactionChange = useInputFilter(transaction, transactionFilter, setTransaction);
-  useMessageBarClearance(confirmBarHeight);
 
   if (service === null) return <PickATimeFirst />;
 

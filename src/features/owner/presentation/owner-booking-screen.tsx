@@ -7,7 +7,6 @@ import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { DotSeparated } from '@/core/widgets/dot-separated';
-import { useMessageBarClearance } from '@/core/widgets/message-bar';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -118,13 +117,9 @@ function _Line({ label, value }: LineProps) {
   );
 }
 
-/** Stacked buttons (12 + 52 + 10 + 56 + 12 units): message bars appear above them, not on them. */
-const decisionBarHeight = 142;
-
 type DecisionBarProps = { onDecline: () => void; onAccept: () => void };
 
 function DecisionBar({ onDecline, onAccept }: DecisionBarProps) {
-  useMessageBarClearance(decisionBarHeight);
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.decline} onClick={onDecline}>
