@@ -68,6 +68,15 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        // English users never download Arabic: its catalogue and typeface are cached on first use.
+        globIgnores: ['**/assets/ar-????????.js', '**/assets/noto-sans-arabic-*.woff2'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/(ar-[\w-]{8}\.js|noto-sans-arabic-[\w-]+\.woff2)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'mirova-arabic' },
+          },
+        ],
         navigateFallback: '/index.html',
         // The API is the server's: a navigation to it must not get the app's page.
         navigateFallbackDenylist: [/^\/api\//],

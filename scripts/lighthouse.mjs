@@ -47,7 +47,11 @@ async function waitForServer() {
   throw new Error(`The preview server did not answer at ${BASE}.`);
 }
 
-execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir`, { stdio: 'inherit' });
+// Served without the salon's server, so it measures the in-page demo unless told otherwise.
+execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir`, {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_BACKEND: process.env.VITE_BACKEND ?? 'demo' },
+});
 const server = spawn(
   'npx',
   [

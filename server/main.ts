@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { serve } from '@hono/node-server';
 import {
@@ -10,6 +11,8 @@ import { migrate } from '@server/db/migrations';
 import { openPgDatabase } from '@server/db/pg-database';
 import { openPgliteDatabase } from '@server/db/pglite-database';
 import type { Database } from '@server/db/sql';
+import { EventHub } from '@server/events/event-hub';
+import { startHousekeeping } from '@server/housekeeping';
 import { createApp } from '@server/http/create-app';
 import { readSettings, SettingsError } from '@server/settings';
 
@@ -39,7 +42,7 @@ async function main(): Promise<void> {
   const db: Database =
     demo || settings.databaseUrl === null
       ? await openPgliteDatabase(settings.dataDir)
-      : openPgDatabase(settings.databaseUrl);
+      : openPgDatabase(settings.databaseUrl, { statementTimeoutMs: settings.requestTimeoutMs });
   const applied = await migrate(db, new Date());
   if (applied.length > 0) log(`Database migrated to version ${applied.at(-1)}.`);
   const sender: TextMessageSender =
@@ -48,15 +51,24 @@ async function main(): Promise<void> {
       : new HttpGatewaySender(settings.smsGateway.url, settings.smsGateway.token);
   const staticDir =
     settings.staticDir !== null && existsSync(settings.staticDir) ? settings.staticDir : null;
+  const clock = () => new Date();
+  const logError = (error: unknown) =>
+    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  const events = new EventHub(db);
+  await events.ready();
+  const stopHousekeeping = startHousekeeping(db, clock, settings.eventsKeepMs, logError);
   const app = createApp({
     db,
-    clock: () => new Date(),
+    events,
+    clock,
     sender,
     rules: { demoCode: settings.demoCode, ownerPhones: settings.ownerPhones },
     staticDir,
     trustProxy: settings.trustProxy,
-    logError: (error) =>
-      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`),
+    limits: settings.limits,
+    maxBodyBytes: settings.maxBodyBytes,
+    requestTimeoutMs: settings.requestTimeoutMs,
+    logError,
   });
   const server = serve(
     { fetch: app.fetch, port: settings.port, hostname: settings.host },
@@ -78,9 +90,21 @@ async function main(): Promise<void> {
       if (settings.smsGateway === null) log('  Sign-in codes are written to this log.');
     },
   );
+  // A slow or stalled client cannot hold a connection: the whole request within the timeout,
+  // its headers within 20 s, an idle kept-alive socket 5 s, any socket silent for 2 minutes
+  // (event streams are exempt and send heartbeats).
+  const http = server as Server;
+  http.requestTimeout = settings.requestTimeoutMs;
+  http.headersTimeout = Math.min(20_000, settings.requestTimeoutMs);
+  http.keepAliveTimeout = 5_000;
+  http.setTimeout(120_000);
   const stop = () => {
+    stopHousekeeping();
     server.close();
-    void db.close().finally(() => process.exit(0));
+    void events
+      .close()
+      .then(() => db.close())
+      .finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

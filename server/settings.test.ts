@@ -16,6 +16,21 @@ describe('server settings', () => {
     expect(settings.smsGateway).toBeNull();
   });
 
+  it('reads the limits, keeping the windows', () => {
+    const settings = readSettings({
+      MIROVA_LIMIT_CODES_PER_ADDRESS: '200',
+      MIROVA_MAX_BODY_KB: '32',
+      MIROVA_EVENTS_KEEP_HOURS: '72',
+    });
+    expect(settings.limits.codesPerAddress).toEqual({ count: 200, windowMs: 600_000 });
+    expect(settings.limits.bookingsPerUser).toEqual({ count: 20, windowMs: 60_000 });
+    expect([settings.maxBodyBytes, settings.requestTimeoutMs, settings.eventsKeepMs]).toEqual([
+      32 * 1024,
+      30_000,
+      72 * 3_600_000,
+    ]);
+  });
+
   it.each([
     [{ PORT: 'eighty' }, 'PORT must be a port number (0 to 65535).'],
     [{ MIROVA_DEMO_SIGN_IN_CODE: '12345' }, 'MIROVA_DEMO_SIGN_IN_CODE must be six digits.'],
@@ -30,6 +45,14 @@ describe('server settings', () => {
     [
       { MIROVA_SMS_GATEWAY_URL: 'file:///etc/passwd', MIROVA_SMS_GATEWAY_TOKEN: 't' },
       'MIROVA_SMS_GATEWAY_URL must be an http(s) address.',
+    ],
+    [
+      { MIROVA_LIMIT_BOOKINGS_PER_MINUTE: '0' },
+      'MIROVA_LIMIT_BOOKINGS_PER_MINUTE must be a whole number of at least 1.',
+    ],
+    [
+      { MIROVA_EVENTS_KEEP_HOURS: '12' },
+      'MIROVA_EVENTS_KEEP_HOURS must be a whole number of at least 24.',
     ],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);

@@ -1,3 +1,4 @@
+import { defaultLimits, type Limits } from '@server/limits/rate-limits';
 import { EgyptPhone } from '@/features/auth/domain/egypt-phone';
 
 export type Settings = {
@@ -11,7 +12,21 @@ export type Settings = {
   readonly smsGateway: { readonly url: string; readonly token: string } | null;
   readonly staticDir: string | null;
   readonly trustProxy: boolean;
+  readonly limits: Limits;
+  readonly maxBodyBytes: number;
+  readonly requestTimeoutMs: number;
+  /** How long recent changes are kept for streams that reconnect. */
+  readonly eventsKeepMs: number;
 };
+
+/** The settings of the limits, each a count of its fixed window. */
+const limitSettings: readonly [keyof Limits, string][] = [
+  ['codesPerNumber', 'MIROVA_LIMIT_CODES_PER_NUMBER'],
+  ['codesPerAddress', 'MIROVA_LIMIT_CODES_PER_ADDRESS'],
+  ['wrongCodesPerNumber', 'MIROVA_LIMIT_WRONG_CODES_PER_NUMBER'],
+  ['wrongCodesPerAddress', 'MIROVA_LIMIT_WRONG_CODES_PER_ADDRESS'],
+  ['bookingsPerUser', 'MIROVA_LIMIT_BOOKINGS_PER_MINUTE'],
+];
 
 /** A setting that stops the server from starting, with the reason. */
 export class SettingsError extends Error {}
@@ -61,7 +76,26 @@ export function readSettings(environment: Env, defaults: Env = {}): Settings {
   if (gatewayUrl !== null && !/^https?:\/\//.test(gatewayUrl)) {
     throw new SettingsError('MIROVA_SMS_GATEWAY_URL must be an http(s) address.');
   }
+  const whole = (name: string, fallback: number, min: number) => {
+    const typed = text(env, name);
+    const value = typed === null ? fallback : Number(typed);
+    if (!Number.isInteger(value) || value < min) {
+      throw new SettingsError(`${name} must be a whole number of at least ${min}.`);
+    }
+    return value;
+  };
+  const limits = Object.fromEntries(
+    limitSettings.map(([key, name]) => [
+      key,
+      { ...defaultLimits[key], count: whole(name, defaultLimits[key].count, 1) },
+    ]),
+  ) as Limits;
+  const keepHours = whole('MIROVA_EVENTS_KEEP_HOURS', 48, 24);
   return {
+    limits,
+    maxBodyBytes: whole('MIROVA_MAX_BODY_KB', 16, 1) * 1024,
+    requestTimeoutMs: whole('MIROVA_REQUEST_TIMEOUT_SECONDS', 30, 1) * 1000,
+    eventsKeepMs: keepHours * 3_600_000,
     port,
     host: text(env, 'HOST') ?? '0.0.0.0',
     databaseUrl: text(env, 'DATABASE_URL'),

@@ -6,17 +6,26 @@ import { createRoot } from 'react-dom/client';
 import { provideBackend } from '@/app/backend';
 import { chooseBackend } from '@/app/backend-choice';
 import { MirovaApp } from '@/app/mirova-app';
+import { SessionRestore } from '@/app/session-restore';
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element.');
 
 const store = createStore();
-provideBackend(store, chooseBackend(import.meta.env.VITE_BACKEND));
+const backend = chooseBackend(import.meta.env.VITE_BACKEND);
+provideBackend(store, backend);
+const { restoreSession } = backend;
 
 createRoot(root).render(
   <StrictMode>
     <Provider store={store}>
-      <MirovaApp />
+      {restoreSession === undefined ? (
+        <MirovaApp />
+      ) : (
+        <SessionRestore restore={() => restoreSession(store)}>
+          <MirovaApp />
+        </SessionRestore>
+      )}
     </Provider>
   </StrictMode>,
 );

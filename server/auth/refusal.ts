@@ -5,6 +5,8 @@ export class Refusal extends Failure {
   constructor(
     message: string,
     readonly status: 401 | 403 | 429 | 503,
+    /** Sent as Retry-After. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'Refusal';

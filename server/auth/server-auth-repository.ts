@@ -1,4 +1,5 @@
 import type { Sql } from '@server/db/sql';
+import { countHit, type Limits, limitReached, tooMany } from '@server/limits/rate-limits';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { AuthFailure } from '@/features/auth/domain/auth-failure';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
@@ -23,6 +24,7 @@ export type SignInDeps = {
   readonly clock: () => Date;
   readonly sender: TextMessageSender;
   readonly rules: SignInRules;
+  readonly limits: Limits;
 };
 
 type UserRow = { id: string; phone: string; name: string | null; role: UserRole | null };
@@ -39,6 +41,10 @@ type CodeRow = {
 const expired = 'This code expired. Request a new one.';
 const tooManyTries = 'Too many wrong tries. Request a new code.';
 const phoneLock = 4_829_104;
+const tooManyCodes = (wait: string) =>
+  `Too many codes were asked for this number. Try again ${wait}.`;
+const busyNetwork = (wait: string) => `Too many sign-ins from this network. Try again ${wait}.`;
+const tooManyWrong = (wait: string) => `Too many wrong codes. Try again ${wait}.`;
 
 /** The user as the app sees them: an owner role counts only while the number is granted it. */
 export function userOf(row: UserRow, rules: SignInRules): AppUser {
@@ -48,13 +54,15 @@ export function userOf(row: UserRow, rules: SignInRules): AppUser {
 
 /**
  * Sign-in with one-time codes sent by text message, for the request of one browser: `userId` is
- * its session's user, if it has one. Codes are stored hashed, live five minutes, die after five
- * wrong tries, and a number gets a new one at most every thirty seconds.
+ * its session's user, if it has one, `address` where it comes from. Codes are stored hashed, live
+ * five minutes, die after five wrong tries, and a number gets a new one at most every thirty
+ * seconds; codes asked for and wrong codes are limited per number and per address.
  */
 export class ServerAuthRepository implements AuthRepository {
   constructor(
     private readonly deps: SignInDeps,
     private readonly userId: string | null,
+    private readonly address: string,
   ) {}
 
   async sendCode(phone: string): Promise<string> {
@@ -68,12 +76,22 @@ export class ServerAuthRepository implements AuthRepository {
         'SELECT created_at FROM sign_in_codes WHERE phone = $1 ORDER BY created_at DESC LIMIT 1',
         [phone],
       );
-      if (
-        last !== undefined &&
-        now.getTime() - new Date(last.created_at).getTime() < codeIntervalMs
-      ) {
-        throw new Refusal('Wait 30 seconds before asking for another code.', 429);
+      const since = last === undefined ? null : now.getTime() - new Date(last.created_at).getTime();
+      if (since !== null && since < codeIntervalMs) {
+        const wait = Math.ceil((codeIntervalMs - since) / 1000);
+        throw new Refusal('Wait 30 seconds before asking for another code.', 429, wait);
       }
+      // Counted in this transaction: a refused request is not counted.
+      const { limits } = this.deps;
+      const numberWait = await countHit(tx, `code:number:${phone}`, limits.codesPerNumber, now);
+      if (numberWait !== null) throw tooMany(tooManyCodes, numberWait);
+      const addressWait = await countHit(
+        tx,
+        `code:address:${this.address}`,
+        limits.codesPerAddress,
+        now,
+      );
+      if (addressWait !== null) throw tooMany(busyNetwork, addressWait);
       // Only the newest code of a number works.
       await tx.query('DELETE FROM sign_in_codes WHERE phone = $1', [phone]);
       const salt = newSalt();
@@ -101,10 +119,13 @@ export class ServerAuthRepository implements AuthRepository {
   }
 
   async verifyCode(verificationId: string, code: string): Promise<AppUser> {
-    const { db, clock, rules } = this.deps;
+    const { db, clock, rules, limits } = this.deps;
     const now = clock();
+    const addressBucket = `wrong:address:${this.address}`;
+    const addressWait = await limitReached(db, addressBucket, limits.wrongCodesPerAddress, now);
+    if (addressWait !== null) throw tooMany(busyNetwork, addressWait);
     // The refusal is thrown after the transaction, so that a wrong try stays counted.
-    const outcome = await db.transaction(async (tx): Promise<string | UserRow> => {
+    const outcome = await db.transaction(async (tx): Promise<string | UserRow | Refusal> => {
       const [row] = await tx.query<CodeRow>(
         'SELECT * FROM sign_in_codes WHERE verification_id = $1 FOR UPDATE',
         [verificationId],
@@ -115,10 +136,15 @@ export class ServerAuthRepository implements AuthRepository {
         return expired;
       }
       if (row.wrong_tries >= maxWrongTries) return tooManyTries;
+      const numberBucket = `wrong:number:${row.phone}`;
+      const numberWait = await limitReached(tx, numberBucket, limits.wrongCodesPerNumber, now);
+      if (numberWait !== null) return tooMany(tooManyWrong, numberWait);
       const right =
         sameHash(codeHash(row.salt, code), row.code_hash) ||
         (rules.demoCode !== null && code === rules.demoCode);
       if (!right) {
+        await countHit(tx, numberBucket, limits.wrongCodesPerNumber, now);
+        await countHit(tx, addressBucket, limits.wrongCodesPerAddress, now);
         const [counted] = await tx.query<{ wrong_tries: number }>(
           `UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE verification_id = $1
            RETURNING wrong_tries`,
@@ -141,6 +167,7 @@ export class ServerAuthRepository implements AuthRepository {
       if (user === undefined) throw new Error('The verified user was not stored');
       return user;
     });
+    if (outcome instanceof Refusal) throw outcome;
     if (typeof outcome === 'string') throw new AuthFailure(outcome);
     return userOf(outcome, rules);
   }

@@ -14,6 +14,7 @@ import { migrate } from '@server/db/migrations';
 import { openPgDatabase } from '@server/db/pg-database';
 import { openPgliteDatabase } from '@server/db/pglite-database';
 import type { Database } from '@server/db/sql';
+import { EventHub } from '@server/events/event-hub';
 import { createApp } from '@server/http/create-app';
 import autocannon from 'autocannon';
 import pg from 'pg';
@@ -79,8 +80,11 @@ async function run(database: string, db: Database, rows: Row[]): Promise<void> {
   const loading = Date.now();
   await storeHistory(db, dayStart(now));
   out(`${database}: stored ${storedBookings} bookings in ${Date.now() - loading} ms`);
+  const events = new EventHub(db);
   const app = createApp({
     db,
+    events,
+    limits: { bookingsPerUser: { count: 1_000_000, windowMs: 60_000 } },
     clock: () => new Date(),
     sender: new LogTextMessageSender(() => undefined),
     rules: { demoCode, ownerPhones: new Set() },
@@ -138,6 +142,7 @@ async function run(database: string, db: Database, rows: Row[]): Promise<void> {
     out(`${database}: ${connections} connections done`);
   }
   await new Promise((resolve) => server.close(resolve));
+  await events.close();
 }
 
 /** A fresh database on the PostgreSQL server, dropped afterwards. */

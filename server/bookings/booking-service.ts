@@ -1,5 +1,6 @@
 import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
 import type { Sql } from '@server/db/sql';
+import { bookingChange, recordChange } from '@server/events/change-events';
 import { Failure } from '@/core/error/failure';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { CancelBooking } from '@/features/bookings/domain/usecases/cancel-booking';
@@ -13,7 +14,10 @@ import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { PgBookingRepository, timeTaken } from './pg-booking-repository';
 
-/** The booking use cases of the domain, each write in its own database transaction. */
+/**
+ * The booking use cases of the domain, each write in its own database transaction, which also
+ * records the change for the open screens.
+ */
 export class BookingService {
   constructor(
     private readonly db: Sql,
@@ -42,25 +46,33 @@ export class BookingService {
   }
 
   cancel(id: string, userId: string): Promise<Booking> {
-    return this.db.transaction((tx) =>
-      new CancelBooking(new PgBookingRepository(tx, { lockRows: true }), this.clock).call({
-        id,
-        userId,
-      }),
-    );
+    return this.db.transaction(async (tx) => {
+      const repository = new PgBookingRepository(tx, { lockRows: true });
+      const cancelled = await new CancelBooking(repository, this.clock).call({ id, userId });
+      await recordChange(tx, bookingChange('cancelled', cancelled), this.clock());
+      return cancelled;
+    });
   }
 
   decide(params: DecideParams): Promise<Booking> {
-    return this.db.transaction((tx) =>
-      new DecideBooking(new PgBookingRepository(tx, { lockRows: true }), this.clock).call(params),
-    );
+    return this.db.transaction(async (tx) => {
+      const repository = new PgBookingRepository(tx, { lockRows: true });
+      const decided = await new DecideBooking(repository, this.clock).call(params);
+      const kind = decided.status === 'confirmed' ? 'accepted' : 'declined';
+      await recordChange(tx, bookingChange(kind, decided), this.clock());
+      return decided;
+    });
   }
 
   private createWith(params: CreateBookingParams): Promise<Booking> {
-    return this.db.transaction((tx) => {
+    return this.db.transaction(async (tx) => {
       const catalog = new PgCatalogRepository(tx);
       const bookings = new PgBookingRepository(tx);
-      return new CreateBooking(catalog, bookings, this.slotsOn(tx), this.clock).call(params);
+      const booking = await new CreateBooking(catalog, bookings, this.slotsOn(tx), this.clock).call(
+        params,
+      );
+      await recordChange(tx, bookingChange('created', booking), this.clock());
+      return booking;
     });
   }
 

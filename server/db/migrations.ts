@@ -1,6 +1,7 @@
 import { insertBooking } from '@server/bookings/booking-rows';
 import { demoBookings } from '@/features/bookings/data/demo-bookings';
 import { DEMO_SERVICES, DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
+import { changeEventsSchema } from './change-events-schema';
 import { initialSchema } from './initial-schema';
 import type { Database, Sql } from './sql';
 
@@ -68,6 +69,13 @@ const migrations: readonly Migration[] = [
       for (const booking of demoBookings(now)) await insertBooking(tx, booking);
     },
   },
+  {
+    version: 3,
+    name: 'recent changes for live screens, and request counters for rate limits',
+    up: async (tx) => {
+      for (const statement of statements(changeEventsSchema)) await tx.query(statement);
+    },
+  },
 ];
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */
@@ -86,13 +94,17 @@ const migrationLock = 4_829_101;
  * `schema_migrations`. Returns the versions it applied.
  */
 export async function migrate(db: Database, now: Date): Promise<number[]> {
-  await db.query(
-    `CREATE TABLE IF NOT EXISTS schema_migrations (
-       version integer PRIMARY KEY,
-       name text NOT NULL,
-       applied_at timestamptz NOT NULL
-     )`,
-  );
+  // Under the lock: two servers creating the table at once would otherwise clash in the catalog.
+  await db.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock($1)', [migrationLock]);
+    await tx.query(
+      `CREATE TABLE IF NOT EXISTS schema_migrations (
+         version integer PRIMARY KEY,
+         name text NOT NULL,
+         applied_at timestamptz NOT NULL
+       )`,
+    );
+  });
   const applied: number[] = [];
   for (const migration of migrations) {
     const done = await db.transaction(async (tx) => {

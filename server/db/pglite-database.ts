@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import { btree_gist } from '@electric-sql/pglite/contrib/btree_gist';
-import { type Database, joined } from './sql';
+import { checkedChannel, type Database, joined } from './sql';
 
 /**
  * The embedded database: PostgreSQL compiled to WebAssembly, its files in `dataDir` (in memory
@@ -25,6 +25,11 @@ export async function openPgliteDatabase(dataDir?: string): Promise<Database> {
           }),
         ),
       );
+    },
+    async listen(channel, onMessage, onListening) {
+      const stop = await db.listen(checkedChannel(channel), onMessage);
+      onListening();
+      return stop;
     },
     close: () => db.close(),
   };

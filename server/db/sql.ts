@@ -11,7 +11,23 @@ export interface Sql {
 /** A connection to the salon's PostgreSQL database, embedded or a server. */
 export interface Database extends Sql {
   readonly kind: 'pglite' | 'postgres';
+  /**
+   * Receives the notifications of `channel` until the returned function is called.
+   * `onListening` runs each time listening (re)starts: what was announced while the connection
+   * was down is lost, so the caller reads it from its table then.
+   */
+  listen(
+    channel: string,
+    onMessage: (payload: string) => void,
+    onListening: () => void,
+  ): Promise<() => Promise<void>>;
   close(): Promise<void>;
+}
+
+/** Channel names go into LISTEN as identifiers, so only plain lower-case names are taken. */
+export function checkedChannel(channel: string): string {
+  if (!/^[a-z_][a-z0-9_]*$/.test(channel)) throw new Error(`Not a channel name: ${channel}`);
+  return channel;
 }
 
 /** PostgreSQL's error code for a row that an exclusion constraint refuses. */

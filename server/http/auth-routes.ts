@@ -1,11 +1,12 @@
 import { createRoute } from '@hono/zod-openapi';
 import { ServerAuthRepository } from '@server/auth/server-auth-repository';
 import { sessionLifetimeMs } from '@server/auth/sessions';
+import type { Context } from 'hono';
 import { deleteCookie, setCookie } from 'hono/cookie';
 import { CompleteProfile } from '@/features/auth/domain/complete-profile';
 import { SendCode } from '@/features/auth/domain/send-code';
 import { VerifyCode } from '@/features/auth/domain/verify-code';
-import { type Api, errors, json, type Services, signedIn } from './context';
+import { type Api, type AppEnv, errors, json, type Services, signedIn } from './context';
 import {
   CodeRequestSchema,
   CodeSentSchema,
@@ -22,7 +23,8 @@ const body = <S>(schema: S) => ({
 });
 
 export function authRoutes(app: Api, services: Services): void {
-  const repository = (userId: string | null) => new ServerAuthRepository(services.signIn, userId);
+  const repository = (c: Context<AppEnv>, userId: string | null) =>
+    new ServerAuthRepository(services.signIn, userId, c.get('address'));
 
   app.openapi(
     createRoute({
@@ -34,7 +36,7 @@ export function authRoutes(app: Api, services: Services): void {
     }),
     async (c) => {
       const { phone } = c.req.valid('json');
-      const verificationId = await new SendCode(repository(null)).call(phone);
+      const verificationId = await new SendCode(repository(c, null)).call(phone);
       return c.json({ verificationId }, 200);
     },
   );
@@ -45,11 +47,11 @@ export function authRoutes(app: Api, services: Services): void {
       path: '/api/auth/verify',
       summary: 'Checks the code and starts a session (cookie mirova_session)',
       request: body(VerifySchema),
-      responses: { 200: json(UserSchema, 'Signed in'), ...errors(400) },
+      responses: { 200: json(UserSchema, 'Signed in'), ...errors(400, 429) },
     }),
     async (c) => {
       const params = c.req.valid('json');
-      const user = await new VerifyCode(repository(null)).call(params);
+      const user = await new VerifyCode(repository(c, null)).call(params);
       const previous = c.get('token');
       if (previous !== null) await services.sessions.close(previous);
       const token = await services.sessions.open(user.id);
@@ -84,7 +86,7 @@ export function authRoutes(app: Api, services: Services): void {
     }),
     async (c) => {
       const user = signedIn(c);
-      const updated = await new CompleteProfile(repository(user.id)).call(c.req.valid('json'));
+      const updated = await new CompleteProfile(repository(c, user.id)).call(c.req.valid('json'));
       return c.json(userJson(updated), 200);
     },
   );

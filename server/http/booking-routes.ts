@@ -1,5 +1,6 @@
 import { createRoute, z } from '@hono/zod-openapi';
 import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
+import { countHit, tooMany } from '@server/limits/rate-limits';
 import { Failure } from '@/core/error/failure';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
@@ -82,12 +83,21 @@ export function bookingRoutes(app: Api, services: Services): void {
       },
       responses: {
         201: json(BookingSchema, 'The pending booking'),
-        ...errors(400, 401, 409),
+        ...errors(400, 401, 409, 429),
       },
     }),
     async (c) => {
       const user = signedIn(c);
       const body = c.req.valid('json');
+      const wait = await countHit(
+        services.db,
+        `booking:user:${user.id}`,
+        services.limits.bookingsPerUser,
+        services.clock(),
+      );
+      if (wait !== null) {
+        throw tooMany((when) => `Too many bookings in a short time. Try again ${when}.`, wait);
+      }
       const booking = await services.bookings.create({
         userId: user.id,
         serviceId: body.serviceId,

@@ -1,5 +1,6 @@
 import { createRoute, z } from '@hono/zod-openapi';
 import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
+import { recordChange } from '@server/events/change-events';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { SaveService } from '@/features/catalog/domain/usecases/save-service';
 import { type Api, errors, json, owner, type Services } from './context';
@@ -43,7 +44,16 @@ export function catalogRoutes(app: Api, services: Services): void {
     }),
     async (c) => {
       owner(c);
-      const saved = await new SaveService(catalog).call(new SalonService(c.req.valid('json')));
+      const service = new SalonService(c.req.valid('json'));
+      const saved = await services.db.transaction(async (tx) => {
+        const stored = await new SaveService(new PgCatalogRepository(tx)).call(service);
+        await recordChange(
+          tx,
+          { topic: 'service', kind: 'saved', subjectId: stored.id, clientId: null },
+          services.clock(),
+        );
+        return stored;
+      });
       return c.json(serviceJson(saved), 200);
     },
   );

@@ -4,6 +4,8 @@ import type { SignInDeps } from '@server/auth/server-auth-repository';
 import type { Sessions } from '@server/auth/sessions';
 import type { BookingService } from '@server/bookings/booking-service';
 import type { Database } from '@server/db/sql';
+import type { EventHub } from '@server/events/event-hub';
+import type { Limits } from '@server/limits/rate-limits';
 import type { Context } from 'hono';
 import type { z } from 'zod';
 import type { AppUser } from '@/features/auth/domain/app-user';
@@ -15,6 +17,8 @@ export type AppEnv = {
     user: AppUser | null;
     /** The browser's session token, when it sent one that is still valid. */
     token: string | null;
+    /** Where the request comes from, for the per-address limits. */
+    address: string;
   };
 };
 
@@ -27,6 +31,10 @@ export type Services = {
   readonly signIn: SignInDeps;
   readonly sessions: Sessions;
   readonly bookings: BookingService;
+  readonly events: EventHub;
+  readonly limits: Limits;
+  /** Comments sent on an idle event stream, so that proxies keep it open. */
+  readonly heartbeatMs: number;
   /** Whether a request counts as HTTPS (for the cookie's Secure flag). */
   readonly isHttps: (c: Context) => boolean;
 };

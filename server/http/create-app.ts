@@ -7,7 +7,12 @@ import { BookingService } from '@server/bookings/booking-service';
 import { timeTaken } from '@server/bookings/pg-booking-repository';
 import { UnknownServiceError } from '@server/catalog/pg-catalog-repository';
 import type { Database } from '@server/db/sql';
-import type { Context } from 'hono';
+import type { EventHub } from '@server/events/event-hub';
+import { eventRoutes } from '@server/events/event-routes';
+import { clientAddress } from '@server/limits/client-address';
+import { defaultLimits, type Limits } from '@server/limits/rate-limits';
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { getCookie } from 'hono/cookie';
 import { HTTPException } from 'hono/http-exception';
 import { Failure } from '@/core/error/failure';
@@ -24,8 +29,16 @@ export type AppDeps = {
   readonly rules: SignInRules;
   /** The built app to serve next to the API; none serves the API alone. */
   readonly staticDir?: string | null;
-  /** Behind a proxy that terminates HTTPS: trust its X-Forwarded-Proto. */
+  /** This process's listener for changes, shared by the event streams. */
+  readonly events: EventHub;
+  /** Behind a proxy: trust its X-Forwarded-Proto and the address it adds to X-Forwarded-For. */
   readonly trustProxy?: boolean;
+  readonly limits?: Partial<Limits>;
+  /** The largest request body taken, in bytes. */
+  readonly maxBodyBytes?: number;
+  /** A request (other than an event stream) not answered by then gets a 503. */
+  readonly requestTimeoutMs?: number;
+  readonly heartbeatMs?: number;
   /** Where unexpected errors are reported. */
   readonly logError?: (error: unknown) => void;
 };
@@ -41,18 +54,42 @@ const statusOfMessage: ReadonlyMap<string, 401 | 403 | 404 | 409> = new Map([
 
 const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
+/** Answers 503 when the handler takes longer than `ms`; event streams are exempt. */
+function answerWithin(ms: number): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.path === '/api/events') return next();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Refusal('The server took too long to answer. Try again.', 503, 5)),
+        ms,
+      );
+    });
+    try {
+      await Promise.race([next(), late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
 /** The salon's HTTP server: the API under /api, and the built app when a folder is given. */
 export function createApp(deps: AppDeps) {
   const isHttps = (c: Context) =>
     new URL(c.req.url).protocol === 'https:' ||
     (deps.trustProxy === true &&
       c.req.header('x-forwarded-proto')?.split(',')[0]?.trim() === 'https');
+  const limits: Limits = { ...defaultLimits, ...deps.limits };
+  const maxBodyBytes = deps.maxBodyBytes ?? 16 * 1024;
   const services: Services = {
     db: deps.db,
     clock: deps.clock,
-    signIn: { db: deps.db, clock: deps.clock, sender: deps.sender, rules: deps.rules },
+    signIn: { db: deps.db, clock: deps.clock, sender: deps.sender, rules: deps.rules, limits },
     sessions: new Sessions(deps.db, deps.clock, deps.rules),
     bookings: new BookingService(deps.db, deps.clock),
+    events: deps.events,
+    limits,
+    heartbeatMs: deps.heartbeatMs ?? 20_000,
     isHttps,
   };
 
@@ -68,7 +105,22 @@ export function createApp(deps: AppDeps) {
     },
   });
 
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) =>
+        c.json(
+          {
+            message: `The request is too large. Send at most ${Math.floor(maxBodyBytes / 1024)} KB.`,
+          },
+          413,
+        ),
+    }),
+  );
+  app.use('/api/*', answerWithin(deps.requestTimeoutMs ?? 30_000));
   app.use('/api/*', async (c, next) => {
+    c.set('address', clientAddress(c, deps.trustProxy === true));
     if (!safeMethods.has(c.req.method)) {
       const origin = c.req.header('origin');
       const own = `${isHttps(c) ? 'https' : 'http'}://${new URL(c.req.url).host}`;
@@ -86,6 +138,7 @@ export function createApp(deps: AppDeps) {
   authRoutes(app, services);
   catalogRoutes(app, services);
   bookingRoutes(app, services);
+  eventRoutes(app, services);
 
   app.openAPIRegistry.registerComponent('securitySchemes', 'session', {
     type: 'apiKey',
@@ -98,7 +151,12 @@ export function createApp(deps: AppDeps) {
   });
 
   app.onError((error, c) => {
-    if (error instanceof Refusal) return c.json({ message: error.message }, error.status);
+    if (error instanceof Refusal) {
+      if (error.retryAfterSeconds !== undefined) {
+        c.header('Retry-After', String(error.retryAfterSeconds));
+      }
+      return c.json({ message: error.message }, error.status);
+    }
     if (error instanceof Failure) {
       return c.json({ message: error.message }, statusOfMessage.get(error.message) ?? 400);
     }

@@ -5,17 +5,20 @@ import { migrate } from '@server/db/migrations';
 import { openPgDatabase } from '@server/db/pg-database';
 import { openPgliteDatabase } from '@server/db/pglite-database';
 import type { Database } from '@server/db/sql';
+import { EventHub } from '@server/events/event-hub';
 import { createApp } from '@server/http/create-app';
+import type { Limits } from '@server/limits/rate-limits';
 import pg from 'pg';
 import type { UserRole } from '@/features/auth/domain/user-role';
+import { EventReader } from './event-reader';
 
 /** A real PostgreSQL server for the tests, when one is given. */
 export const testDatabaseUrl = process.env.MIROVA_TEST_DATABASE_URL ?? null;
 
 export type TestDatabase = { readonly name: string; readonly open: () => Promise<Database> };
 
-/** A fresh database on the server in `testDatabaseUrl`, dropped again when it is closed. */
-async function openFreshPg(url: string, maxConnections?: number): Promise<Database> {
+/** An empty database on the server at `url`: its address, and how to drop it. */
+export async function freshPgDatabase(url: string) {
   const name = `mirova_test_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();
@@ -23,15 +26,26 @@ async function openFreshPg(url: string, maxConnections?: number): Promise<Databa
   await admin.end();
   const target = new URL(url);
   target.pathname = `/${name}`;
-  const db = openPgDatabase(target.toString(), maxConnections);
   return {
-    ...db,
-    async close() {
-      await db.close();
+    url: target.toString(),
+    async drop() {
       const dropper = new pg.Client({ connectionString: url });
       await dropper.connect();
       await dropper.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
       await dropper.end();
+    },
+  };
+}
+
+/** A fresh database on the server in `testDatabaseUrl`, dropped again when it is closed. */
+async function openFreshPg(url: string, maxConnections?: number): Promise<Database> {
+  const fresh = await freshPgDatabase(url);
+  const db = openPgDatabase(fresh.url, { maxConnections });
+  return {
+    ...db,
+    async close() {
+      await db.close();
+      await fresh.drop();
     },
   };
 }
@@ -75,13 +89,29 @@ export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 /** The app on a migrated database, with a clock the test moves and the messages it sent. */
 export async function startTestServer(
   db: Database,
-  options: { rules?: Partial<SignInRules>; clock?: { now: Date }; staticDir?: string } = {},
+  options: {
+    rules?: Partial<SignInRules>;
+    clock?: { now: Date };
+    staticDir?: string;
+    limits?: Partial<Limits>;
+    trustProxy?: boolean;
+    heartbeatMs?: number;
+    maxBodyBytes?: number;
+    requestTimeoutMs?: number;
+  } = {},
 ) {
   const clock = options.clock ?? { now: firstStart };
   const messages = new SentMessages();
   await migrate(db, clock.now);
+  const events = new EventHub(db);
   const app = createApp({
     db,
+    events,
+    limits: options.limits,
+    trustProxy: options.trustProxy,
+    heartbeatMs: options.heartbeatMs,
+    maxBodyBytes: options.maxBodyBytes,
+    requestTimeoutMs: options.requestTimeoutMs,
     clock: () => clock.now,
     sender: messages,
     rules: {
@@ -92,7 +122,7 @@ export async function startTestServer(
   });
   /** A browser: it keeps its session cookie between requests. */
   const browser = () => new Browser(app.request.bind(app), messages);
-  return { app, db, clock, messages, browser };
+  return { app, db, clock, messages, browser, events };
 }
 
 type Fetch = (path: string, init?: RequestInit) => Response | Promise<Response>;
@@ -125,6 +155,14 @@ export class Browser {
   }
 
   get = (path: string) => this.send('GET', path);
+
+  /** Opens the event stream; its answer is not read to the end. */
+  async events(query = '', headers: Record<string, string> = {}) {
+    const response = await this.fetch(`http://localhost/api/events${query}`, {
+      headers: { ...(this.cookie === null ? {} : { cookie: this.cookie }), ...headers },
+    });
+    return new EventReader(response);
+  }
   post = (path: string, body?: unknown, headers?: Record<string, string>) =>
     this.send('POST', path, body, headers);
 

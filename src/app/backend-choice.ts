@@ -1,11 +1,12 @@
 import type { Backend } from './backend';
 import { demoBackend } from './demo-backend';
+import { createServerBackend } from './server-backend';
 
 type BackendName = 'demo' | 'server';
 
 const backends: Readonly<Record<BackendName, Backend>> = {
   demo: demoBackend,
-  server: demoBackend,
+  server: createServerBackend(),
 };
 
 /**

@@ -33,6 +33,11 @@ export type Backend = {
   readonly cancelBooking: CellFactory<UseCase<CancelBookingParams, Booking>>;
   readonly decideBooking: CellFactory<UseCase<DecideParams, Booking>>;
   readonly saveService: CellFactory<UseCase<SalonService, SalonService>>;
+  /**
+   * Run before the first screen when present: the server build asks who is still signed in, so a
+   * reload keeps the user signed in. The in-page demo has none: a reload there is a restart.
+   */
+  readonly restoreSession?: (store: ReturnType<typeof createStore>) => Promise<void>;
 };
 
 /** Gives a fresh store the back end's implementations; done once, before the app reads it. */

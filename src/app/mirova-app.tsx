@@ -1,10 +1,12 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
+import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 import { Notifier } from '@/core/router/notifier';
 import { ResponsiveFrame, type ScreenMetrics } from '@/core/theme/responsive-frame';
 import { MessageBarProvider } from '@/core/widgets/message-bar';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { type AppRouter, createRouter, RouterView } from './app-router';
+import { domainTexts } from './domain-texts';
 
 type MirovaAppProps = {
   initialLocation?: string;
@@ -36,10 +38,12 @@ export function MirovaApp({ initialLocation = '/', metrics }: MirovaAppProps) {
   }, [store, router, refresh]);
 
   return (
-    <ResponsiveFrame metrics={metrics}>
-      <MessageBarProvider>
-        <RouterView router={router} />
-      </MessageBarProvider>
-    </ResponsiveFrame>
+    <AppIntlProvider texts={domainTexts}>
+      <ResponsiveFrame metrics={metrics}>
+        <MessageBarProvider>
+          <RouterView router={router} />
+        </MessageBarProvider>
+      </ResponsiveFrame>
+    </AppIntlProvider>
   );
 }

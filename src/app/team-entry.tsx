@@ -10,7 +10,7 @@ export function TeamEntry() {
     <ListRow
       icon={<UsersThree size="1em" />}
       label="Team"
-      trailing={<CaretRight size="1em" />}
+      trailing={<CaretRight className="directional" size="1em" />}
       onTap={() => navigator.open(AppRoutes.ownerTeam)}
     />
   );

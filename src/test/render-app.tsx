@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { MirovaApp } from '@/app/mirova-app';
+import type { Locale } from '@/core/i18n/locale';
+import { localeProvider } from '@/core/i18n/locale-provider';
 import { fixClock } from '@/core/time/clock-provider';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
@@ -13,6 +15,8 @@ type RenderAppOptions = {
   now?: Date;
   screenWidth?: number;
   textScale?: number;
+  /** The language chosen on the device; Arabic shows once its catalogue has loaded (find…). */
+  locale?: Locale;
 };
 
 /** The whole app at `location` in a fresh store with a fixed clock, as a user would open it. */
@@ -21,6 +25,7 @@ export function renderApp(location: string, options: RenderAppOptions = {}) {
   const store = createTestStore();
   fixClock(store, now);
   store.set(sessionProvider, user);
+  if (options.locale !== undefined) store.set(localeProvider, options.locale);
   window.history.replaceState(null, '', '/');
   const view = render(
     <Provider store={store}>

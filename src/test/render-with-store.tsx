@@ -2,6 +2,10 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
+import { domainTexts } from '@/app/domain-texts';
+import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
+import type { Locale } from '@/core/i18n/locale';
+import { localeProvider } from '@/core/i18n/locale-provider';
 import { type Navigator, NavigatorContext } from '@/core/router/navigator';
 import { type Clock, fixClock } from '@/core/time/clock-provider';
 import { MessageBarProvider } from '@/core/widgets/message-bar';
@@ -37,9 +41,11 @@ type TestProvidersProps = {
 function TestProviders({ store, navigator, children }: TestProvidersProps) {
   return (
     <Provider store={store}>
-      <NavigatorContext.Provider value={navigator}>
-        <MessageBarProvider>{children}</MessageBarProvider>
-      </NavigatorContext.Provider>
+      <AppIntlProvider texts={domainTexts}>
+        <NavigatorContext.Provider value={navigator}>
+          <MessageBarProvider>{children}</MessageBarProvider>
+        </NavigatorContext.Provider>
+      </AppIntlProvider>
     </Provider>
   );
 }
@@ -48,6 +54,8 @@ type RenderOptions = {
   /** A fixed time, or a clock the test moves on itself. */
   now?: Date | Clock;
   session?: AppUser | null;
+  /** The language chosen on the device; Arabic shows once its catalogue has loaded (find…). */
+  locale?: Locale;
   store?: ReturnType<typeof createStore>;
   /** Options of the simulated user, such as `advanceTimers` under fake timers. */
   user?: Parameters<typeof userEvent.setup>[0];
@@ -61,6 +69,7 @@ export function renderWithStore(ui: ReactElement, options: RenderOptions = {}) {
   const store = options.store ?? createTestStore();
   fixClock(store, options.now ?? testNow);
   if (options.session !== undefined) store.set(sessionProvider, options.session);
+  if (options.locale !== undefined) store.set(localeProvider, options.locale);
   const navigator = recordingNavigator();
   const user = userEvent.setup(options.user);
   // The wrapper stays around `rerender` too.

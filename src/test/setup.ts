@@ -7,6 +7,8 @@ configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
+  // A language chosen in one test is not the device's choice in the next.
+  localStorage.clear();
 });
 
 // jsdom lays nothing out, so nothing it shows ever changes size.

@@ -48,7 +48,33 @@ describe('async cells', () => {
     const failure = new Failure('Nope.');
     runs[1]?.reject(failure);
     await settle();
-    expect(store.get(cell)).toEqual({ state: 'error', error: failure, value: 'first' });
+    expect(store.get(cell)).toEqual({
+      state: 'error',
+      error: failure,
+      value: 'first',
+      retry: expect.anything(),
+    });
+  });
+
+  it('run again when a failure is retried, in the store that retries', async () => {
+    const { runs, cell } = controlledCell();
+    const one = createStore();
+    const two = createStore();
+    one.sub(cell, () => {});
+    two.sub(cell, () => {});
+    runs[0]?.reject(new Failure('No connection.'));
+    runs[1]?.reject(new Failure('No connection.'));
+    await settle();
+    const failed = one.get(cell);
+    if (failed.state !== 'error' || failed.retry === undefined) throw new Error('no retry');
+
+    one.set(failed.retry);
+    expect(one.get(cell)).toEqual({ state: 'loading' });
+    expect(runs).toHaveLength(3);
+    runs[2]?.resolve('back');
+    await settle();
+    expect(one.get(cell)).toEqual({ state: 'data', value: 'back' });
+    expect(two.get(cell).state).toBe('error');
   });
 
   it('keep their values apart in separate stores', async () => {

@@ -1,11 +1,22 @@
-import { type Atom, atom, type Getter } from 'jotai';
+import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
-/** What a screen sees of an asynchronous cell. `value` is the latest data, kept while a recomputation runs. */
+/** Written to run a failed cell's operation again, in the store that writes it. */
+export type RetryAction = WritableAtom<null, [], void>;
+
+/**
+ * What a screen sees of an asynchronous cell. `value` is the latest data, kept while a
+ * recomputation runs; an error from an async cell carries the way to run it again.
+ */
 export type AsyncValue<T> =
   | { readonly state: 'loading'; readonly value?: T; readonly error?: undefined }
   | { readonly state: 'data'; readonly value: T; readonly error?: undefined }
-  | { readonly state: 'error'; readonly value?: T; readonly error: unknown };
+  | {
+      readonly state: 'error';
+      readonly value?: T;
+      readonly error: unknown;
+      readonly retry?: RetryAction;
+    };
 
 export type AsyncCell<T> = Atom<AsyncValue<T>>;
 
@@ -27,10 +38,19 @@ const PENDING: unique symbol = Symbol('pending');
 
 /**
  * An operation's result as loading, data or error. It starts at its first read and restarts when a
- * watched cell changes; while restarted it reports loading and still carries the previous value.
+ * watched cell changes or a failed run is retried; while restarted it reports loading and still
+ * carries the previous value.
  */
 export function asyncCell<T>(debugLabel: string, run: (get: Getter) => Promise<T>): AsyncCell<T> {
-  const operation = atom(run);
+  // Raised only by a retry: the operation runs again although nothing it watches has changed.
+  const attempt = atom(0);
+  attempt.debugLabel = `${debugLabel}/attempt`;
+  const retry: RetryAction = atom(null, (get, set) => set(attempt, get(attempt) + 1));
+  retry.debugLabel = `${debugLabel}/retry`;
+  const operation = atom((get) => {
+    get(attempt);
+    return run(get);
+  });
   operation.debugLabel = `${debugLabel}/operation`;
   // Settled result of the running operation, or PENDING while it runs; a failure is thrown on read.
   const settled = unwrap(operation, (): typeof PENDING => PENDING);
@@ -44,7 +64,7 @@ export function asyncCell<T>(debugLabel: string, run: (get: Getter) => Promise<T
     try {
       now = get(settled);
     } catch (error) {
-      return { state: 'error', error, value: memory.current?.value };
+      return { state: 'error', error, value: memory.current?.value, retry };
     }
     if (now === PENDING) {
       return memory.current

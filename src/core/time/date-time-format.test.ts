@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clock12,
+  dateTimeFormat,
   dayLabel,
   monthShort,
   monthYear,
@@ -60,5 +61,40 @@ describe('dates', () => {
   it('names every month by its three letters', () => {
     const months = Array.from({ length: 12 }, (_, month) => monthShort(new Date(2026, month, 1)));
     expect(months.join(' ')).toBe('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec');
+  });
+});
+
+describe('the Arabic date and time texts', () => {
+  const arabic = dateTimeFormat('ar');
+  const thursday = at(16, 5);
+
+  it.each([
+    ['clock12 after noon', arabic.clock12(thursday), '٤:٠٥ م'],
+    ['clock12 before noon', arabic.clock12(at(9, 30)), '٩:٣٠ ص'],
+    ['timeRange on one side of noon', arabic.timeRange(thursday, at(16, 50)), '٤:٠٥–٤:٥٠ م'],
+    [
+      'timeRange across noon',
+      arabic.timeRange(at(11, 30), at(12, 30)),
+      '١١:٣٠ ص\u2009–\u2009١٢:٣٠ م',
+    ],
+    ['dayLabel', arabic.dayLabel(thursday), 'الخميس، ١٧ ديسمبر'],
+    ['monthShort', arabic.monthShort(thursday), 'ديسمبر'],
+    ['weekdayShort', arabic.weekdayShort(thursday), 'الخميس'],
+    ['weekdayLong', arabic.weekdayLong(thursday), 'الخميس'],
+    ['monthYear', arabic.monthYear(thursday), 'ديسمبر ٢٠٢٦'],
+    ['dayOfMonth', arabic.dayOfMonth(thursday), '١٧'],
+    ['longDayLabel', arabic.longDayLabel(thursday), 'الخميس، ١٧ ديسمبر'],
+    ['numericDayLabel', arabic.numericDayLabel(thursday), 'الخميس، ١٧\u200f/١٢'],
+  ])('%s', (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it('leaves English exactly as the hand-built texts', () => {
+    const english = dateTimeFormat('en');
+    expect(english.clock12).toBe(clock12);
+    expect(english.timeRange(thursday, at(16, 50))).toBe('4:05 - 4:50 PM');
+    expect(english.longDayLabel(thursday)).toBe('Thursday, 17 Dec');
+    expect(english.numericDayLabel(thursday)).toBe('Thu 17/12');
+    expect(english.dayOfMonth(new Date(2027, 0, 1))).toBe('1');
   });
 });

@@ -1,5 +1,7 @@
-// The app's date and time texts: fixed English, 12-hour clock, day before month. Built by hand
-// from the date's fields, not by a locale service, so every screen shows the same forms.
+// The app's date and time texts, 12-hour clock, day before month. English is built by hand from
+// the date's fields, not by a locale service, so every screen shows the same forms whatever the
+// browser; Arabic comes from Intl in ar-EG (Arabic-Indic digits, ص/م).
+import { LOCALES, type Locale } from '@/core/i18n/locale';
 
 const weekdaysShort = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const weekdaysLong = [
@@ -63,4 +65,73 @@ export function weekdayLong(t: Date): string {
 /** "December 2026". */
 export function monthYear(t: Date): string {
   return `${monthsLong[t.getMonth()] ?? ''} ${t.getFullYear()}`;
+}
+
+/** "17": the day of the month, as the day strip and the date block show it. */
+export function dayOfMonth(t: Date): string {
+  return String(t.getDate());
+}
+
+/** "Thursday, 17 Dec": the owner's date line. */
+export function longDayLabel(t: Date): string {
+  return `${weekdayLong(t)}, ${t.getDate()} ${monthShort(t)}`;
+}
+
+/** "Thu 17/12": the day of a notification. */
+export function numericDayLabel(t: Date): string {
+  return `${weekdayShort(t)} ${t.getDate()}/${t.getMonth() + 1}`;
+}
+
+/** The date and time texts of one language. */
+export type DateTimeFormat = {
+  readonly clock12: (t: Date) => string;
+  readonly timeRange: (start: Date, end: Date) => string;
+  readonly dayLabel: (t: Date) => string;
+  readonly monthShort: (t: Date) => string;
+  readonly weekdayShort: (t: Date) => string;
+  readonly weekdayLong: (t: Date) => string;
+  readonly monthYear: (t: Date) => string;
+  readonly dayOfMonth: (t: Date) => string;
+  readonly longDayLabel: (t: Date) => string;
+  readonly numericDayLabel: (t: Date) => string;
+};
+
+const englishDateTime: DateTimeFormat = {
+  clock12,
+  timeRange,
+  dayLabel,
+  monthShort,
+  weekdayShort,
+  weekdayLong,
+  monthYear,
+  dayOfMonth,
+  longDayLabel,
+  numericDayLabel,
+};
+
+function intlDateTime(tag: string): DateTimeFormat {
+  const format = (options: Intl.DateTimeFormatOptions) => {
+    const formatter = new Intl.DateTimeFormat(tag, options);
+    return (t: Date) => formatter.format(t);
+  };
+  const time = new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit', hour12: true });
+  return {
+    clock12: (t) => time.format(t),
+    timeRange: (start, end) => time.formatRange(start, end),
+    dayLabel: format({ weekday: 'short', day: 'numeric', month: 'short' }),
+    monthShort: format({ month: 'short' }),
+    weekdayShort: format({ weekday: 'short' }),
+    weekdayLong: format({ weekday: 'long' }),
+    monthYear: format({ month: 'long', year: 'numeric' }),
+    dayOfMonth: format({ day: 'numeric' }),
+    longDayLabel: format({ weekday: 'long', day: 'numeric', month: 'short' }),
+    numericDayLabel: format({ weekday: 'long', day: 'numeric', month: 'numeric' }),
+  };
+}
+
+const arabicDateTime = intlDateTime(LOCALES.ar.tag);
+
+/** The date and time texts of `locale`; English is exactly the hand-built forms above. */
+export function dateTimeFormat(locale: Locale): DateTimeFormat {
+  return locale === 'ar' ? arabicDateTime : englishDateTime;
 }

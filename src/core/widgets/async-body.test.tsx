@@ -1,11 +1,17 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider, useAtomValue } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/error/failure';
-import type { AsyncValue } from '@/core/state/cells';
+import { HttpFailure, unreachableText } from '@/core/http/http-failure';
+import { type AsyncCell, type AsyncValue, asyncCell } from '@/core/state/cells';
+import { WithIntl } from '@/test/with-intl';
 import { AsyncBody } from './async-body';
 
 function show(value: AsyncValue<string[]>) {
-  render(<AsyncBody value={value} builder={(names) => <p>{names.join(', ')}</p>} />);
+  render(<AsyncBody value={value} builder={(names) => <p>{names.join(', ')}</p>} />, {
+    wrapper: WithIntl,
+  });
 }
 
 describe('AsyncBody', () => {
@@ -29,5 +35,55 @@ describe('AsyncBody', () => {
     expect(screen.getByText('Something went wrong. Please try again.')).toBeInTheDocument();
     expect(screen.queryByText(error.message)).not.toBeInTheDocument();
     expect(screen.queryByText('Darin')).not.toBeInTheDocument();
+  });
+});
+
+/** A cell that fails its first `failures` runs with no connection, then lists the names. */
+function flakyCell(failures: number): { cell: AsyncCell<string[]>; runs: () => number } {
+  let runs = 0;
+  const cell = asyncCell('flaky', async () => {
+    runs += 1;
+    if (runs <= failures) throw new HttpFailure(unreachableText, null);
+    return ['Darin', 'Lucan'];
+  });
+  return { cell, runs: () => runs };
+}
+
+function Watching({ cell }: { cell: AsyncCell<string[]> }) {
+  const value = useAtomValue(cell);
+  return <AsyncBody value={value} builder={(names) => <p>{names.join(', ')}</p>} />;
+}
+
+function watch(cell: AsyncCell<string[]>) {
+  render(
+    <Provider store={createStore()}>
+      <Watching cell={cell} />
+    </Provider>,
+    { wrapper: WithIntl },
+  );
+}
+
+describe('AsyncBody after a failed request', () => {
+  it('says the server cannot be reached and loads again on “Try again”', async () => {
+    const { cell, runs } = flakyCell(2);
+    watch(cell);
+    expect(await screen.findByText(unreachableText)).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(unreachableText)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Darin, Lucan')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
+    expect(runs()).toBe(3);
+  });
+
+  it('shows the server’s own refusal', () => {
+    show({ state: 'error', error: new HttpFailure('Sign in first.', 401) });
+    expect(screen.getByText('Sign in first.')).toBeInTheDocument();
+  });
+
+  it('offers no “Try again” for an error that cannot be retried', () => {
+    show({ state: 'error', error: new Failure('Nope.') });
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
   });
 });

@@ -44,12 +44,12 @@ export function DayStrip({ firstDay, selectedDay, onDayTap }: DayStripProps) {
         <_PageButton
           label="Earlier days"
           onPress={offset > 0 ? handleEarlier : undefined}
-          icon={<CaretLeftIcon aria-hidden />}
+          icon={<CaretLeftIcon className="directional" aria-hidden />}
         />
         <_PageButton
           label="Later days"
           onPress={offset + pageDays < reachDays ? handleLater : undefined}
-          icon={<CaretRightIcon aria-hidden />}
+          icon={<CaretRightIcon className="directional" aria-hidden />}
         />
       </div>
       <div className={styles.days}>

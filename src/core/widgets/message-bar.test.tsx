@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Activity, type ReactNode, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WithIntl } from '@/test/with-intl';
 import { type MessageBar, MessageBarProvider, MessagePage, useMessageBar } from './message-bar';
 
 let bar: MessageBar;
@@ -46,7 +47,7 @@ describe('MessageBarProvider', () => {
   });
 
   it('shows a message in a polite live region for 4 seconds', async () => {
-    render(<App />);
+    render(<App />, { wrapper: WithIntl });
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('region', { name: 'Messages' })).toHaveAttribute('aria-live', 'polite');
     expect(messages().getByText('Booking cancelled.')).toBeInTheDocument();
@@ -57,7 +58,7 @@ describe('MessageBarProvider', () => {
   });
 
   it('replaces the last message by a new one', async () => {
-    render(<App />);
+    render(<App />, { wrapper: WithIntl });
     act(() => bar.show('New code sent.'));
     act(() => bar.show('Booking accepted.'));
     await act(() => vi.advanceTimersByTimeAsync(500));
@@ -66,7 +67,7 @@ describe('MessageBarProvider', () => {
   });
 
   it('still reports for a screen that has closed', async () => {
-    render(<App />);
+    render(<App />, { wrapper: WithIntl });
     const { show } = bar;
     fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
     expect(screen.queryByRole('button', { name: 'Cancel' })).not.toBeInTheDocument();
@@ -110,7 +111,7 @@ function Pages({ top }: { top: 'first' | 'second' | 'none' }) {
 
 describe('a message belongs to the page that showed it', () => {
   it('goes when its page is left, hidden below another or closed', () => {
-    const { rerender } = render(<Pages top="first" />);
+    const { rerender } = render(<Pages top="first" />, { wrapper: WithIntl });
     act(() => reporters.get('first')?.show('Number copied.'));
     expect(messages().getByText('Number copied.')).toBeInTheDocument();
     rerender(<Pages top="second" />);
@@ -123,7 +124,7 @@ describe('a message belongs to the page that showed it', () => {
   });
 
   it('one that arrives after its page was left shows on the page shown then, until that is left', () => {
-    const { rerender } = render(<Pages top="second" />);
+    const { rerender } = render(<Pages top="second" />, { wrapper: WithIntl });
     const late = reporters.get('second');
     rerender(<Pages top="first" />);
     act(() => late?.show('Booking cancelled.'));
@@ -145,7 +146,7 @@ describe('a message belongs to the page that showed it', () => {
         </Page>
       </MessageBarProvider>
     );
-    const { rerender } = render(view('home'));
+    const { rerender } = render(view('home'), { wrapper: WithIntl });
     act(() => reporters.get('home')?.show('New code sent.'));
     rerender(view('home'));
     expect(messages().getByText('New code sent.')).toBeInTheDocument();

@@ -12,9 +12,19 @@ import {
   useRef,
   useState,
 } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
 import styles from './message-bar.module.css';
 
-/** Shows a short message at the bottom of the page for 4 seconds; a new one replaces the last. */
+const messages = defineMessages({
+  region: { id: 'core.messageBar.region', defaultMessage: 'Messages' },
+  bar: { id: 'core.messageBar.bar', defaultMessage: 'Message' },
+});
+
+/**
+ * Shows a short message at the bottom of the page for 4 seconds; a new one replaces the last. A
+ * Failure's English text is shown in the current language.
+ */
 export type MessageBar = { show(text: string): void };
 
 /** One shown page, as message bars see it. */
@@ -68,6 +78,8 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
   const shownPages = useRef<PageScope[]>([]);
   const owner = useRef<{ id: string; page: PageScope | null } | null>(null);
   const stopFollowing = useRef<() => void>(() => {});
+  const intl = useIntl();
+  const shown = useShownText();
 
   const follow = useCallback((page: PageScope | null) => {
     stopFollowing.current();
@@ -95,7 +107,7 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
         );
         const page = from?.shown ? from : current;
         manager.close();
-        owner.current = { id: manager.add({ description: text }), page };
+        owner.current = { id: manager.add({ description: shown(text) }), page };
         follow(page);
       },
       enter(page) {
@@ -111,7 +123,7 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
         };
       },
     }),
-    [manager, follow],
+    [manager, follow, shown],
   );
 
   useEffect(() => () => stopFollowing.current(), []);
@@ -123,7 +135,7 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
         <Toast.Portal>
           <Toast.Viewport
             className={styles.viewport}
-            aria-label="Messages"
+            aria-label={intl.formatMessage(messages.region)}
             style={{ '--message-bar-clearance': `${clearance}px` } as CSSProperties}
           >
             <MessageBars />
@@ -136,13 +148,14 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
 
 function MessageBars() {
   const { toasts } = Toast.useToastManager();
+  const intl = useIntl();
   return toasts.map((toast) => (
     <Toast.Root
       key={toast.id}
       toast={toast}
       className={styles.bar}
       swipeDirection="down"
-      aria-label="Message"
+      aria-label={intl.formatMessage(messages.bar)}
     >
       <Toast.Description className="text-body-medium" />
     </Toast.Root>

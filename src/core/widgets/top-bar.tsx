@@ -10,7 +10,7 @@ export function TopBar({ title }: TopBarProps) {
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.back} aria-label="Back" onClick={navigator.back}>
-        <ArrowLeft size={24} aria-hidden />
+        <ArrowLeft className="directional" size={24} aria-hidden />
       </button>
       {title ? <h1 className={`text-title-large ${styles.title}`}>{title}</h1> : null}
     </header>

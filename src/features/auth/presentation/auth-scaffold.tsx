@@ -1,8 +1,13 @@
 import { ArrowLeftIcon } from '@phosphor-icons/react';
 import type { ReactNode } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { useNavigator } from '@/core/router/navigator';
 import press from '@/core/widgets/press-effect.module.css';
 import styles from './auth-scaffold.module.css';
+
+const messages = defineMessages({
+  back: { id: 'auth.scaffold.back', defaultMessage: 'Back' },
+});
 
 type AuthScaffoldProps = {
   title: string;
@@ -14,6 +19,7 @@ type AuthScaffoldProps = {
 
 /** The page frame of the sign-in screens. */
 export function AuthScaffold({ title, subtitle, children, showBack = false }: AuthScaffoldProps) {
+  const intl = useIntl();
   const navigator = useNavigator();
   return (
     <div className={styles.page}>
@@ -22,10 +28,10 @@ export function AuthScaffold({ title, subtitle, children, showBack = false }: Au
           <button
             type="button"
             className={`${styles.back} ${press.pressable}`}
-            aria-label="Back"
+            aria-label={intl.formatMessage(messages.back)}
             onClick={() => navigator.back()}
           >
-            <ArrowLeftIcon aria-hidden="true" />
+            <ArrowLeftIcon className="directional" aria-hidden="true" />
           </button>
         </header>
       ) : null}

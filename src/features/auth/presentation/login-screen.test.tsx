@@ -98,3 +98,23 @@ describe('LoginScreen', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });
+
+describe('LoginScreen in Arabic', () => {
+  it('reads in Arabic, right to left, with the number still left to right', async () => {
+    renderWithStore(<LoginScreen />, { locale: 'ar' });
+    expect(await screen.findByRole('heading', { name: 'أهلًا بك في ميروفا' })).toBeInTheDocument();
+    expect(screen.getByText('أدخل رقم موبايلك، وسنرسل لك الكود في رسالة.')).toBeInTheDocument();
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    expect(document.documentElement).toHaveAttribute('lang', 'ar-EG');
+    const field = screen.getByRole('textbox', { name: 'رقم الموبايل' });
+    expect(field.closest('[dir]')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByRole('button', { name: 'متابعة' })).toBeInTheDocument();
+  });
+
+  it('shows the refusal of a bad number in Arabic', async () => {
+    const { user } = renderWithStore(<LoginScreen />, { locale: 'ar' });
+    await user.type(await screen.findByRole('textbox', { name: 'رقم الموبايل' }), '0123');
+    await user.click(screen.getByRole('button', { name: 'متابعة' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('أدخل رقم موبايل مصري صحيح.');
+  });
+});

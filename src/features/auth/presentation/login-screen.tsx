@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import { type FormEvent, useId, useRef, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { useNavigator, useStillShown } from '@/core/router/navigator';
 import { ErrorText } from '@/core/widgets/error-text';
 import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
@@ -10,10 +11,22 @@ import type { OtpArgs } from './otp-args';
 import { sendCodeProvider } from './send-code-provider';
 import { signInErrorText } from './sign-in-error-text';
 
+const messages = defineMessages({
+  title: { id: 'auth.login.title', defaultMessage: 'Welcome to Mirova' },
+  subtitle: {
+    id: 'auth.login.subtitle',
+    defaultMessage: 'Enter your mobile number. We will text you a code.',
+  },
+  phoneLabel: { id: 'auth.login.phoneLabel', defaultMessage: 'Mobile number' },
+  continue: { id: 'auth.login.continue', defaultMessage: 'Continue' },
+  sending: { id: 'auth.login.sending', defaultMessage: 'Sending...' },
+});
+
 const phoneFilter: InputFilter = { allowed: /[0-9+ -]/, maxLength: 16 };
 
 /** "/login": asks for the mobile number and requests a code for it. */
 export function LoginScreen() {
+  const intl = useIntl();
   const store = useStore();
   const navigator = useNavigator();
   const stillShown = useStillShown();
@@ -54,11 +67,12 @@ export function LoginScreen() {
 
   return (
     <AuthScaffold
-      title="Welcome to Mirova"
-      subtitle="Enter your mobile number. We will text you a code."
+      title={intl.formatMessage(messages.title)}
+      subtitle={intl.formatMessage(messages.subtitle)}
     >
       <form noValidate onSubmit={handleSubmit}>
-        <div className={fields.field} data-invalid={error === null ? undefined : ''}>
+        {/* A phone number reads left to right in Arabic too: "+20" stays before the digits. */}
+        <div dir="ltr" className={fields.field} data-invalid={error === null ? undefined : ''}>
           <span className={fields.prefix} aria-hidden="true">
             +20
           </span>
@@ -68,7 +82,7 @@ export function LoginScreen() {
             inputMode="tel"
             autoComplete="tel"
             enterKeyHint="go"
-            aria-label="Mobile number"
+            aria-label={intl.formatMessage(messages.phoneLabel)}
             aria-invalid={error !== null}
             aria-describedby={error === null ? undefined : errorId}
             placeholder="10 1234 5678"
@@ -79,7 +93,7 @@ export function LoginScreen() {
         <ErrorText id={errorId} message={error} />
         <div style={{ height: 24 }} />
         <PrimaryButton
-          label={busy ? 'Sending...' : 'Continue'}
+          label={intl.formatMessage(busy ? messages.sending : messages.continue)}
           onPressed={busy ? undefined : handleContinue}
         />
       </form>

@@ -29,7 +29,7 @@ export function BookingCard({ booking, now, onTap }: BookingCardProps) {
             <StatusChip status={booking.status} isPast={booking.isPast(now)} />
           </div>
         </div>
-        <CaretRightIcon className={styles.chevron} aria-hidden />
+        <CaretRightIcon className={`${styles.chevron} directional`} aria-hidden />
       </div>
     </AppCard>
   );

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Failure } from '@/core/error/failure';
+import { HttpFailure } from '@/core/http/http-failure';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
 import { AsyncBody, somethingWentWrong } from '@/core/widgets/async-body';
@@ -41,6 +42,10 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
       store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
       messageBar.show('Booking cancelled.');
     } catch (caught) {
+      // The server may have cancelled it although its answer was lost: the page asks it again.
+      if (caught instanceof HttpFailure) {
+        store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
+      }
       if (!(caught instanceof Failure)) console.error(caught);
       messageBar.show(caught instanceof Failure ? caught.message : somethingWentWrong);
     } finally {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { HttpFailure } from '@/core/http/http-failure';
 import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import { aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
@@ -8,6 +9,7 @@ import { createTestStore } from '@/test/test-store';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
+import { createBookingProvider } from './create-booking-provider';
 import { PaymentScreen } from './payment-screen';
 
 // Saturday 19 December 2026, 09:00; Darin is free on Sunday evening.
@@ -160,5 +162,21 @@ describe('PaymentScreen', () => {
     expect(navigator.calls).toEqual([]);
     expect(screen.getByRole('radio', { name: /Vodafone Cash/ })).toBeChecked();
     expect(transactionField()).toHaveValue('4829175306');
+  });
+
+  const lostAnswer = "Can't reach Mirova, so your booking may not have been made.";
+
+  it('after a booking whose answer was lost, says so, stays usable and has every booking view ask again', async () => {
+    const { user, store, navigator } = renderPayment();
+    vi.spyOn(store.get(createBookingProvider), 'call').mockRejectedValueOnce(
+      new HttpFailure(lostAnswer, null),
+    );
+    await user.click(await screen.findByRole('button', { name: 'Confirm booking' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(lostAnswer);
+    expect(confirmButton()).not.toHaveAttribute('aria-disabled', 'true');
+    expect(store.get(bookingsVersionProvider)).toBe(1);
+    expect(store.get(bookingDraftProvider)).toBe(sundayEvening);
+    expect(navigator.calls).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { DeviceMobileIcon, MoneyIcon } from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
 import { type ChangeEvent, type ReactNode, useId, useRef, useState } from 'react';
 import { Failure } from '@/core/error/failure';
+import { HttpFailure } from '@/core/http/http-failure';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator, useStillShown } from '@/core/router/navigator';
 import { valueOr } from '@/core/state/cells';
@@ -127,6 +128,11 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
       if (shown) navigator.go(AppRoutes.bookingSuccessOf(booking.id));
     } catch (caught) {
       running.current = false;
+      // The server may know more than this page: a lost answer may still have booked, a taken time
+      // is someone's now. Every booking view asks it again.
+      if (caught instanceof HttpFailure) {
+        store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
+      }
       if (!(caught instanceof Failure)) console.error(caught);
       if (!stillShown()) return;
       setBusy(false);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import type { AsyncValue } from '@/core/state/cells';
-import { AsyncBody } from '@/core/widgets/async-body';
+import { AsyncBody, TryAgain } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
@@ -83,6 +83,7 @@ function _ServiceList({ services, onOpen }: ServiceListProps) {
     return (
       <div className={styles.rest}>
         <p className="text-body-medium muted">Could not load services.</p>
+        <TryAgain value={services} />
       </div>
     );
   }

@@ -1,8 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { HttpFailure, unreachableText } from '@/core/http/http-failure';
 import { aUser } from '@/test/fixtures';
 import { renderApp } from '@/test/render-app';
+import { catalogRepositoryProvider } from './catalog-repository-provider';
 import { catalogVersionProvider } from './catalog-version-provider';
 
 async function openServices() {
@@ -157,5 +159,21 @@ describe('a service row', () => {
     await waitFor(() => expect(visible()).toBeChecked());
     expect(rowOf('Classic Manicure')).not.toHaveTextContent('Hidden');
     expect(rowOf('Classic Manicure').firstElementChild).toHaveStyle({ opacity: '1' });
+  });
+
+  it('leaves the switch as it was and says why when the change did not go through', async () => {
+    const { user, store } = await openServices();
+    vi.spyOn(store.get(catalogRepositoryProvider), 'saveService').mockRejectedValueOnce(
+      new HttpFailure(unreachableText, null),
+    );
+    const visible = () => screen.getByRole('switch', { name: 'Show Classic Manicure to clients' });
+
+    await user.click(visible());
+    expect(await screen.findByText(unreachableText)).toBeInTheDocument();
+    expect(visible()).toBeChecked();
+    expect(store.get(catalogVersionProvider)).toBe(0);
+
+    await user.click(visible());
+    await waitFor(() => expect(visible()).not.toBeChecked());
   });
 });

@@ -10,6 +10,7 @@ import { ArtTile } from '@/core/widgets/art-tile';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { DotSeparated } from '@/core/widgets/dot-separated';
+import { useMessageBar } from '@/core/widgets/message-bar';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
   SERVICE_CATEGORIES,
@@ -31,14 +32,16 @@ export function OwnerServicesScreen() {
   const shown = keepWhileReloading(services);
   const form = useServiceFormHandle();
   const store = useStore();
+  const messageBar = useMessageBar();
 
   async function handleVisibleChange(service: SalonService, visible: boolean) {
     try {
       await store.get(saveServiceProvider).call(service.copyWith({ isActive: visible }));
     } catch (caught) {
-      // A stored service always passes the checks; a refusal leaves the switch as it was.
-      if (caught instanceof Failure) return;
-      throw caught;
+      // A refusal (or no connection) leaves the switch as it was and says why.
+      if (!(caught instanceof Failure)) throw caught;
+      messageBar.show(caught.message);
+      return;
     }
     store.set(catalogVersionProvider, store.get(catalogVersionProvider) + 1);
   }

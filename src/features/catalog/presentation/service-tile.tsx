@@ -24,7 +24,7 @@ export function ServiceTile({ service, position, onTap }: ServiceTileProps) {
           </span>
         </span>
         <span className={`${styles.price} text-title-small`}>{`${service.price} EGP`}</span>
-        <CaretRight className={styles.chevron} size={18} aria-hidden />
+        <CaretRight className={`${styles.chevron} directional`} size={18} aria-hidden />
       </span>
     </AppCard>
   );

@@ -58,7 +58,11 @@ export function TeamScreen() {
                         {`★ ${member.rating.toFixed(1)}`}
                       </p>
                     </div>
-                    <CaretRightIcon className={styles.chevron} size={20} aria-hidden="true" />
+                    <CaretRightIcon
+                      className={`${styles.chevron} directional`}
+                      size={20}
+                      aria-hidden="true"
+                    />
                   </div>
                 </AppCard>
               </li>

@@ -1,5 +1,6 @@
 import type { createStore } from 'jotai';
 import { Failure } from '@/core/error/failure';
+import { HttpFailure } from '@/core/http/http-failure';
 import type { MessageBar } from '@/core/widgets/message-bar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
@@ -29,6 +30,11 @@ export async function decideBooking(
   try {
     await store.get(decideBookingProvider).call({ id: booking.id, accept });
   } catch (caught) {
+    // The server may have stored the answer although it was lost, or the client cancelled first:
+    // every booking view asks it again.
+    if (caught instanceof HttpFailure) {
+      store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
+    }
     if (!(caught instanceof Failure)) throw caught;
     messageBar.show(caught.message);
     return false;

@@ -1,0 +1,163 @@
+import type { IncomingMessage } from 'node:http';
+import { createRoute, z } from '@hono/zod-openapi';
+import { Refusal } from '@server/auth/refusal';
+import { type Api, errors, type Services, signedIn } from '@server/http/context';
+import { streamSSE } from 'hono/streaming';
+import { Failure } from '@/core/error/failure';
+import { type ChangeEvent, mayHear, missedSince } from './change-events';
+
+/** Beyond this many missed changes a stream is told to refetch everything instead. */
+const maxReplay = 500;
+/** Frames a slow reader may leave unread before its stream is ended (it reconnects and catches up). */
+const maxUnread = 256;
+/** Tablets and phones of one account, on one server process. */
+const maxStreamsPerUser = 20;
+
+const EventsQuerySchema = z.object({
+  lastEventId: z
+    .string()
+    .optional()
+    .openapi({ description: 'For clients that cannot send the Last-Event-ID header' }),
+});
+
+const eventStreamDescription = `Server-sent events for the signed-in user: the owner hears of every booking created,
+cancelled, accepted or declined and of every service saved; a client of their own bookings only.
+Frames: "id: <n>", "event: booking" with data {"kind":"created"|"cancelled"|"accepted"|"declined","bookingId"},
+"event: service" with data {"kind":"saved","serviceId"}; after connecting (and after catching up
+from Last-Event-ID) "event: ready" with data {}; "event: reset" with data {} when the missed changes are
+no longer kept (refetch everything). Comment lines ": heartbeat" every 20 seconds.`;
+
+function frame(event: ChangeEvent): string {
+  const data =
+    event.topic === 'booking'
+      ? { kind: event.kind, bookingId: event.subjectId }
+      : { kind: event.kind, serviceId: event.subjectId };
+  return `id: ${event.id}\nevent: ${event.topic}\ndata: ${JSON.stringify(data)}\n\n`;
+}
+
+const marker = (name: 'ready' | 'reset', id: number) => `id: ${id}\nevent: ${name}\ndata: {}\n\n`;
+
+function lastEventId(text: string | undefined): number | null {
+  if (text === undefined || text.trim() === '') return null;
+  if (!/^\d{1,15}$/.test(text.trim())) {
+    throw new Failure('Check the request. Last-Event-ID must be the id of an event.');
+  }
+  return Number(text.trim());
+}
+
+export function eventRoutes(app: Api, services: Services): void {
+  app.openapi(
+    createRoute({
+      method: 'get',
+      path: '/api/events',
+      summary: 'Changes as they happen (server-sent events); Last-Event-ID replays what was missed',
+      description: eventStreamDescription,
+      request: {
+        query: EventsQuerySchema,
+        headers: z.object({
+          'last-event-id': z
+            .string()
+            .optional()
+            .openapi({ description: 'The id of the last event received, to replay what followed' }),
+        }),
+      },
+      responses: {
+        200: {
+          content: { 'text/event-stream': { schema: z.string() } },
+          description: 'The event stream',
+        },
+        ...errors(400, 401, 429),
+      },
+    }),
+    async (c) => {
+      const user = signedIn(c);
+      const token = c.get('token');
+      const since = lastEventId(c.req.header('last-event-id') ?? c.req.valid('query').lastEventId);
+      const hub = services.events;
+      await hub.ready();
+      if (hub.streamsOf(user.id) >= maxStreamsPerUser) {
+        throw new Refusal(
+          'Too many open screens for this account. Close some and try again.',
+          429,
+          30,
+        );
+      }
+      // A stream is quiet for long stretches: the idle-socket timeout is not for it.
+      (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.setTimeout(0);
+      c.header('X-Accel-Buffering', 'no');
+      return streamSSE(c, async (stream) => {
+        let end = () => {};
+        const ended = new Promise<void>((resolve) => {
+          end = resolve;
+        });
+        let unread = 0;
+        const send = (text: string) => {
+          if (stream.aborted || stream.closed) return;
+          if (unread >= maxUnread) {
+            end();
+            return;
+          }
+          unread += 1;
+          stream
+            .write(text)
+            .catch(end)
+            .finally(() => {
+              unread -= 1;
+            });
+        };
+        // Until caught up, live changes wait here; then each goes out once, in id order.
+        let through: number | null = null;
+        const waiting: ChangeEvent[] = [];
+        const unsubscribe = hub.subscribe({
+          userId: user.id,
+          change: (event) => {
+            if (!mayHear(user, event)) return;
+            if (through === null) waiting.push(event);
+            else if (event.id > through) {
+              through = event.id;
+              send(frame(event));
+            }
+          },
+          close: () => end(),
+        });
+        stream.onAbort(() => end());
+        const heartbeat = setInterval(() => {
+          send(': heartbeat\n\n');
+          // A signed-out browser hears nothing more.
+          if (token !== null) {
+            void services.sessions.userOf(token).then((still) => {
+              if (still === null) end();
+            }, end);
+          }
+        }, services.heartbeatMs);
+        try {
+          let position: number;
+          if (since === null) {
+            position = hub.position;
+            send(marker('ready', position));
+          } else {
+            const replay = await missedSince(services.db, user, since, maxReplay);
+            position = replay.through;
+            if ('reset' in replay) send(marker('reset', position));
+            else {
+              for (const event of replay.missed) send(frame(event));
+              send(marker('ready', position));
+            }
+          }
+          through = position;
+          for (const event of waiting) {
+            if (event.id > through) {
+              through = event.id;
+              send(frame(event));
+            }
+          }
+          waiting.length = 0;
+          await ended;
+        } finally {
+          clearInterval(heartbeat);
+          unsubscribe();
+        }
+      }) as never;
+    },
+  );
+}

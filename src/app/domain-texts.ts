@@ -1,0 +1,103 @@
+import { defineMessages } from 'react-intl';
+import type { TextTable } from '@/core/i18n/text-table';
+
+// Every text that use cases, repositories (and the server) hand to screens in English: failures
+// and the labels of the domain's lists. Screens show them through `useShownText`, which finds
+// the entry by the English text it prints.
+
+const failures = defineMessages({
+  invalidPhone: {
+    id: 'auth.failures.invalidPhone',
+    defaultMessage: 'Enter a valid Egyptian mobile number.',
+  },
+  codeExpired: {
+    id: 'auth.failures.codeExpired',
+    defaultMessage: 'This code expired. Request a new one.',
+  },
+  wrongCode: { id: 'auth.failures.wrongCode', defaultMessage: 'Wrong code. Try again.' },
+  codeLength: {
+    id: 'auth.failures.codeLength',
+    defaultMessage: 'Enter the {digits, plural, other {#-digit}} code.',
+  },
+  signInFirst: { id: 'auth.failures.signInFirst', defaultMessage: 'Sign in first.' },
+  nameMissing: { id: 'auth.failures.nameMissing', defaultMessage: 'Enter your name.' },
+  ownerOnly: { id: 'auth.failures.ownerOnly', defaultMessage: 'Only the salon owner can do this.' },
+  serviceName: { id: 'catalog.failures.serviceName', defaultMessage: 'Enter the service name.' },
+  price: { id: 'catalog.failures.price', defaultMessage: 'Enter a price above {min, number}.' },
+  duration: {
+    id: 'catalog.failures.duration',
+    defaultMessage:
+      'Duration must be {min, number} to {max, plural, other {# minutes}}, in steps of {step, number}.',
+  },
+  transactionNumber: {
+    id: 'bookings.failures.transactionNumber',
+    defaultMessage: 'Enter the transaction number from your Vodafone Cash receipt (digits only).',
+  },
+  timeTaken: {
+    id: 'bookings.failures.timeTaken',
+    defaultMessage: 'That time is no longer available. Pick another.',
+  },
+  serviceGone: {
+    id: 'bookings.failures.serviceGone',
+    defaultMessage: 'This service is no longer available.',
+  },
+  bookingGone: {
+    id: 'bookings.failures.bookingGone',
+    defaultMessage: 'This booking no longer exists.',
+  },
+  cancelTooLate: {
+    id: 'bookings.failures.cancelTooLate',
+    defaultMessage:
+      'Free cancellation ended {hours, plural, other {# hours}} before the visit. Please contact the salon.',
+  },
+  alreadyAnswered: {
+    id: 'owner.failures.alreadyAnswered',
+    defaultMessage: 'This request was already answered.',
+  },
+  timePassed: { id: 'owner.failures.timePassed', defaultMessage: 'This time has already passed.' },
+});
+
+const labels = defineMessages({
+  client: { id: 'auth.roles.client', defaultMessage: 'Client' },
+  owner: { id: 'auth.roles.owner', defaultMessage: 'Owner' },
+  hair: { id: 'catalog.categories.hair', defaultMessage: 'Hair' },
+  beard: { id: 'catalog.categories.beard', defaultMessage: 'Beard' },
+  spa: { id: 'catalog.categories.spa', defaultMessage: 'Spa' },
+  nails: { id: 'catalog.categories.nails', defaultMessage: 'Nails' },
+  morning: { id: 'bookings.dayParts.morning', defaultMessage: 'Morning' },
+  afternoon: { id: 'bookings.dayParts.afternoon', defaultMessage: 'Afternoon' },
+  evening: { id: 'bookings.dayParts.evening', defaultMessage: 'Evening' },
+  cash: { id: 'bookings.paymentMethods.cash', defaultMessage: 'Cash at the salon' },
+  cashSubtitle: {
+    id: 'bookings.paymentMethods.cashSubtitle',
+    defaultMessage: 'Pay after your service',
+  },
+  vodafoneCash: { id: 'bookings.paymentMethods.vodafoneCash', defaultMessage: 'Vodafone Cash' },
+  vodafoneCashSubtitle: {
+    id: 'bookings.paymentMethods.vodafoneCashSubtitle',
+    defaultMessage: 'Transfer to the salon wallet',
+  },
+  booked: { id: 'notifications.kinds.booked', defaultMessage: 'Booking received' },
+  reminder: { id: 'notifications.kinds.reminder', defaultMessage: 'Your visit is coming up' },
+  cancelled: { id: 'notifications.kinds.cancelled', defaultMessage: 'Booking cancelled' },
+  pendingTab: { id: 'owner.tabs.pending', defaultMessage: 'Pending' },
+  confirmedTab: { id: 'owner.tabs.confirmed', defaultMessage: 'Confirmed' },
+  doneTab: { id: 'owner.tabs.done', defaultMessage: 'Done' },
+  cancelledTab: { id: 'owner.tabs.cancelled', defaultMessage: 'Cancelled' },
+});
+
+// The numbers the domain writes into these texts today.
+const numbers: Partial<Record<keyof typeof failures, Readonly<Record<string, number>>>> = {
+  codeLength: { digits: 6 },
+  price: { min: 0 },
+  duration: { min: 5, max: 480, step: 5 },
+  cancelTooLate: { hours: 3 },
+};
+
+export const domainTexts: TextTable = [
+  ...Object.entries(failures).map(([key, message]) => ({
+    message,
+    values: numbers[key as keyof typeof failures],
+  })),
+  ...Object.values(labels).map((message) => ({ message })),
+];

@@ -1,0 +1,42 @@
+import type { createStore } from 'jotai';
+import { HttpClient, type HttpClientOptions } from '@/core/http/http-client';
+import { HttpAuthRepository } from '@/features/auth/data/http-auth-repository';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { HttpBookingRepository } from '@/features/bookings/data/http-booking-repository';
+import { HttpCancelBooking } from '@/features/bookings/data/http-cancel-booking';
+import { HttpCreateBooking } from '@/features/bookings/data/http-create-booking';
+import { HttpDecideBooking } from '@/features/bookings/data/http-decide-booking';
+import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-available-slots';
+import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
+import { HttpSaveService } from '@/features/catalog/data/http-save-service';
+import type { Backend } from './backend';
+
+type Store = ReturnType<typeof createStore>;
+
+/**
+ * The server build: Mirova's own API on this origin holds the data and runs every rule; the app
+ * sends the user's choices and shows the answers. Meant for one store, the app's.
+ */
+export function createServerBackend(
+  options: Omit<HttpClientOptions, 'onUnauthorized'> = {},
+): Backend {
+  // Set once the store is known: a 401 anywhere means the server has ended the session, so the
+  // app follows and shows the sign-in screen instead of failing on every screen.
+  let endSession = () => {};
+  const client = new HttpClient({ ...options, onUnauthorized: () => endSession() });
+  const auth = new HttpAuthRepository(client);
+  return {
+    authRepository: () => auth,
+    catalogRepository: () => new HttpCatalogRepository(client),
+    bookingRepository: () => new HttpBookingRepository(client),
+    getAvailableSlots: () => new HttpGetAvailableSlots(client),
+    createBooking: () => new HttpCreateBooking(client),
+    cancelBooking: () => new HttpCancelBooking(client),
+    decideBooking: () => new HttpDecideBooking(client),
+    saveService: () => new HttpSaveService(client),
+    restoreSession: async (store: Store) => {
+      endSession = () => store.set(sessionProvider, null);
+      store.set(sessionProvider, await auth.restoreSession());
+    },
+  };
+}

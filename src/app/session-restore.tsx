@@ -1,0 +1,63 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Failure } from '@/core/error/failure';
+import { ResponsiveFrame } from '@/core/theme/responsive-frame';
+import { somethingWentWrong } from '@/core/widgets/async-body';
+import { LoadingSpinner } from '@/core/widgets/loading-spinner';
+import { PrimaryButton } from '@/core/widgets/primary-button';
+import styles from './session-restore.module.css';
+
+type SessionRestoreProps = {
+  /** Asks the server who is signed in and stores the answer in the session. */
+  restore: () => Promise<void>;
+  children: ReactNode;
+};
+
+type Stage =
+  | { readonly kind: 'restoring' }
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+/**
+ * Holds the first screen back until the server has said who is signed in, so a reload neither
+ * flashes the sign-in screen nor signs anyone out; without an answer it says why and tries again.
+ */
+export function SessionRestore({ restore, children }: SessionRestoreProps) {
+  const [stage, setStage] = useState<Stage>({ kind: 'restoring' });
+
+  const attempt = useCallback(() => {
+    let current = true;
+    setStage({ kind: 'restoring' });
+    restore().then(
+      () => {
+        if (current) setStage({ kind: 'ready' });
+      },
+      (caught: unknown) => {
+        if (!(caught instanceof Failure)) console.error(caught);
+        const message = caught instanceof Failure ? caught.message : somethingWentWrong;
+        if (current) setStage({ kind: 'failed', message });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [restore]);
+
+  useEffect(() => attempt(), [attempt]);
+
+  if (stage.kind === 'ready') return children;
+  return (
+    <ResponsiveFrame>
+      {stage.kind === 'restoring' ? (
+        <LoadingSpinner />
+      ) : (
+        <main className={styles.page}>
+          <h1 className="text-headline-small">Mirova</h1>
+          <p className="text-body-medium muted">{stage.message}</p>
+          <div className={styles.action}>
+            <PrimaryButton label="Try again" onPressed={() => attempt()} />
+          </div>
+        </main>
+      )}
+    </ResponsiveFrame>
+  );
+}

@@ -1,0 +1,92 @@
+import { useAtomValue } from 'jotai';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
+import { IntlProvider } from 'react-intl';
+import { loadArabicFont } from '@/core/theme/arabic-font';
+import { LOCALES, type Locale } from './locale';
+import { localeProvider } from './locale-provider';
+import { type TextTable, TextTableContext } from './text-table';
+
+type Catalogue = Readonly<Record<string, string>>;
+
+type Shown = { readonly locale: Locale; readonly messages: Catalogue };
+
+// English is the messages' own default texts, so it needs no catalogue.
+const english: Shown = { locale: 'en', messages: {} };
+
+let arabic: Promise<Shown> | null = null;
+
+/**
+ * Arabic arrives as its own chunk with its typeface, so that English users download neither; it
+ * is shown once both are here, so the first Arabic paint is already set in the Arabic face.
+ */
+export function loadArabic(): Promise<Shown> {
+  arabic ??= Promise.all([import('@/i18n/ar.json'), loadArabicFont()]).then(([catalogue]) => ({
+    locale: 'ar' as const,
+    messages: catalogue.default,
+  }));
+  return arabic;
+}
+
+const ShownLocaleContext = createContext<Locale>('en');
+
+/** The language the screens are shown in (during a switch, the old one until the new is loaded). */
+export function useShownLocale(): Locale {
+  return useContext(ShownLocaleContext);
+}
+
+type AppIntlProviderProps = {
+  /** The domain and failure texts that arrive in English, for `useShownText`. */
+  texts: TextTable;
+  children: ReactNode;
+};
+
+/** The messages of the chosen language, and the page's `lang` and `dir` to match. */
+export function AppIntlProvider({ texts, children }: AppIntlProviderProps) {
+  const locale = useAtomValue(localeProvider);
+  const [shown, setShown] = useState<Shown | null>(locale === 'en' ? english : null);
+
+  useEffect(() => {
+    if (locale === 'en') {
+      setShown(english);
+      return;
+    }
+    let current = true;
+    loadArabic().then(
+      (loaded) => {
+        if (current) setShown(loaded);
+      },
+      (error: unknown) => {
+        console.error(error);
+        if (current) setShown(english);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+
+  useLayoutEffect(() => {
+    if (shown === null) return;
+    const settings = LOCALES[shown.locale];
+    document.documentElement.lang = settings.tag;
+    document.documentElement.dir = settings.dir;
+  }, [shown]);
+
+  // Until the first Arabic catalogue is here the frame stays empty rather than flash English.
+  if (shown === null) return null;
+  const { tag } = LOCALES[shown.locale];
+  return (
+    <IntlProvider locale={tag} defaultLocale={LOCALES.en.tag} messages={shown.messages}>
+      <ShownLocaleContext.Provider value={shown.locale}>
+        <TextTableContext.Provider value={texts}>{children}</TextTableContext.Provider>
+      </ShownLocaleContext.Provider>
+    </IntlProvider>
+  );
+}

@@ -1,0 +1,22 @@
+/** The languages Mirova speaks. */
+export type Locale = 'en' | 'ar';
+
+type LocaleSettings = {
+  /** The BCP 47 tag of the page and of every Intl format. */
+  readonly tag: string;
+  readonly dir: 'ltr' | 'rtl';
+};
+
+export const LOCALES: Readonly<Record<Locale, LocaleSettings>> = {
+  en: { tag: 'en-US', dir: 'ltr' },
+  ar: { tag: 'ar-EG', dir: 'rtl' },
+};
+
+export function isLocale(value: unknown): value is Locale {
+  return value === 'en' || value === 'ar';
+}
+
+/** Arabic when the phone lists Arabic among its languages, English otherwise. */
+export function detectLocale(languages: readonly string[]): Locale {
+  return languages.some((language) => /^ar(-|$)/i.test(language)) ? 'ar' : 'en';
+}

@@ -1,0 +1,13 @@
+import { createContext } from 'react';
+import type { MessageDescriptor } from 'react-intl';
+
+/** A text that reaches screens as English (a Failure's message), with the values of its numbers. */
+export type TableText = {
+  readonly message: MessageDescriptor;
+  readonly values?: Readonly<Record<string, string | number>>;
+};
+
+/** Every domain and failure text, given by the composition root. */
+export type TextTable = readonly TableText[];
+
+export const TextTableContext = createContext<TextTable>([]);

@@ -1,0 +1,17 @@
+import { JsonFields } from '@/core/http/json-fields';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { USER_ROLE_WORDS, type UserRole } from '@/features/auth/domain/user-role';
+
+const roles = Object.keys(USER_ROLE_WORDS) as UserRole[];
+
+/** A user as the server sends it: name and role null until the account is set up. */
+export function appUserFromJson(json: unknown): AppUser {
+  const fields = JsonFields.of(json, 'user');
+  const name = fields.textOrNull('name');
+  return new AppUser({
+    id: fields.text('id'),
+    phone: fields.text('phone'),
+    name,
+    role: fields.memberOrNull('role', roles),
+  });
+}

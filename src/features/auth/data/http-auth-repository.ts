@@ -1,0 +1,68 @@
+import type { HttpClient } from '@/core/http/http-client';
+import { HttpFailure } from '@/core/http/http-failure';
+import { JsonFields } from '@/core/http/json-fields';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import { AuthFailure } from '@/features/auth/domain/auth-failure';
+import type { AuthRepository } from '@/features/auth/domain/auth-repository';
+import type { UserRole } from '@/features/auth/domain/user-role';
+import { appUserFromJson } from './app-user-json';
+
+/**
+ * Sign-in at Mirova's server: it sends the codes, checks them and keeps the session in a cookie.
+ * Every failure reaches the screens as an `AuthFailure` with the server's text or the network's.
+ */
+export class HttpAuthRepository implements AuthRepository {
+  constructor(private readonly client: HttpClient) {}
+
+  sendCode(phone: string): Promise<string> {
+    return asAuthFailure(async () => {
+      const answer = await this.client.post('/auth/code', { phone });
+      return JsonFields.of(answer, 'code request').text('verificationId');
+    });
+  }
+
+  verifyCode(verificationId: string, code: string): Promise<AppUser> {
+    return asAuthFailure(async () =>
+      appUserFromJson(await this.client.post('/auth/verify', { verificationId, code })),
+    );
+  }
+
+  completeProfile(name: string, role: UserRole): Promise<AppUser> {
+    return asAuthFailure(async () =>
+      appUserFromJson(await this.client.post('/auth/profile', { name, role })),
+    );
+  }
+
+  /** A session the server no longer knows is as ended as one it has just ended. */
+  signOut(): Promise<void> {
+    return asAuthFailure(async () => {
+      try {
+        await this.client.post('/auth/sign-out');
+      } catch (caught) {
+        if (caught instanceof HttpFailure && caught.status === 401) return;
+        throw caught;
+      }
+    });
+  }
+
+  /** The user of the session this browser still holds, or null when there is none. */
+  restoreSession(): Promise<AppUser | null> {
+    return asAuthFailure(async () => {
+      try {
+        return appUserFromJson(await this.client.get('/auth/me'));
+      } catch (caught) {
+        if (caught instanceof HttpFailure && caught.status === 401) return null;
+        throw caught;
+      }
+    });
+  }
+}
+
+async function asAuthFailure<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (caught) {
+    if (caught instanceof HttpFailure) throw new AuthFailure(caught.message);
+    throw caught;
+  }
+}

@@ -1,0 +1,46 @@
+import type { HttpClient } from '@/core/http/http-client';
+import { HttpFailure, UnreadableAnswer } from '@/core/http/http-failure';
+import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
+import { bookingFromJson } from './booking-json';
+
+const timeTaken = 'That time is no longer available. Pick another.';
+
+/** Said when the request went out and no answer came back: the booking may have been made. */
+export const bookingOutcomeUnknown =
+  "Can't reach Mirova, so your booking may not have been made. Check My bookings before you try again.";
+
+/** Said when the server answered the booking with something the app cannot read. */
+export const bookingAnswerUnreadable =
+  'Your booking may have been made, but the answer could not be read. Check My bookings before you try again.';
+
+/**
+ * Booking in the server build: the server checks everything again, takes the client from the
+ * session and numbers the booking. Only its answer counts as success; a lost answer is a failure.
+ */
+export class HttpCreateBooking implements UseCase<CreateBookingParams, Booking> {
+  constructor(private readonly client: HttpClient) {}
+
+  async call(params: CreateBookingParams): Promise<Booking> {
+    try {
+      const answer = await this.client.post('/bookings', {
+        serviceId: params.serviceId,
+        staffId: params.staffId,
+        start: params.start.toISOString(),
+        note: params.note,
+        payment: params.payment,
+        transactionNumber: params.transactionNumber,
+      });
+      return bookingFromJson(answer);
+    } catch (caught) {
+      if (!(caught instanceof HttpFailure)) throw caught;
+      if (caught instanceof UnreadableAnswer && caught.status !== null && caught.status < 300) {
+        throw new HttpFailure(bookingAnswerUnreadable, caught.status);
+      }
+      if (caught.status === 409) throw new HttpFailure(timeTaken, 409);
+      if (caught.isUnreachable) throw new HttpFailure(bookingOutcomeUnknown, null);
+      throw caught;
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import type { HttpClient } from '@/core/http/http-client';
+import { jsonList } from '@/core/http/json-fields';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import { HttpSaveService } from './http-save-service';
+import { salonServiceFromJson } from './salon-service-json';
+import { staffMemberFromJson } from './staff-member-json';
+
+/** The salon's catalog as Mirova's server holds it. */
+export class HttpCatalogRepository implements CatalogRepository {
+  constructor(private readonly client: HttpClient) {}
+
+  async fetchServices(): Promise<readonly SalonService[]> {
+    return jsonList(await this.client.get('/services'), 'service', salonServiceFromJson);
+  }
+
+  async fetchStaff(): Promise<readonly StaffMember[]> {
+    return jsonList(await this.client.get('/staff'), 'staff', staffMemberFromJson);
+  }
+
+  /** The server checks the service as the owner's form does and answers a refusal with its text. */
+  saveService(service: SalonService): Promise<SalonService> {
+    return new HttpSaveService(this.client).call(service);
+  }
+}

@@ -1,0 +1,36 @@
+import { JsonFields } from '@/core/http/json-fields';
+import { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { SERVICE_CATEGORIES } from '@/features/catalog/domain/entities/service-category';
+
+/** A service as the server sends it, `duration` in whole minutes. */
+export function salonServiceFromJson(json: unknown): SalonService {
+  const fields = JsonFields.of(json, 'service');
+  return new SalonService({
+    id: fields.text('id'),
+    name: fields.text('name'),
+    category: fields.member('category', SERVICE_CATEGORIES),
+    duration: fields.integer('duration'),
+    price: fields.integer('price'),
+    rating: fields.number('rating'),
+    reviewCount: fields.integer('reviewCount'),
+    description: fields.text('description'),
+    included: fields.texts('included'),
+    isActive: fields.flag('isActive'),
+  });
+}
+
+/** The fields the server stores; an empty id asks for a new service. */
+export function salonServiceToJson(service: SalonService) {
+  return {
+    id: service.id,
+    name: service.name,
+    category: service.category,
+    duration: Math.trunc(service.duration),
+    price: service.price,
+    rating: service.rating,
+    reviewCount: service.reviewCount,
+    description: service.description,
+    included: [...service.included],
+    isActive: service.isActive,
+  };
+}
