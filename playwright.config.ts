@@ -9,6 +9,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // Budgets for a CI machine of 8 cores that is busy with other work: a journey signs in, loads
+  // screens in their own chunks and may run axe several times.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   workers: process.env.CI ? 6 : undefined,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
@@ -25,9 +29,10 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    // Each port builds into its own folder, so that journeys on several ports can run side by side.
+    // Each port builds into its own folder, so that journeys on several ports, and other builds of
+    // the same checkout, can run side by side: Vite's one-build-at-a-time lock is bypassed.
     // The journeys run on the in-page demo back end.
-    command: `VITE_BACKEND=demo npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
+    command: `VITE_BACKEND=demo npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir && npx vite preview --bypass-lock --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

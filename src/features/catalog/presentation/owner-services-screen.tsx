@@ -9,6 +9,7 @@ import { AppCard } from '@/core/widgets/app-card';
 import { ArtTile } from '@/core/widgets/art-tile';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
@@ -104,7 +105,7 @@ type ServiceRowProps = {
 };
 
 function _ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowProps) {
-  const details = `${Math.trunc(service.duration)} min · ${service.price} EGP`;
+  const details = [`${Math.trunc(service.duration)} min`, `${service.price} EGP`];
 
   return (
     <div
@@ -118,7 +119,7 @@ function _ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowP
           <div className={styles.rowText}>
             <p className={`${styles.name} text-title-medium`}>{service.name}</p>
             <p className={`${styles.details} text-body-small muted`}>
-              {service.isActive ? details : `${details} · Hidden`}
+              <DotSeparated parts={service.isActive ? details : [...details, 'Hidden']} />
             </p>
           </div>
           <_IconButton label={`Edit ${service.name}`} onTap={onEdit}>

@@ -7,6 +7,7 @@ import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { Ltr } from '@/core/widgets/ltr';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
@@ -30,8 +31,6 @@ const messages = defineMessages<{
   when: NoValues;
   payment: NoValues;
   note: NoValues;
-  whenValue: { day: string; time: string };
-  paid: { method: string; price: string };
   decline: NoValues;
   accept: NoValues;
 }>({
@@ -44,8 +43,6 @@ const messages = defineMessages<{
   when: { id: 'owner.booking.when', defaultMessage: 'When' },
   payment: { id: 'owner.booking.payment', defaultMessage: 'Payment' },
   note: { id: 'owner.booking.note', defaultMessage: 'Note' },
-  whenValue: { id: 'owner.booking.whenValue', defaultMessage: '{day} · {time}' },
-  paid: { id: 'owner.booking.paid', defaultMessage: '{method} · {price}' },
   decline: { id: 'owner.booking.decline', defaultMessage: 'Decline' },
   accept: { id: 'owner.booking.accept', defaultMessage: 'Accept booking' },
 });
@@ -98,23 +95,24 @@ function initialOf(name: string, noName: string): string {
   return first === undefined ? noName : first.toUpperCase();
 }
 
-type PaymentTextProps = { booking: Booking };
+type PaymentPartsProps = { booking: Booking };
 
 /** "Vodafone Cash (123456) · 180 EGP", the transaction number kept left to right. */
-function PaymentText({ booking }: PaymentTextProps) {
-  const intl = useIntl();
+function PaymentParts({ booking }: PaymentPartsProps) {
   const format = useFormat();
   const shown = useShownText();
   const method = shown(paymentMethodLabel(booking.payment));
-  const price = format.price(booking.price);
-  if (booking.paymentRef === '') return intl.formatMessage(messages.paid, { method, price });
-  return (
-    <FormattedMessage
-      id="owner.booking.paidWithRef"
-      defaultMessage="{method} ({ref}) · {price}"
-      values={{ method, ref: <Ltr>{booking.paymentRef}</Ltr>, price }}
-    />
-  );
+  const paid =
+    booking.paymentRef === '' ? (
+      method
+    ) : (
+      <FormattedMessage
+        id="owner.booking.paidWithRef"
+        defaultMessage="{method} ({ref})"
+        values={{ method, ref: <Ltr>{booking.paymentRef}</Ltr> }}
+      />
+    );
+  return <DotSeparated parts={[paid, format.price(booking.price)]} />;
 }
 
 type BodyProps = { booking: Booking; now: Date; statusRef: RefObject<HTMLDivElement | null> };
@@ -145,14 +143,15 @@ function BookingBody({ booking, now, statusRef }: BodyProps) {
             <_Line label={intl.formatMessage(messages.barber)} value={booking.staffName} />
             <_Line
               label={intl.formatMessage(messages.when)}
-              value={intl.formatMessage(messages.whenValue, {
-                day: format.dayLabel(booking.start),
-                time: format.clock12(booking.start),
-              })}
+              value={
+                <DotSeparated
+                  parts={[format.dayLabel(booking.start), format.clock12(booking.start)]}
+                />
+              }
             />
             <_Line
               label={intl.formatMessage(messages.payment)}
-              value={<PaymentText booking={booking} />}
+              value={<PaymentParts booking={booking} />}
             />
             {booking.note === '' ? null : (
               <_Line label={intl.formatMessage(messages.note)} value={booking.note} />

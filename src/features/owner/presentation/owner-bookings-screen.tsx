@@ -10,6 +10,7 @@ import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import press from '@/core/widgets/press-effect.module.css';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
@@ -32,8 +33,6 @@ const messages = defineMessages<{
   pendingCount: { count: number };
   nothingHere: NoValues;
   hint: NoValues;
-  when: { day: string; time: string; branch: string };
-  what: { service: string; staff: string; method: string };
   accept: NoValues;
   decline: NoValues;
 }>({
@@ -45,8 +44,6 @@ const messages = defineMessages<{
     id: 'owner.bookings.hint',
     defaultMessage: 'Tap a request for details. The tick accepts, the cross declines.',
   },
-  when: { id: 'owner.bookings.when', defaultMessage: '{day} · {time} · {branch}' },
-  what: { id: 'owner.bookings.what', defaultMessage: '{service} · {staff} · {method}' },
   accept: { id: 'owner.bookings.accept', defaultMessage: 'Accept' },
   decline: { id: 'owner.bookings.decline', defaultMessage: 'Decline' },
 });
@@ -158,18 +155,22 @@ function RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
               </span>
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
-              {intl.formatMessage(messages.when, {
-                day: format.dayLabel(booking.start),
-                time: format.clock12(booking.start),
-                branch: booking.branch,
-              })}
+              <DotSeparated
+                parts={[
+                  format.dayLabel(booking.start),
+                  format.clock12(booking.start),
+                  booking.branch,
+                ]}
+              />
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
-              {intl.formatMessage(messages.what, {
-                service: booking.serviceName,
-                staff: booking.staffName,
-                method: shown(paymentMethodLabel(booking.payment)),
-              })}
+              <DotSeparated
+                parts={[
+                  booking.serviceName,
+                  booking.staffName,
+                  shown(paymentMethodLabel(booking.payment)),
+                ]}
+              />
             </span>
           </button>
           {booking.status === 'pending' ? (

@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
+import { defineMessages, useIntl } from 'react-intl';
 import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
@@ -9,6 +9,7 @@ import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { DayStrip } from '@/core/widgets/day-strip';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
@@ -17,6 +18,7 @@ import styles from './owner-schedule-screen.module.css';
 import { scheduleDayProvider } from './schedule-day-provider';
 import { scheduleProvider } from './schedule-provider';
 import { scheduleStaffProvider } from './schedule-staff-provider';
+import { VisitLine } from './visit-line';
 
 const messages = defineMessages({
   title: { id: 'owner.schedule.title', defaultMessage: 'Schedule' },
@@ -106,27 +108,17 @@ function Visit({ booking, now, onTap }: VisitProps) {
   const format = useFormat();
   return (
     <AppCard padding={14} onTap={onTap}>
-      <div className={styles.visit}>
-        <span className={`${styles.time} text-title-small`}>{format.clock12(booking.start)}</span>
-        <div className={styles.visitText}>
-          <p className={`${styles.client} text-title-medium`}>{booking.clientName}</p>
-          <p className="text-body-small muted">
-            <FormattedMessage
-              id="owner.schedule.line"
-              defaultMessage="{service} · {range}"
-              values={{
-                service: booking.serviceName,
-                range: (
-                  <span className={styles.range}>
-                    {format.timeRange(booking.start, booking.end)}
-                  </span>
-                ),
-              }}
-            />
-          </p>
-        </div>
-        <StatusChip status={booking.status} isPast={booking.isPast(now)} />
-      </div>
+      <VisitLine
+        time={format.clock12(booking.start)}
+        client={booking.clientName}
+        detail={
+          <DotSeparated
+            parts={[booking.serviceName, format.timeRange(booking.start, booking.end)]}
+          />
+        }
+        detailWraps
+        chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
+      />
     </AppCard>
   );
 }

@@ -14,6 +14,7 @@ import type { DashboardSummary } from '@/features/owner/domain/entities/dashboar
 import { BranchMenu } from './branch-menu';
 import { dashboardProvider } from './dashboard-provider';
 import styles from './owner-today-screen.module.css';
+import { VisitLine } from './visit-line';
 
 const green = '#7fd6a4';
 
@@ -230,19 +231,15 @@ function UpNextRow({ booking, now, onTap }: UpNextRowProps) {
   const format = useFormat();
   return (
     <AppCard padding={14} onTap={onTap}>
-      <div className={styles.row}>
-        <span className={`${styles.time} text-title-small`}>{format.clock12(booking.start)}</span>
-        <div className={styles.middle}>
-          <p className={`${styles.client} text-title-medium`}>{booking.clientName}</p>
-          <p className={`${styles.line} text-body-small muted`}>
-            {intl.formatMessage(messages.line, {
-              service: booking.serviceName,
-              staff: booking.staffName,
-            })}
-          </p>
-        </div>
-        <StatusChip status={booking.status} isPast={booking.isPast(now)} />
-      </div>
+      <VisitLine
+        time={format.clock12(booking.start)}
+        client={booking.clientName}
+        detail={intl.formatMessage(messages.line, {
+          service: booking.serviceName,
+          staff: booking.staffName,
+        })}
+        chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
+      />
     </AppCard>
   );
 }
