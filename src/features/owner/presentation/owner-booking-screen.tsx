@@ -127,7 +127,9 @@ function BookingBody({ booking, now, statusRef }: BodyProps) {
         size={76}
       />
       <div className={styles.who}>
-        <h2 className={`${styles.client} text-headline-small`}>{booking.clientName}</h2>
+        <h2 className={`${styles.client} text-headline-small`}>
+          <bdi>{booking.clientName}</bdi>
+        </h2>
         <p className="text-body-medium muted">
           <Ltr>{booking.clientPhone}</Ltr>
         </p>
@@ -169,7 +171,10 @@ function _Line({ label, value }: LineProps) {
   return (
     <div className={styles.line}>
       <dt className={`${styles.label} text-body-medium muted`}>{label}</dt>
-      <dd className={`${styles.value} text-body-medium`}>{value}</dd>
+      <dd className={`${styles.value} text-body-medium`}>
+        {/* A Latin name or address keeps its full stop at its own end in an Arabic line. */}
+        <bdi>{value}</bdi>
+      </dd>
     </div>
   );
 }

@@ -149,7 +149,9 @@ function RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
         <div className={styles.cardRow}>
           <button type="button" className={styles.open} onClick={onOpen}>
             <span className={styles.firstLine}>
-              <span className={`${styles.client} text-title-medium`}>{booking.clientName}</span>
+              <span className={`${styles.client} text-title-medium`}>
+                <bdi>{booking.clientName}</bdi>
+              </span>
               <span className={`${styles.price} text-title-small`}>
                 {format.price(booking.price)}
               </span>

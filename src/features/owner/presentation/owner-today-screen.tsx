@@ -8,6 +8,7 @@ import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import type { DashboardSummary } from '@/features/owner/domain/entities/dashboard-summary';
@@ -30,7 +31,6 @@ const messages = defineMessages<{
   nothingElse: NoValues;
   lastDays: { days: number };
   bar: { weekday: string; amount: string };
-  line: { service: string; staff: string };
 }>({
   title: { id: 'owner.today.title', defaultMessage: 'Today' },
   bookings: { id: 'owner.today.bookings', defaultMessage: 'Bookings' },
@@ -41,7 +41,6 @@ const messages = defineMessages<{
   nothingElse: { id: 'owner.today.nothingElse', defaultMessage: 'Nothing else booked for today.' },
   lastDays: { id: 'owner.today.lastDays', defaultMessage: 'Last {days, plural, other {# days}}' },
   bar: { id: 'owner.today.bar', defaultMessage: '{weekday} {amount}' },
-  line: { id: 'owner.today.line', defaultMessage: '{service} · {staff}' },
 });
 
 /** The owner's first tab: today's visits and money, the last seven days and what comes next. */
@@ -227,17 +226,13 @@ type UpNextRowProps = { booking: Booking; now: Date; onTap: () => void };
 
 /** One of today's coming visits; opens the booking. */
 function UpNextRow({ booking, now, onTap }: UpNextRowProps) {
-  const intl = useIntl();
   const format = useFormat();
   return (
     <AppCard padding={14} onTap={onTap}>
       <VisitLine
         time={format.clock12(booking.start)}
         client={booking.clientName}
-        detail={intl.formatMessage(messages.line, {
-          service: booking.serviceName,
-          staff: booking.staffName,
-        })}
+        detail={<DotSeparated parts={[booking.serviceName, booking.staffName]} />}
         chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
       />
     </AppCard>
