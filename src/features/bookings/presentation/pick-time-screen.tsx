@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { type AsyncValue, computedCell, valueOr } from '@/core/state/cells';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { addMinutes, dayStart } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
 import { dayLabel, timeRange } from '@/core/time/date-time-format';
@@ -42,7 +43,7 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const store = useStore();
   const navigator = useNavigator();
   const clock = useAtomValue(clockProvider);
-  const service = useAtomValue(serviceProvider(serviceId));
+  const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const member = useAtomValue(staffId === anyStaff ? noMember : staffMemberProvider(staffId));
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [chosenPart, setChosenPart] = useState<DayPart | null>(null);
@@ -50,7 +51,9 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
 
   const today = dayStart(clock());
   const day = selectedDay ?? today;
-  const slots = useAtomValue(slotsProvider(new SlotsRequest(serviceId, staffId, day)));
+  const slots = keepWhileReloading(
+    useAtomValue(slotsProvider(new SlotsRequest(serviceId, staffId, day))),
+  );
   const shownService = valueOr(service, null);
 
   function handleDayTap(tapped: Date) {
