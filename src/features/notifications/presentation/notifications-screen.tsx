@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { defineMessages, type MessageDescriptor, useIntl } from 'react-intl';
 import { useShownText } from '@/core/i18n/shown-text';
 import { useFormat } from '@/core/i18n/use-format';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
@@ -50,7 +51,7 @@ const sentences: Readonly<Record<NotificationKind, MessageDescriptor>> = {
 /** "/notifications": what happened to the user's bookings, newest first. Opening it clears the dot. */
 export function NotificationsScreen() {
   const store = useStore();
-  const notifications = useAtomValue(notificationsProvider);
+  const notifications = keepWhileReloading(useAtomValue(notificationsProvider));
   const intl = useIntl();
 
   // Marked as seen once the first frame is on screen; a page left before that marks nothing.

@@ -3,6 +3,7 @@ import { defineMessages, useIntl } from 'react-intl';
 import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { dayStart } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
 import { AppCard } from '@/core/widgets/app-card';
@@ -73,7 +74,7 @@ type VisitListProps = { request: ScheduleRequest; now: Date };
 
 /** The chosen member's visits of the chosen day, earliest first. */
 function VisitList({ request, now }: VisitListProps) {
-  const visits = useAtomValue(scheduleProvider(request));
+  const visits = keepWhileReloading(useAtomValue(scheduleProvider(request)));
   const navigator = useNavigator();
   const intl = useIntl();
   return (
