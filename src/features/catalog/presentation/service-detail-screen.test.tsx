@@ -111,9 +111,7 @@ describe('the service in Arabic', () => {
 
   it('shows an added service, which has no Arabic, as it was typed', async () => {
     const store = createTestStore();
-    await store
-      .get(catalogRepositoryProvider)
-      .saveService(aService({ id: '', name: 'Kids Cut' }));
+    await store.get(catalogRepositoryProvider).saveService(aService({ id: '', name: 'Kids Cut' }));
     renderWithStore(<ServiceDetailScreen serviceId="service-7" />, { store, locale: 'ar' });
     expect(await screen.findByRole('heading', { name: 'Kids Cut' })).toBeInTheDocument();
     expect(screen.queryByText('تشمل الخدمة')).not.toBeInTheDocument();
