@@ -84,7 +84,7 @@ function _Body({ booking, now, headingRef, onCancel }: BodyProps) {
     <div className={`${flow.content} ${styles.body}`}>
       <div className={styles.head}>
         <h1 ref={headingRef} tabIndex={-1} className={`${styles.code} text-headline-small`}>
-          {`Booking ${booking.code}`}
+          Booking <span className={styles.number}>{booking.code}</span>
         </h1>
         <StatusChip status={booking.status} isPast={booking.isPast(now)} />
       </div>
