@@ -9,11 +9,11 @@ import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
 import { useShownText } from '@/core/i18n/shown-text';
 import { useFormat } from '@/core/i18n/use-format';
 import { AppCard } from '@/core/widgets/app-card';
-import { Ltr } from '@/core/widgets/ltr';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
 import styles from './booking-summary.module.css';
 import { DetailRow } from './detail-row';
+import { useLtrValue } from './ltr-value';
 
 type NoValues = Record<never, never>;
 
@@ -45,6 +45,7 @@ export function BookingSummary({ booking }: BookingSummaryProps) {
   const intl = useIntl();
   const format = useFormat();
   const shown = useShownText();
+  const ltr = useLtrValue();
   const payment = shown(paymentMethodLabel(booking.payment));
   return (
     <AppCard padding={16}>
@@ -85,7 +86,7 @@ export function BookingSummary({ booking }: BookingSummaryProps) {
               <FormattedMessage
                 id="bookings.summary.paymentWithRef"
                 defaultMessage="{method} · {ref}"
-                values={{ method: payment, ref: <Ltr>{booking.paymentRef}</Ltr> }}
+                values={{ method: payment, ref: ltr(booking.paymentRef) }}
               />
             )
           }
