@@ -121,7 +121,6 @@ describe('DayStrip', () => {
         selectedDay={new Date(2026, 11, 24)}
         onDayTap={onDayTap}
       />,
-      { wrapper: WithIntl },
     );
     expect(pressed()).toEqual(['Thu, 24 Dec']);
   });
