@@ -42,6 +42,20 @@ describe('BookingCard', () => {
     expect(screen.getByText('١٧')).toBeInTheDocument();
     expect(screen.getByText('ديسمبر')).toBeInTheDocument();
     expect(screen.getByText('الخميس، ١٧ ديسمبر')).toHaveClass('visually-hidden');
-    expect(screen.getByText('Darin · Downtown')).toBeInTheDocument();
+    expect(screen.getByText('Darin · وسط البلد')).toBeInTheDocument();
+    // The service's Arabic name comes from the catalogue.
+    expect(await screen.findByText('قصّة شعر كلاسيك')).toBeInTheDocument();
+  });
+
+  it('in Arabic keeps the stored name of a service the catalogue no longer has under it', async () => {
+    const booking = aBooking({ serviceId: 'no-such-service', serviceName: 'Old Cut' });
+    renderWithStore(
+      <BookingCard booking={booking} now={new Date(2026, 11, 16, 9, 0)} onTap={vi.fn()} />,
+      {
+        locale: 'ar',
+      },
+    );
+    expect(await screen.findByText('مؤكد')).toBeInTheDocument();
+    expect(screen.getByText('Old Cut')).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { useFormat } from '@/core/i18n/use-format';
 import { AppCard } from '@/core/widgets/app-card';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import styles from './booking-card.module.css';
+import { useBookedServiceName, useCatalogNames } from './catalog-names';
 import { DateBlock } from './date-block';
 import { StatusChip } from './status-chip';
 
@@ -22,14 +23,19 @@ type BookingCardProps = {
 export function BookingCard({ booking, now, onTap }: BookingCardProps) {
   const intl = useIntl();
   const format = useFormat();
+  const serviceName = useBookedServiceName(booking);
+  const catalogText = useCatalogNames();
   return (
     <AppCard padding={16} onTap={onTap}>
       <div className={styles.row}>
         <DateBlock date={booking.start} />
         <div className={styles.text}>
-          <p className={`${styles.service} text-title-medium`}>{booking.serviceName}</p>
+          <p className={`${styles.service} text-title-medium`}>{serviceName}</p>
           <p className={`${styles.line} text-body-small muted`}>
-            {intl.formatMessage(messages.who, { staff: booking.staffName, branch: booking.branch })}
+            {intl.formatMessage(messages.who, {
+              staff: booking.staffName,
+              branch: catalogText.branch(booking.branch),
+            })}
           </p>
           <p className="text-body-small muted">{format.timeRange(booking.start, booking.end)}</p>
           <div className={styles.status}>

@@ -60,14 +60,14 @@ describe('BookingSummary', () => {
   it('reads in Arabic, with the transaction number kept left to right', async () => {
     const booking = aBooking({ note: 'Short', payment: 'vodafoneCash', paymentRef: '4829175306' });
     renderWithStore(<BookingSummary booking={booking} />, { locale: 'ar' });
-    expect(await screen.findByText('التاريخ والوقت')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'قصّة شعر كلاسيك' })).toBeInTheDocument();
     expect(
       screen.getByText('٤٥ دقيقة · ١٨٠ ج.م.', { normalizer: withoutMarks }),
     ).toBeInTheDocument();
     expect(details().map(([term, value]) => [term, withoutMarks(value)])).toEqual([
       ['التاريخ والوقت', 'الخميس، ١٧ ديسمبر · ٤:٠٠–٤:٤٥ م'],
       ['الحلاق', 'Darin'],
-      ['الفرع', 'Downtown, Nasr St.'],
+      ['الفرع', 'وسط البلد، شارع نصر'],
       ['الدفع', 'فودافون كاش · 4829175306'],
       ['ملاحظتك', 'Short'],
     ]);

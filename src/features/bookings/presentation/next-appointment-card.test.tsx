@@ -91,6 +91,6 @@ describe('NextAppointmentCard', () => {
     await book(store, new Date(2026, 11, 20, 18, 15));
     renderWithStore(<NextAppointmentCard />, { session: client, now, store, locale: 'ar' });
     expect(await screen.findByText('الأحد، ٢٠ ديسمبر · ٦:١٥ م')).toBeInTheDocument();
-    expect(screen.getByText('Classic Haircut مع Darin، Downtown')).toBeInTheDocument();
+    expect(await screen.findByText('قصّة شعر كلاسيك مع Darin، وسط البلد')).toBeInTheDocument();
   });
 });

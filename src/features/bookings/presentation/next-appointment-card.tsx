@@ -5,7 +5,9 @@ import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { myBookingsProvider } from '@/features/bookings/presentation/my-bookings-provider';
+import { useBookedServiceName, useCatalogNames } from './catalog-names';
 import styles from './next-appointment-card.module.css';
 
 type NoValues = Record<never, never>;
@@ -39,7 +41,6 @@ const messages = defineMessages<{
  */
 export function NextAppointmentCard() {
   const intl = useIntl();
-  const format = useFormat();
   const navigator = useNavigator();
   const [next] = valueOr(useAtomValue(myBookingsProvider('upcoming')), []);
 
@@ -53,17 +54,27 @@ export function NextAppointmentCard() {
       </AppCard>
     );
   }
+  return <NextVisit booking={next} onTap={() => navigator.open(AppRoutes.bookingOf(next.id))} />;
+}
+
+type NextVisitProps = { booking: Booking; onTap: () => void };
+
+function NextVisit({ booking: next, onTap }: NextVisitProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const serviceName = useBookedServiceName(next);
+  const catalogText = useCatalogNames();
   return (
-    <AppCard padding={18} onTap={() => navigator.open(AppRoutes.bookingOf(next.id))}>
+    <AppCard padding={18} onTap={onTap}>
       <Lines
         title={intl.formatMessage(messages.when, {
           day: format.dayLabel(next.start),
           time: format.clock12(next.start),
         })}
         subtitle={intl.formatMessage(messages.what, {
-          service: next.serviceName,
+          service: serviceName,
           staff: next.staffName,
-          branch: next.branch,
+          branch: catalogText.branch(next.branch),
         })}
       />
     </AppCard>

@@ -29,6 +29,7 @@ import {
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
 import flow from './booking-flow.module.css';
+import { useCatalogNames } from './catalog-names';
 import { createBookingActionProvider } from './create-booking-action-provider';
 import styles from './payment-screen.module.css';
 
@@ -137,6 +138,7 @@ type PaymentFormProps = {
 function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   const intl = useIntl();
   const format = useFormat();
+  const catalogText = useCatalogNames();
   const store = useStore();
   const navigator = useNavigator();
   const service = valueOr(useAtomValue(serviceProvider(draft.serviceId)), null);
@@ -230,7 +232,7 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
         </h2>
         <AppCard padding={16}>
           <div className={styles.line}>
-            <span className="text-body-medium muted">{service.name}</span>
+            <span className="text-body-medium muted">{catalogText.service(service)}</span>
             <span className="text-body-medium">{format.price(service.price)}</span>
           </div>
           <hr className={styles.divider} />

@@ -188,7 +188,7 @@ describe('PickTimeScreen', () => {
       },
     );
     expect(await screen.findByRole('heading', { name: 'اختر الميعاد' })).toBeInTheDocument();
-    expect(await screen.findByText('Classic Haircut مع Darin · Downtown')).toBeInTheDocument();
+    expect(await screen.findByText('قصّة شعر كلاسيك مع Darin · وسط البلد')).toBeInTheDocument();
     const pills = ['الصباح', 'بعد الظهر', 'المساء'].map(
       (part) => screen.getByRole('button', { name: new RegExp(`^${part} `) }).textContent,
     );

@@ -27,6 +27,7 @@ import type { StaffMember } from '@/features/catalog/domain/entities/staff-membe
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { staffMemberProvider } from '@/features/catalog/presentation/staff-member-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
+import { useCatalogNames } from './catalog-names';
 import styles from './pick-time-screen.module.css';
 import { SlotGrid } from './slot-grid';
 import { slotsProvider } from './slots-provider';
@@ -90,6 +91,7 @@ const noMember = computedCell<AsyncValue<StaffMember | null>>('pickTimeNoMember'
 /** "/book/:id?staff=": the day and start time of a visit, then on to the review. */
 export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const intl = useIntl();
+  const catalogText = useCatalogNames();
   const store = useStore();
   const navigator = useNavigator();
   const clock = useAtomValue(clockProvider);
@@ -141,7 +143,7 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
                 </h1>
                 <p className={`${styles.who} text-body-medium muted`}>
                   {intl.formatMessage(messages.who, {
-                    service: found.name,
+                    service: catalogText.service(found),
                     who: whoText(valueOr(member, null)),
                   })}
                 </p>
@@ -165,7 +167,10 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   function whoText(member: StaffMember | null): string {
     return member === null
       ? intl.formatMessage(messages.anyBarber)
-      : intl.formatMessage(messages.member, { name: member.firstName, branch: member.branch });
+      : intl.formatMessage(messages.member, {
+          name: member.firstName,
+          branch: catalogText.branch(member.branch),
+        });
   }
 }
 
