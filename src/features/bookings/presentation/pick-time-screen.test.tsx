@@ -179,7 +179,7 @@ describe('PickTimeScreen', () => {
     expect(screen.queryByRole('heading', { name: 'Pick a time' })).toBeNull();
   });
 
-  it('reads in Arabic: counted day parts, Arabic-Indic times and the taken ones announced', async () => {
+  it('reads in Arabic: day parts with their free times, Arabic-Indic times and the taken ones announced', async () => {
     const { user } = renderWithStore(
       <PickTimeScreen serviceId="classic-haircut" staffId="darin" />,
       {
@@ -192,7 +192,7 @@ describe('PickTimeScreen', () => {
     const pills = ['الصباح', 'بعد الظهر', 'المساء'].map(
       (part) => screen.getByRole('button', { name: new RegExp(`^${part} `) }).textContent,
     );
-    expect(pills).toEqual(['الصباح (٨ مواعيد)', 'بعد الظهر (١٥ ميعادًا)', 'المساء (١٣ ميعادًا)']);
+    expect(pills).toEqual(['الصباح (٨)', 'بعد الظهر (١٥)', 'المساء (١٣)']);
     expect(screen.getByText('المواعيد المشطوبة محجوزة بالفعل.')).toBeInTheDocument();
     expect(screen.getByText('اختر ميعادًا للمتابعة')).toBeInTheDocument();
 

@@ -64,7 +64,7 @@ const messages = defineMessages<{
   },
   part: {
     id: 'bookings.pickTime.part',
-    defaultMessage: '{part} ({count, plural, other {#}})',
+    defaultMessage: '{part} ({count, number})',
   },
   noPartTimes: {
     id: 'bookings.pickTime.noPartTimes',
