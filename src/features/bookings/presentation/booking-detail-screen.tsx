@@ -120,7 +120,7 @@ function Body({ booking, now, headingRef, onCancel }: BodyProps) {
           <FormattedMessage
             id="bookings.bookingDetail.code"
             defaultMessage="Booking {code}"
-            values={{ code: ltr(booking.code) }}
+            values={{ code: <span className={styles.number}>{ltr(booking.code)}</span> }}
           />
         </h1>
         <StatusChip status={booking.status} isPast={booking.isPast(now)} />

@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import flow from './booking-flow.module.css';
@@ -24,7 +25,7 @@ export function BookingSuccessScreen({ bookingId }: BookingSuccessScreenProps) {
   const intl = useIntl();
   const navigator = useNavigator();
   const ltr = useLtrValue();
-  const booking = useAtomValue(bookingProvider(bookingId));
+  const booking = keepWhileReloading(useAtomValue(bookingProvider(bookingId)));
   return (
     <main className={`${flow.page} ${styles.page}`}>
       <AsyncBody

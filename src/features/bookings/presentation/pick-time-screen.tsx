@@ -6,6 +6,7 @@ import { type Formats, useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { type AsyncValue, computedCell, valueOr } from '@/core/state/cells';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { addMinutes, dayStart } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
 import { AsyncBody } from '@/core/widgets/async-body';
@@ -31,6 +32,7 @@ import { useCatalogNames } from './catalog-names';
 import styles from './pick-time-screen.module.css';
 import { SlotGrid } from './slot-grid';
 import { slotsProvider } from './slots-provider';
+import { useSlotsFollowTheClock } from './use-slots-follow-the-clock';
 
 type NoValues = Record<never, never>;
 
@@ -95,16 +97,28 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const store = useStore();
   const navigator = useNavigator();
   const clock = useAtomValue(clockProvider);
-  const service = useAtomValue(serviceProvider(serviceId));
+  const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const member = useAtomValue(staffId === anyStaff ? noMember : staffMemberProvider(staffId));
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [chosenPart, setChosenPart] = useState<DayPart | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<Slot | null>(null);
 
+  useSlotsFollowTheClock();
+
   const today = dayStart(clock());
   const day = selectedDay ?? today;
-  const slots = useAtomValue(slotsProvider(new SlotsRequest(serviceId, staffId, day)));
+  // A list worked out again as the clock moves on, or after a booking, replaces the grid in place.
+  const slots = keepWhileReloading(
+    useAtomValue(slotsProvider(new SlotsRequest(serviceId, staffId, day))),
+  );
   const shownService = valueOr(service, null);
+  // A chosen time that has since come within the booking notice has left the list, and the choice
+  // with it; one that has been booked meanwhile stays listed, crossed out, and stays chosen.
+  const chosenSlot =
+    selectedSlot !== null &&
+    valueOr(slots, []).some((slot) => slot.start.getTime() === selectedSlot.start.getTime())
+      ? selectedSlot
+      : null;
 
   function handleDayTap(tapped: Date) {
     setSelectedDay(tapped);
@@ -119,10 +133,10 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
     navigator.open(AppRoutes.bookReview);
   }
 
-  const barber = selectedSlot?.staffId;
+  const barber = chosenSlot?.staffId;
   const onContinue =
-    shownService && selectedSlot && barber
-      ? () => handleContinue(shownService, selectedSlot, barber)
+    shownService && chosenSlot && barber
+      ? () => handleContinue(shownService, chosenSlot, barber)
       : undefined;
 
   return (
@@ -151,7 +165,7 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
                 <SlotSection
                   slots={slots}
                   chosenPart={chosenPart}
-                  selectedSlot={selectedSlot}
+                  selectedSlot={chosenSlot}
                   onPartTap={setChosenPart}
                   onSlotTap={setSelectedSlot}
                 />
@@ -160,7 +174,7 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
           }
         />
       </main>
-      <SummaryBar service={shownService} slot={selectedSlot} onContinue={onContinue} />
+      <SummaryBar service={shownService} slot={chosenSlot} onContinue={onContinue} />
     </div>
   );
 

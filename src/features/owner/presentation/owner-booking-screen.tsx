@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { type RefObject, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
 import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -62,10 +63,10 @@ function initialOf(name: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
-function paymentText(booking: Booking): string {
+function paymentParts(booking: Booking): string[] {
   const method = paymentMethodLabel(booking.payment);
   const paid = booking.paymentRef === '' ? method : `${method} (${booking.paymentRef})`;
-  return `${paid} · ${booking.price} EGP`;
+  return [paid, `${booking.price} EGP`];
 }
 
 type BodyProps = { booking: Booking; now: Date; statusRef: RefObject<HTMLDivElement | null> };
@@ -87,8 +88,11 @@ function _Body({ booking, now, statusRef }: BodyProps) {
             <_Line label="Service" value={booking.serviceName} />
             <_Line label="Branch" value={booking.address} />
             <_Line label="Barber" value={booking.staffName} />
-            <_Line label="When" value={`${dayLabel(booking.start)} · ${clock12(booking.start)}`} />
-            <_Line label="Payment" value={paymentText(booking)} />
+            <_Line
+              label="When"
+              value={<DotSeparated parts={[dayLabel(booking.start), clock12(booking.start)]} />}
+            />
+            <_Line label="Payment" value={<DotSeparated parts={paymentParts(booking)} />} />
             {booking.note === '' ? null : <_Line label="Note" value={booking.note} />}
           </dl>
         </AppCard>
@@ -97,7 +101,7 @@ function _Body({ booking, now, statusRef }: BodyProps) {
   );
 }
 
-type LineProps = { label: string; value: string };
+type LineProps = { label: string; value: ReactNode };
 
 function _Line({ label, value }: LineProps) {
   return (

@@ -8,6 +8,7 @@ import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import press from '@/core/widgets/press-effect.module.css';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
@@ -120,12 +121,18 @@ function _RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
               <span className={`${styles.price} text-title-small`}>{`${booking.price} EGP`}</span>
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
-              {[dayLabel(booking.start), clock12(booking.start), booking.branch].join(' · ')}
+              <DotSeparated
+                parts={[dayLabel(booking.start), clock12(booking.start), booking.branch]}
+              />
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
-              {[booking.serviceName, booking.staffName, paymentMethodLabel(booking.payment)].join(
-                ' · ',
-              )}
+              <DotSeparated
+                parts={[
+                  booking.serviceName,
+                  booking.staffName,
+                  paymentMethodLabel(booking.payment),
+                ]}
+              />
             </span>
           </button>
           {booking.status === 'pending' ? (

@@ -1,6 +1,7 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { dayStart } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
 import { clock12, timeRange } from '@/core/time/date-time-format';
@@ -8,6 +9,7 @@ import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { DayStrip } from '@/core/widgets/day-strip';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
@@ -16,6 +18,7 @@ import styles from './owner-schedule-screen.module.css';
 import { scheduleDayProvider } from './schedule-day-provider';
 import { scheduleProvider } from './schedule-provider';
 import { scheduleStaffProvider } from './schedule-staff-provider';
+import { VisitLine } from './visit-line';
 
 /** "/owner/schedule": one member's visits on one day, today or later; a visit opens its booking. */
 export function OwnerScheduleScreen() {
@@ -61,7 +64,7 @@ type VisitListProps = { request: ScheduleRequest; now: Date };
 
 /** The chosen member's visits of the chosen day, earliest first. */
 function VisitList({ request, now }: VisitListProps) {
-  const visits = useAtomValue(scheduleProvider(request));
+  const visits = keepWhileReloading(useAtomValue(scheduleProvider(request)));
   const navigator = useNavigator();
   return (
     <AsyncBody
@@ -92,17 +95,15 @@ type VisitProps = { booking: Booking; now: Date; onTap: () => void };
 function _Visit({ booking, now, onTap }: VisitProps) {
   return (
     <AppCard padding={14} onTap={onTap}>
-      <div className={styles.visit}>
-        <span className={`${styles.time} text-title-small`}>{clock12(booking.start)}</span>
-        <div className={styles.visitText}>
-          <p className={`${styles.client} text-title-medium`}>{booking.clientName}</p>
-          <p className="text-body-small muted">
-            {`${booking.serviceName} · `}
-            <span className={styles.range}>{timeRange(booking.start, booking.end)}</span>
-          </p>
-        </div>
-        <StatusChip status={booking.status} isPast={booking.isPast(now)} />
-      </div>
+      <VisitLine
+        time={clock12(booking.start)}
+        client={booking.clientName}
+        detail={
+          <DotSeparated parts={[booking.serviceName, timeRange(booking.start, booking.end)]} />
+        }
+        detailWraps
+        chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
+      />
     </AppCard>
   );
 }
