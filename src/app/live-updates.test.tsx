@@ -68,8 +68,8 @@ function clientServer(bookings: unknown[] = []) {
     .on('GET /api/bookings/mine', { status: 200, json: bookings });
 }
 
-async function homeShown(serviceName = 'Classic Haircut') {
-  expect(await screen.findByText(serviceName)).toBeInTheDocument();
+async function homeShown() {
+  expect(await screen.findByText('Classic Haircut')).toBeInTheDocument();
 }
 
 /** Lets the app act on what arrived: changes that came together refetch once, a moment later. */
@@ -199,7 +199,8 @@ describe('the offline line', () => {
 
   it('is in Arabic for Arabic', async () => {
     const { events } = start(clientServer(), '/', (store) => store.set(localeProvider, 'ar'));
-    await homeShown('قصّة شعر كلاسيك');
+    // The catalogue sends the services' Arabic names too.
+    expect(await screen.findByText('قصّة شعر كلاسيك')).toBeInTheDocument();
     act(() => events.latest.fail());
     expect(await screen.findByText('غير متصل — تُعرض آخر البيانات')).toBeInTheDocument();
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');

@@ -12,6 +12,7 @@ import { AppCard } from '@/core/widgets/app-card';
 import { ArtTile } from '@/core/widgets/art-tile';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
@@ -31,25 +32,17 @@ const messages = defineMessages({
   category: { id: 'catalog.ownerServices.category', defaultMessage: 'Category' },
   all: { id: 'catalog.ownerServices.all', defaultMessage: 'All' },
   empty: { id: 'catalog.ownerServices.empty', defaultMessage: 'No services in this category yet.' },
+  hidden: { id: 'catalog.ownerServices.hidden', defaultMessage: 'Hidden' },
   hint: {
     id: 'catalog.ownerServices.hint',
     defaultMessage: 'Edit changes price and duration. The switch hides a service from clients.',
   },
 });
 
-type Details = { duration: string; price: string };
-
 const valueMessages = defineMessages<{
-  details: Details;
-  hiddenDetails: Details;
   edit: { name: string };
   show: { name: string };
 }>({
-  details: { id: 'catalog.ownerServices.details', defaultMessage: '{duration} · {price}' },
-  hiddenDetails: {
-    id: 'catalog.ownerServices.hiddenDetails',
-    defaultMessage: '{duration} · {price} · Hidden',
-  },
   edit: { id: 'catalog.ownerServices.edit', defaultMessage: 'Edit {name}' },
   show: { id: 'catalog.ownerServices.show', defaultMessage: 'Show {name} to clients' },
 });
@@ -153,10 +146,7 @@ function ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowPr
   const format = useFormat();
   const text = useCatalogText();
   const name = text.name(service);
-  const details = {
-    duration: format.duration(service.duration),
-    price: format.price(service.price),
-  };
+  const details = [format.duration(service.duration), format.price(service.price)];
 
   return (
     <div
@@ -170,10 +160,11 @@ function ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowPr
           <div className={styles.rowText}>
             <p className={`${styles.name} text-title-medium`}>{name}</p>
             <p className={`${styles.details} text-body-small muted`}>
-              {intl.formatMessage(
-                service.isActive ? valueMessages.details : valueMessages.hiddenDetails,
-                details,
-              )}
+              <DotSeparated
+                parts={
+                  service.isActive ? details : [...details, intl.formatMessage(messages.hidden)]
+                }
+              />
             </p>
           </div>
           <IconButton label={intl.formatMessage(valueMessages.edit, { name })} onTap={onEdit}>

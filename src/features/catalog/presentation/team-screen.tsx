@@ -8,6 +8,7 @@ import { valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
 import { branchNamesProvider } from './branch-names-provider';
@@ -22,11 +23,7 @@ const messages = defineMessages({
   all: { id: 'catalog.team.all', defaultMessage: 'All' },
 });
 
-const valueMessages = defineMessages<{
-  memberLine: { title: string; branch: string };
-  rating: { rating: string };
-}>({
-  memberLine: { id: 'catalog.team.memberLine', defaultMessage: '{title} · {branch}' },
+const valueMessages = defineMessages<{ rating: { rating: string } }>({
   rating: { id: 'catalog.team.rating', defaultMessage: '★ {rating}' },
 });
 
@@ -75,10 +72,7 @@ export function TeamScreen() {
                     <div className={styles.text}>
                       <p className={`${styles.name} text-title-medium`}>{member.name}</p>
                       <p className="text-body-small muted">
-                        {intl.formatMessage(valueMessages.memberLine, {
-                          title: text.title(member),
-                          branch: text.branch(member.branch),
-                        })}
+                        <DotSeparated parts={[text.title(member), text.branch(member.branch)]} />
                       </p>
                       <p className={`${styles.rating} text-body-small`}>
                         {intl.formatMessage(valueMessages.rating, {
