@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { clientTour, ownerTour } from './screen-tour';
+import { arabicClientTour, arabicOwnerTour, clientTour, ownerTour } from './screen-tour';
+import { arabicTour } from './tour-texts';
 
 /**
  * Every screen of both roles, with its dialogs, menu and sheet open, checked with axe: nothing of
@@ -49,3 +50,22 @@ for (const width of [390, 1024]) {
     }
   });
 }
+
+const arabicLegs = [
+  ...arabicClientTour.map((leg) => ({ role: 'client', leg })),
+  ...arabicOwnerTour.map((leg) => ({ role: 'owner', leg })),
+];
+
+test.describe('every screen in Arabic at 390 wide can be used with assistive technology', () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: arabicTour.locale });
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const { role, leg } of arabicLegs) {
+    test(`the ${role} screens: ${leg.name}`, async ({ page, context }) => {
+      await leg.walk(page, context, async (name, options) => {
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        if (!options?.photoOnly) await check(page, `${name} in Arabic`);
+      });
+    });
+  }
+});
