@@ -1,25 +1,42 @@
 import { expect, test } from '@playwright/test';
-import { clientTour, ownerTour } from './screen-tour';
+import {
+  arabicClientTour,
+  arabicOwnerTour,
+  clientTour,
+  ownerTour,
+  type TourLeg,
+} from './screen-tour';
 import { setTextScale } from './support';
+import { arabicTour } from './tour-texts';
 
 /**
  * Photographs every screen of both roles at 390 and 1024 wide, at text scale 1 and 1.25, into
- * `screenshots/<width>-<scale>/` (git-ignored); pages taller than the screen are photographed once
- * more per screenful, scrolled. Run with `npm run screenshots`.
+ * `screenshots/<width>-<scale>/` (git-ignored), and in Arabic at 390 wide and 1.25 into
+ * `screenshots/390-1.25-ar/`; pages taller than the screen are photographed once more per
+ * screenful, scrolled. Run with `npm run screenshots`.
  */
-const legs = [
-  ...clientTour.map((leg) => ({ role: 'client', leg })),
-  ...ownerTour.map((leg) => ({ role: 'owner', leg })),
+const legsOf = (client: readonly TourLeg[], owner: readonly TourLeg[]) => [
+  ...client.map((leg) => ({ role: 'client', leg })),
+  ...owner.map((leg) => ({ role: 'owner', leg })),
 ];
+const english = { suffix: '', title: '', locale: 'en-US', legs: legsOf(clientTour, ownerTour) };
+const arabic = {
+  suffix: '-ar',
+  title: ' in Arabic',
+  locale: arabicTour.locale,
+  legs: legsOf(arabicClientTour, arabicOwnerTour),
+};
 
-for (const [width, scale] of [
-  [390, 1],
-  [390, 1.25],
-  [1024, 1],
-  [1024, 1.25],
-]) {
-  test.describe(`${width} wide at text scale ${scale}`, () => {
-    test.use({ viewport: { width, height: 844 } });
+for (const [width, scale, language] of [
+  [390, 1, english],
+  [390, 1.25, english],
+  [1024, 1, english],
+  [1024, 1.25, english],
+  [390, 1.25, arabic],
+] as const) {
+  const { legs } = language;
+  test.describe(`${width} wide at text scale ${scale}${language.title}`, () => {
+    test.use({ viewport: { width, height: 844 }, locale: language.locale });
     test.describe.configure({ timeout: 90_000 });
 
     for (const { role, leg } of legs) {
@@ -28,7 +45,7 @@ for (const [width, scale] of [
         await leg.walk(page, context, async (name) => {
           await expect(page.getByRole('progressbar')).toHaveCount(0);
           await page.waitForTimeout(300);
-          const dir = `screenshots/${width}-${scale}`;
+          const dir = `screenshots/${width}-${scale}${language.suffix}`;
           await page.screenshot({ path: `${dir}/${role}-${name}.png`, scale: 'css' });
           const screenfuls = await page.evaluate(() => {
             const scroller = [...document.querySelectorAll<HTMLElement>('*')].find(
