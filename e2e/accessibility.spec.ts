@@ -38,6 +38,8 @@ async function check(page: Page, name: string): Promise<void> {
 for (const width of [390, 1024]) {
   test.describe(`every screen at ${width} wide can be used with assistive technology`, () => {
     test.use({ viewport: { width, height: 844 } });
+    // A tour of every screen with an axe run at each stop: far longer than one journey.
+    test.describe.configure({ timeout: 90_000 });
 
     test('the client screens', async ({ page, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
