@@ -1,50 +1,33 @@
 import { CalendarCheckIcon, CheckCircleIcon, StorefrontIcon } from '@phosphor-icons/react';
 import { useSetAtom, useStore } from 'jotai';
-import { type FormEvent, type ReactNode, useId, useRef, useState } from 'react';
-import { useStillShown } from '@/core/router/navigator';
+import { type FormEvent, type ReactNode, useId, useState } from 'react';
 import { AppCard } from '@/core/widgets/app-card';
 import { ErrorText } from '@/core/widgets/error-text';
 import { PrimaryButton } from '@/core/widgets/primary-button';
-import fields from '@/core/widgets/text-field.module.css';
+import { TextField } from '@/core/widgets/text-field';
+import { useSubmit } from '@/core/widgets/use-submit';
 import type { UserRole } from '@/features/auth/domain/user-role';
 import styles from './account-setup-screen.module.css';
 import { AuthScaffold } from './auth-scaffold';
 import { completeProfileProvider } from './complete-profile-provider';
 import { sessionProvider } from './session-provider';
-import { signInErrorText } from './sign-in-error-text';
 
 /** "/setup": asks the verified user for a name and a role; the router then goes home. */
 export function AccountSetupScreen() {
   const store = useStore();
   const setSession = useSetAtom(sessionProvider);
-  const stillShown = useStillShown();
+  const submit = useSubmit();
   const errorId = useId();
   const [name, setName] = useState('');
   const [role, setRole] = useState<UserRole>('client');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Guards against a second submission before the busy state has rendered.
-  const running = useRef(false);
 
-  async function handleContinue() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const user = await store.get(completeProfileProvider).call({ name, role });
-      setSession(user);
-    } catch (caught) {
-      if (stillShown()) setError(signInErrorText(caught));
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
+  function handleContinue() {
+    void submit.run(() => store.get(completeProfileProvider).call({ name, role }), setSession);
   }
 
   function handleSubmit(event: FormEvent) {
     event.preventDefault();
-    void handleContinue();
+    handleContinue();
   }
 
   return (
@@ -53,21 +36,16 @@ export function AccountSetupScreen() {
       subtitle="Tell us your name and how you will use Mirova."
     >
       <form noValidate onSubmit={handleSubmit}>
-        <div className={fields.field} data-invalid={error === null ? undefined : ''}>
-          <input
-            className={fields.input}
-            type="text"
-            autoCapitalize="words"
-            autoComplete="name"
-            enterKeyHint="done"
-            aria-label="Your name"
-            aria-invalid={error !== null}
-            aria-describedby={error === null ? undefined : errorId}
-            placeholder="Your name"
-            value={name}
-            onChange={(event) => setName(event.currentTarget.value)}
-          />
-        </div>
+        <TextField
+          label="Your name"
+          autoCapitalize="words"
+          autoComplete="name"
+          placeholder="Your name"
+          value={name}
+          onValue={setName}
+          invalid={submit.error !== null}
+          describedBy={submit.error === null ? undefined : errorId}
+        />
         <div style={{ height: 20 }} />
         <_RoleCard
           icon={<CalendarCheckIcon aria-hidden="true" />}
@@ -84,11 +62,11 @@ export function AccountSetupScreen() {
           selected={role === 'owner'}
           onTap={() => setRole('owner')}
         />
-        <ErrorText id={errorId} message={error} />
+        <ErrorText id={errorId} message={submit.error} />
         <div style={{ height: 24 }} />
         <PrimaryButton
-          label={busy ? 'Saving...' : 'Continue'}
-          onPressed={busy ? undefined : handleContinue}
+          label={submit.busy ? 'Saving...' : 'Continue'}
+          onPressed={submit.busy ? undefined : handleContinue}
         />
       </form>
     </AuthScaffold>

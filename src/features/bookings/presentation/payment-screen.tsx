@@ -2,20 +2,18 @@ import { Radio } from '@base-ui/react/radio';
 import { RadioGroup } from '@base-ui/react/radio-group';
 import { DeviceMobileIcon, MoneyIcon } from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
-import { type ChangeEvent, type ReactNode, useId, useRef, useState } from 'react';
-import { Failure } from '@/core/error/failure';
-import { HttpFailure } from '@/core/http/http-failure';
+import { type ReactNode, useId, useState } from 'react';
 import { AppRoutes } from '@/core/router/app-routes';
-import { useNavigator, useStillShown } from '@/core/router/navigator';
+import { useNavigator } from '@/core/router/navigator';
 import { valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
-import { somethingWentWrong } from '@/core/widgets/async-body';
 import { ErrorText } from '@/core/widgets/error-text';
-import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
+import type { InputFilter } from '@/core/widgets/input-filter';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import { PrimaryButton } from '@/core/widgets/primary-button';
-import fields from '@/core/widgets/text-field.module.css';
+import { TextField } from '@/core/widgets/text-field';
 import { TopBar } from '@/core/widgets/top-bar';
+import { useSubmit } from '@/core/widgets/use-submit';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import type { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import {
@@ -27,13 +25,13 @@ import {
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
 import flow from './booking-flow.module.css';
-import { bookingsVersionProvider } from './bookings-version-provider';
-import { createBookingProvider } from './create-booking-provider';
+import { createBookingActionProvider } from './create-booking-action-provider';
 import styles from './payment-screen.module.css';
 
 /** The salon's Vodafone Cash wallet, shown grouped and copied without the blanks. */
 const walletNumber = '010 5555 0101';
-const transactionFilter: InputFilter = { allowed: /[0-9]/, maxLength: 20 };
+// A longer paste is refused rather than cut: a cut number looks valid but is not the receipt's.
+const transactionFilter: InputFilter = { allowed: /[0-9]/, maxLength: 20, refuseOverflow: true };
 
 const methodIcons: Readonly<Record<PaymentMethod, ReactNode>> = {
   cash: <MoneyIcon aria-hidden="true" />,
@@ -72,17 +70,13 @@ type PaymentFormProps = {
 function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   const store = useStore();
   const navigator = useNavigator();
-  const stillShown = useStillShown();
   const service = valueOr(useAtomValue(serviceProvider(draft.serviceId)), null);
   const [method, setMethod] = useState<PaymentMethod>('cash');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [transaction, setTransaction] = useState('');
-  // Guards against a second booking from a double tap, before the busy state has rendered.
-  const running = useRef(false);
+  // Stays busy after a booking: the page is on its way out, and a second tap must not book again.
+  const submit = useSubmit({ leavesOnSuccess: true });
   const errorId = useId();
   const messageBar = useMessageBar();
-  const handleTransactionChange = useInputFilter(transaction, transactionFilter, setTransaction);
 
   if (service === null) return <PickATimeFirst />;
 
@@ -98,46 +92,34 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
 
   function handleSelect(next: PaymentMethod) {
     setMethod(next);
-    setError(null);
+    submit.setError(null);
   }
 
-  async function _confirm() {
+  function _confirm() {
     const user = store.get(sessionProvider);
     const chosen = store.get(bookingDraftProvider);
-    if (user === null || chosen === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const booking = await store.get(createBookingProvider).call({
-        userId: user.id,
-        serviceId: chosen.serviceId,
-        staffId: chosen.staffId,
-        start: chosen.start,
-        note: chosen.note,
-        clientName: user.name ?? '',
-        clientPhone: user.phone,
-        payment: method,
-        transactionNumber: transaction,
-      });
-      const shown = stillShown();
-      if (shown) onBooked(chosen);
-      store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
-      store.set(bookingDraftProvider, null);
-      // Stays busy: the page is on its way out, and a second tap must not book again.
-      if (shown) navigator.go(AppRoutes.bookingSuccessOf(booking.id));
-    } catch (caught) {
-      running.current = false;
-      // The server may know more than this page: a lost answer may still have booked, a taken time
-      // is someone's now. Every booking view asks it again.
-      if (caught instanceof HttpFailure) {
-        store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
-      }
-      if (!(caught instanceof Failure)) console.error(caught);
-      if (!stillShown()) return;
-      setBusy(false);
-      setError(caught instanceof Failure ? caught.message : somethingWentWrong);
-    }
+    if (user === null || chosen === null) return;
+    void submit.run(
+      async () => {
+        const booking = await store.set(createBookingActionProvider, {
+          userId: user.id,
+          serviceId: chosen.serviceId,
+          staffId: chosen.staffId,
+          start: chosen.start,
+          note: chosen.note,
+          clientName: user.name ?? '',
+          clientPhone: user.phone,
+          payment: method,
+          transactionNumber: transaction,
+        });
+        // The form keeps this draft until the confirmation replaces the page; the flow is over
+        // whether or not the page is still shown.
+        onBooked(chosen);
+        store.set(bookingDraftProvider, null);
+        return booking;
+      },
+      (booking) => navigator.go(AppRoutes.bookingSuccessOf(booking.id)),
+    );
   }
 
   return (
@@ -162,8 +144,8 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
                 <_VodafoneDetails
                   price={service.price}
                   transaction={transaction}
-                  errorId={error === null ? undefined : errorId}
-                  onTransactionChange={handleTransactionChange}
+                  errorId={submit.error === null ? undefined : errorId}
+                  onTransactionChange={setTransaction}
                   onCopy={handleCopy}
                 />
               ) : null}
@@ -186,10 +168,10 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
         </AppCard>
       </div>
       <div className={flow.bottom}>
-        <ErrorText id={errorId} message={error} />
+        <ErrorText id={errorId} message={submit.error} />
         <PrimaryButton
-          label={busy ? 'Booking...' : 'Confirm booking'}
-          onPressed={busy ? undefined : _confirm}
+          label={submit.busy ? 'Booking...' : 'Confirm booking'}
+          onPressed={submit.busy ? undefined : _confirm}
         />
         {method === 'vodafoneCash' ? (
           <p className="text-body-small muted">The salon confirms once the transfer arrives.</p>
@@ -242,7 +224,7 @@ type VodafoneDetailsProps = {
   transaction: string;
   /** The error under the button, when there is one, describes the field too. */
   errorId: string | undefined;
-  onTransactionChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  onTransactionChange: (next: string) => void;
   onCopy: () => void;
 };
 
@@ -262,22 +244,17 @@ function _VodafoneDetails({
           Copy
         </button>
       </div>
-      <label className={styles.fieldLabel}>
-        <span className="text-body-small muted">Transaction number</span>
-        <span className={fields.field}>
-          <input
-            className={fields.input}
-            type="text"
-            inputMode="numeric"
-            autoComplete="off"
-            enterKeyHint="done"
-            placeholder="e.g. 4829175306"
-            aria-describedby={errorId}
-            value={transaction}
-            onChange={onTransactionChange}
-          />
-        </span>
-      </label>
+      <TextField
+        label="Transaction number"
+        labelShown
+        inputMode="numeric"
+        placeholder="e.g. 4829175306"
+        filter={transactionFilter}
+        tooLongMessage="Transaction numbers have at most 20 digits."
+        describedBy={errorId}
+        value={transaction}
+        onValue={onTransactionChange}
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { type AsyncValue, computedCell, valueOr } from '@/core/state/cells';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { addMinutes, dayStart } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
 import { dayLabel, timeRange } from '@/core/time/date-time-format';
@@ -28,6 +29,7 @@ import { bookingDraftProvider } from './booking-draft-provider';
 import styles from './pick-time-screen.module.css';
 import { SlotGrid } from './slot-grid';
 import { slotsProvider } from './slots-provider';
+import { useSlotsFollowTheClock } from './use-slots-follow-the-clock';
 
 export type PickTimeScreenProps = { serviceId: string; staffId: string };
 
@@ -48,10 +50,22 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const [chosenPart, setChosenPart] = useState<DayPart | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<Slot | null>(null);
 
+  useSlotsFollowTheClock();
+
   const today = dayStart(clock());
   const day = selectedDay ?? today;
-  const slots = useAtomValue(slotsProvider(new SlotsRequest(serviceId, staffId, day)));
+  // A list worked out again as the clock moves on, or after a booking, replaces the grid in place.
+  const slots = keepWhileReloading(
+    useAtomValue(slotsProvider(new SlotsRequest(serviceId, staffId, day))),
+  );
   const shownService = valueOr(service, null);
+  // A chosen time that has since come within the booking notice has left the list, and the choice
+  // with it; one that has been booked meanwhile stays listed, crossed out, and stays chosen.
+  const chosenSlot =
+    selectedSlot !== null &&
+    valueOr(slots, []).some((slot) => slot.start.getTime() === selectedSlot.start.getTime())
+      ? selectedSlot
+      : null;
 
   function handleDayTap(tapped: Date) {
     setSelectedDay(tapped);
@@ -66,10 +80,10 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
     navigator.open(AppRoutes.bookReview);
   }
 
-  const barber = selectedSlot?.staffId;
+  const barber = chosenSlot?.staffId;
   const onContinue =
-    shownService && selectedSlot && barber
-      ? () => handleContinue(shownService, selectedSlot, barber)
+    shownService && chosenSlot && barber
+      ? () => handleContinue(shownService, chosenSlot, barber)
       : undefined;
 
   return (
@@ -93,7 +107,7 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
                 <_SlotSection
                   slots={slots}
                   chosenPart={chosenPart}
-                  selectedSlot={selectedSlot}
+                  selectedSlot={chosenSlot}
                   onPartTap={setChosenPart}
                   onSlotTap={setSelectedSlot}
                 />
@@ -102,7 +116,7 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
           }
         />
       </main>
-      <_SummaryBar service={shownService} slot={selectedSlot} onContinue={onContinue} />
+      <_SummaryBar service={shownService} slot={chosenSlot} onContinue={onContinue} />
     </div>
   );
 }

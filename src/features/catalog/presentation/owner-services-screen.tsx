@@ -9,17 +9,17 @@ import { AppCard } from '@/core/widgets/app-card';
 import { ArtTile } from '@/core/widgets/art-tile';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
   SERVICE_CATEGORIES,
   serviceCategoryLabel,
 } from '@/features/catalog/domain/entities/service-category';
-import { catalogVersionProvider } from './catalog-version-provider';
 import { ownerCategoryProvider } from './owner-category-provider';
 import { ownerServicesProvider } from './owner-services-provider';
 import styles from './owner-services-screen.module.css';
-import { saveServiceProvider } from './save-service-provider';
+import { saveServiceActionProvider } from './save-service-action-provider';
 import { ServiceFormHost, showServiceForm, useServiceFormHandle } from './service-form-sheet';
 
 /** "/owner/services": every service, hidden ones too, by category; add, edit, show or hide. */
@@ -35,14 +35,12 @@ export function OwnerServicesScreen() {
 
   async function handleVisibleChange(service: SalonService, visible: boolean) {
     try {
-      await store.get(saveServiceProvider).call(service.copyWith({ isActive: visible }));
+      await store.set(saveServiceActionProvider, service.copyWith({ isActive: visible }));
     } catch (caught) {
       // A refusal (or no connection) leaves the switch as it was and says why.
       if (!(caught instanceof Failure)) throw caught;
       messageBar.show(caught.message);
-      return;
     }
-    store.set(catalogVersionProvider, store.get(catalogVersionProvider) + 1);
   }
 
   return (
@@ -107,7 +105,7 @@ type ServiceRowProps = {
 };
 
 function _ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowProps) {
-  const details = `${Math.trunc(service.duration)} min · ${service.price} EGP`;
+  const details = [`${Math.trunc(service.duration)} min`, `${service.price} EGP`];
 
   return (
     <div
@@ -121,7 +119,7 @@ function _ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowP
           <div className={styles.rowText}>
             <p className={`${styles.name} text-title-medium`}>{service.name}</p>
             <p className={`${styles.details} text-body-small muted`}>
-              {service.isActive ? details : `${details} · Hidden`}
+              <DotSeparated parts={service.isActive ? details : [...details, 'Hidden']} />
             </p>
           </div>
           <_IconButton label={`Edit ${service.name}`} onTap={onEdit}>

@@ -6,6 +6,7 @@ import { valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
 import { branchNamesProvider } from './branch-names-provider';
@@ -50,7 +51,9 @@ export function TeamScreen() {
                     <StaffAvatar text={member.initial} size={52} />
                     <div className={styles.text}>
                       <p className={`${styles.name} text-title-medium`}>{member.name}</p>
-                      <p className="text-body-small muted">{`${member.title} · ${member.branch}`}</p>
+                      <p className="text-body-small muted">
+                        <DotSeparated parts={[member.title, member.branch]} />
+                      </p>
                       <p className={`${styles.rating} text-body-small`}>
                         {`★ ${member.rating.toFixed(1)}`}
                       </p>

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { type RefObject, useRef } from 'react';
-import { useStillShown } from '@/core/router/navigator';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
 import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -13,9 +13,8 @@ import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
 import { bookingProvider } from '@/features/bookings/presentation/booking-provider';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
-import { decideBooking } from './decide-booking';
 import styles from './owner-booking-screen.module.css';
-import { useDecisionContext } from './use-decision-context';
+import { useDecideBooking } from './use-decide-booking';
 
 export type OwnerBookingScreenProps = { bookingId: string };
 
@@ -23,15 +22,12 @@ export type OwnerBookingScreenProps = { bookingId: string };
 export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
   const booking = keepWhileReloading(useAtomValue(bookingProvider(bookingId)));
   const now = useAtomValue(clockProvider)();
-  const stillShown = useStillShown();
-  const { context, declineDialog } = useDecisionContext();
+  const { decide, dialog } = useDecideBooking();
   const status = useRef<HTMLDivElement>(null);
 
-  const handleDecide = async (found: Booking, accept: boolean) => {
+  const handleDecide = (found: Booking, accept: boolean) =>
     // The bar goes away with the request; focus moves to the status that the decision changed.
-    if ((await decideBooking(context, found, accept)) && stillShown())
-      status.current?.focus({ preventScroll: true });
-  };
+    decide(found, accept, () => status.current?.focus({ preventScroll: true }));
 
   return (
     <main className={styles.page}>
@@ -56,7 +52,7 @@ export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
           )
         }
       />
-      {declineDialog}
+      {dialog}
     </main>
   );
 }
@@ -67,10 +63,10 @@ function initialOf(name: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
-function paymentText(booking: Booking): string {
+function paymentParts(booking: Booking): string[] {
   const method = paymentMethodLabel(booking.payment);
   const paid = booking.paymentRef === '' ? method : `${method} (${booking.paymentRef})`;
-  return `${paid} · ${booking.price} EGP`;
+  return [paid, `${booking.price} EGP`];
 }
 
 type BodyProps = { booking: Booking; now: Date; statusRef: RefObject<HTMLDivElement | null> };
@@ -92,8 +88,11 @@ function _Body({ booking, now, statusRef }: BodyProps) {
             <_Line label="Service" value={booking.serviceName} />
             <_Line label="Branch" value={booking.address} />
             <_Line label="Barber" value={booking.staffName} />
-            <_Line label="When" value={`${dayLabel(booking.start)} · ${clock12(booking.start)}`} />
-            <_Line label="Payment" value={paymentText(booking)} />
+            <_Line
+              label="When"
+              value={<DotSeparated parts={[dayLabel(booking.start), clock12(booking.start)]} />}
+            />
+            <_Line label="Payment" value={<DotSeparated parts={paymentParts(booking)} />} />
             {booking.note === '' ? null : <_Line label="Note" value={booking.note} />}
           </dl>
         </AppCard>
@@ -102,7 +101,7 @@ function _Body({ booking, now, statusRef }: BodyProps) {
   );
 }
 
-type LineProps = { label: string; value: string };
+type LineProps = { label: string; value: ReactNode };
 
 function _Line({ label, value }: LineProps) {
   return (

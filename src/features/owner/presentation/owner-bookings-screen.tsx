@@ -2,12 +2,13 @@ import { CheckIcon, type Icon, XIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { AppRoutes } from '@/core/router/app-routes';
-import { useNavigator, useStillShown } from '@/core/router/navigator';
+import { useNavigator } from '@/core/router/navigator';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import press from '@/core/widgets/press-effect.module.css';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
@@ -17,11 +18,10 @@ import {
   ownerTabLabel,
 } from '@/features/owner/domain/entities/owner-tab';
 import { BranchMenu } from './branch-menu';
-import { decideBooking } from './decide-booking';
 import { ownerBookingsProvider } from './owner-bookings-provider';
 import styles from './owner-bookings-screen.module.css';
 import { ownerTabProvider } from './owner-tab-provider';
-import { useDecisionContext } from './use-decision-context';
+import { useDecideBooking } from './use-decide-booking';
 
 /** The owner's second tab: the bookings of one list, with accept and decline on each request. */
 export function OwnerBookingsScreen() {
@@ -29,8 +29,7 @@ export function OwnerBookingsScreen() {
   const pending = useAtomValue(ownerBookingsProvider('pending'));
   const bookings = keepWhileReloading(useAtomValue(ownerBookingsProvider(tab)));
   const navigator = useNavigator();
-  const stillShown = useStillShown();
-  const { context, declineDialog } = useDecisionContext();
+  const { decide, dialog } = useDecideBooking();
   const heading = useRef<HTMLHeadingElement>(null);
 
   // A failed count reads plain "Pending", not a stale number.
@@ -38,11 +37,9 @@ export function OwnerBookingsScreen() {
   const pillLabel = (member: OwnerTab) =>
     member === 'pending' && pendingCount > 0 ? `Pending ${pendingCount}` : ownerTabLabel(member);
 
-  const handleDecide = async (booking: Booking, accept: boolean) => {
+  const handleDecide = (booking: Booking, accept: boolean) =>
     // The decided card leaves the list; focus goes to the top of the screen rather than nowhere.
-    if ((await decideBooking(context, booking, accept)) && stillShown())
-      heading.current?.focus({ preventScroll: true });
-  };
+    decide(booking, accept, () => heading.current?.focus({ preventScroll: true }));
 
   return (
     <main className={styles.page}>
@@ -98,7 +95,7 @@ export function OwnerBookingsScreen() {
           }
         />
       </div>
-      {declineDialog}
+      {dialog}
     </main>
   );
 }
@@ -124,12 +121,18 @@ function _RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
               <span className={`${styles.price} text-title-small`}>{`${booking.price} EGP`}</span>
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
-              {[dayLabel(booking.start), clock12(booking.start), booking.branch].join(' · ')}
+              <DotSeparated
+                parts={[dayLabel(booking.start), clock12(booking.start), booking.branch]}
+              />
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
-              {[booking.serviceName, booking.staffName, paymentMethodLabel(booking.payment)].join(
-                ' · ',
-              )}
+              <DotSeparated
+                parts={[
+                  booking.serviceName,
+                  booking.staffName,
+                  paymentMethodLabel(booking.payment),
+                ]}
+              />
             </span>
           </button>
           {booking.status === 'pending' ? (

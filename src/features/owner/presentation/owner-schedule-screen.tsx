@@ -8,6 +8,7 @@ import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { DayStrip } from '@/core/widgets/day-strip';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
@@ -16,6 +17,7 @@ import styles from './owner-schedule-screen.module.css';
 import { scheduleDayProvider } from './schedule-day-provider';
 import { scheduleProvider } from './schedule-provider';
 import { scheduleStaffProvider } from './schedule-staff-provider';
+import { VisitLine } from './visit-line';
 
 /** "/owner/schedule": one member's visits on one day, today or later; a visit opens its booking. */
 export function OwnerScheduleScreen() {
@@ -92,17 +94,15 @@ type VisitProps = { booking: Booking; now: Date; onTap: () => void };
 function _Visit({ booking, now, onTap }: VisitProps) {
   return (
     <AppCard padding={14} onTap={onTap}>
-      <div className={styles.visit}>
-        <span className={`${styles.time} text-title-small`}>{clock12(booking.start)}</span>
-        <div className={styles.visitText}>
-          <p className={`${styles.client} text-title-medium`}>{booking.clientName}</p>
-          <p className="text-body-small muted">
-            {`${booking.serviceName} · `}
-            <span className={styles.range}>{timeRange(booking.start, booking.end)}</span>
-          </p>
-        </div>
-        <StatusChip status={booking.status} isPast={booking.isPast(now)} />
-      </div>
+      <VisitLine
+        time={clock12(booking.start)}
+        client={booking.clientName}
+        detail={
+          <DotSeparated parts={[booking.serviceName, timeRange(booking.start, booking.end)]} />
+        }
+        detailWraps
+        chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
+      />
     </AppCard>
   );
 }

@@ -13,6 +13,7 @@ import type { DashboardSummary } from '@/features/owner/domain/entities/dashboar
 import { BranchMenu } from './branch-menu';
 import { dashboardProvider } from './dashboard-provider';
 import styles from './owner-today-screen.module.css';
+import { VisitLine } from './visit-line';
 
 const green = '#7fd6a4';
 
@@ -188,16 +189,12 @@ type UpNextRowProps = { booking: Booking; now: Date; onTap: () => void };
 function _UpNextRow({ booking, now, onTap }: UpNextRowProps) {
   return (
     <AppCard padding={14} onTap={onTap}>
-      <div className={styles.row}>
-        <span className={`${styles.time} text-title-small`}>{clock12(booking.start)}</span>
-        <div className={styles.middle}>
-          <p className={`${styles.client} text-title-medium`}>{booking.clientName}</p>
-          <p className={`${styles.line} text-body-small muted`}>
-            {`${booking.serviceName} · ${booking.staffName}`}
-          </p>
-        </div>
-        <StatusChip status={booking.status} isPast={booking.isPast(now)} />
-      </div>
+      <VisitLine
+        time={clock12(booking.start)}
+        client={booking.clientName}
+        detail={`${booking.serviceName} · ${booking.staffName}`}
+        chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
+      />
     </AppCard>
   );
 }
