@@ -15,6 +15,8 @@ const store = createStore();
 const backend = chooseBackend(import.meta.env.VITE_BACKEND);
 provideBackend(store, backend);
 const { restoreSession } = backend;
+// Listens from the start: it opens its stream once someone is signed in.
+backend.startLiveUpdates?.(store);
 
 createRoot(root).render(
   <StrictMode>

@@ -37,14 +37,23 @@ export async function chooseRole(page: Page, name: string, role: Role): Promise<
   await page.getByRole('button', { name: 'Continue' }).tap();
 }
 
-/** Signs a new number in from the login screen through to its home. */
+/**
+ * Signs a number in from the login screen through to its home, setting the account up when it is
+ * new. The owner's number is shared by journeys running side by side on one server: whichever signs
+ * in first sets it up, the others go straight to its home.
+ */
 export async function signIn(
   page: Page,
   { phone, name, role = 'client' }: { phone: string; name: string; role?: Role },
 ): Promise<void> {
-  await signInToSetup(page, phone);
-  await chooseRole(page, name, role);
-  await expect(page).toHaveURL(role === 'owner' ? /\/owner$/ : /:\d+\/$/);
+  const home = role === 'owner' ? /\/owner$/ : /:\d+\/$/;
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByPlaceholder('10 1234 5678').fill(phone);
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await page.getByPlaceholder('------').fill(SIGN_IN_CODE);
+  await page.waitForURL((url) => url.pathname === '/setup' || home.test(url.href));
+  if (new URL(page.url()).pathname === '/setup') await chooseRole(page, name, role);
+  await expect(page).toHaveURL(home);
 }
 
 /** The day-strip label ("Tue, 22 Dec") of the salon's calendar day `days` after today. */

@@ -2,6 +2,7 @@ import { CheckIcon } from '@phosphor-icons/react';
 import { useAtomValue } from 'jotai';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import flow from './booking-flow.module.css';
@@ -14,7 +15,7 @@ export type BookingSuccessScreenProps = { bookingId: string };
 /** "/booking/{id}/success": the booking is made; the flow behind it is gone. */
 export function BookingSuccessScreen({ bookingId }: BookingSuccessScreenProps) {
   const navigator = useNavigator();
-  const booking = useAtomValue(bookingProvider(bookingId));
+  const booking = keepWhileReloading(useAtomValue(bookingProvider(bookingId)));
   return (
     <main className={`${flow.page} ${styles.page}`}>
       <AsyncBody

@@ -44,7 +44,7 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const store = useStore();
   const navigator = useNavigator();
   const clock = useAtomValue(clockProvider);
-  const service = useAtomValue(serviceProvider(serviceId));
+  const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const member = useAtomValue(staffId === anyStaff ? noMember : staffMemberProvider(staffId));
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [chosenPart, setChosenPart] = useState<DayPart | null>(null);

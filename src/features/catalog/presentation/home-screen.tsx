@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import type { AsyncValue } from '@/core/state/cells';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AsyncBody, TryAgain } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
@@ -28,7 +29,7 @@ export function HomeScreen({ nextAppointment }: HomeScreenProps) {
   const navigator = useNavigator();
   const hasUnread = useAtomValue(hasUnreadNotificationsProvider);
   const [category, setCategory] = useAtom(clientCategoryProvider);
-  const services = useAtomValue(clientServicesProvider);
+  const services = keepWhileReloading(useAtomValue(clientServicesProvider));
   return (
     <main className={styles.page}>
       <header className={styles.header}>

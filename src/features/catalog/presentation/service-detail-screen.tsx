@@ -11,6 +11,7 @@ import { useAtomValue } from 'jotai';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import type { AsyncValue } from '@/core/state/cells';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { InfoChip } from '@/core/widgets/info-chip';
 import { PrimaryButton } from '@/core/widgets/primary-button';
@@ -32,7 +33,7 @@ export type ServiceDetailScreenProps = { serviceId: string };
 /** "/service/:id": what the service is, what it includes and who performs it. */
 export function ServiceDetailScreen({ serviceId }: ServiceDetailScreenProps) {
   const navigator = useNavigator();
-  const service = useAtomValue(serviceProvider(serviceId));
+  const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const staff = useAtomValue(staffForServiceProvider(serviceId));
   return (
     <main className={page.page}>

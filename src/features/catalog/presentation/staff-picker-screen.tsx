@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useId, useState } from 'react';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import press from '@/core/widgets/press-effect.module.css';
@@ -27,7 +28,7 @@ const ANY: Choice = 'any';
 export function StaffPickerScreen({ serviceId }: StaffPickerScreenProps) {
   const navigator = useNavigator();
   // Both are asked for at once, so the barbers load while the service does.
-  const service = useAtomValue(serviceProvider(serviceId));
+  const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const staff = useAtomValue(staffForServiceProvider(serviceId));
   const [picked, setPicked] = useState<Choice | null>(null);
   const idPrefix = useId();

@@ -1,6 +1,7 @@
 import { Alarm, CalendarCheck, CalendarX, type Icon } from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
 import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
@@ -15,7 +16,7 @@ import { notificationsSeenProvider } from './notifications-seen-provider';
 /** "/notifications": what happened to the user's bookings, newest first. Opening it clears the dot. */
 export function NotificationsScreen() {
   const store = useStore();
-  const notifications = useAtomValue(notificationsProvider);
+  const notifications = keepWhileReloading(useAtomValue(notificationsProvider));
 
   // Marked as seen once the first frame is on screen; a page left before that marks nothing.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { dayStart } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
 import { clock12, timeRange } from '@/core/time/date-time-format';
@@ -63,7 +64,7 @@ type VisitListProps = { request: ScheduleRequest; now: Date };
 
 /** The chosen member's visits of the chosen day, earliest first. */
 function VisitList({ request, now }: VisitListProps) {
-  const visits = useAtomValue(scheduleProvider(request));
+  const visits = keepWhileReloading(useAtomValue(scheduleProvider(request)));
   const navigator = useNavigator();
   return (
     <AsyncBody
