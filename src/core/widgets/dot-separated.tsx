@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import styles from './dot-separated.module.css';
 
-type DotSeparatedProps = { parts: readonly string[] };
+type DotSeparatedProps = { parts: readonly ReactNode[] };
 
 /**
  * Parts joined by " · ". A line breaks only after a dot, never inside a part, so a time, a price or
@@ -8,12 +9,16 @@ type DotSeparatedProps = { parts: readonly string[] };
  */
 export function DotSeparated({ parts }: DotSeparatedProps) {
   const [first, ...rest] = parts;
-  if (first === undefined) return null;
+  if (parts.length === 0) return null;
   if (rest.length === 0) return <span className={styles.part}>{first}</span>;
   // The dot stays with the part before it, so that no line starts with one.
   return (
     <>
-      <span className={styles.part}>{`${first} ·`}</span> <DotSeparated parts={rest} />
+      <span className={styles.part}>
+        {first}
+        {' ·'}
+      </span>{' '}
+      <DotSeparated parts={rest} />
     </>
   );
 }

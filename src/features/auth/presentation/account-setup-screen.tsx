@@ -1,6 +1,7 @@
 import { CalendarCheckIcon, CheckCircleIcon, StorefrontIcon } from '@phosphor-icons/react';
 import { useSetAtom, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useId, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { AppCard } from '@/core/widgets/app-card';
 import { ErrorText } from '@/core/widgets/error-text';
 import { PrimaryButton } from '@/core/widgets/primary-button';
@@ -12,8 +13,30 @@ import { AuthScaffold } from './auth-scaffold';
 import { completeProfileProvider } from './complete-profile-provider';
 import { sessionProvider } from './session-provider';
 
+const messages = defineMessages({
+  title: { id: 'auth.accountSetup.title', defaultMessage: 'Set up your account' },
+  subtitle: {
+    id: 'auth.accountSetup.subtitle',
+    defaultMessage: 'Tell us your name and how you will use Mirova.',
+  },
+  name: { id: 'auth.accountSetup.name', defaultMessage: 'Your name' },
+  clientTitle: { id: 'auth.accountSetup.clientTitle', defaultMessage: 'I want to book' },
+  clientSubtitle: {
+    id: 'auth.accountSetup.clientSubtitle',
+    defaultMessage: 'Find a salon and reserve your slot.',
+  },
+  ownerTitle: { id: 'auth.accountSetup.ownerTitle', defaultMessage: 'I run a salon' },
+  ownerSubtitle: {
+    id: 'auth.accountSetup.ownerSubtitle',
+    defaultMessage: 'Manage bookings, staff and services.',
+  },
+  saving: { id: 'auth.accountSetup.saving', defaultMessage: 'Saving...' },
+  continue: { id: 'auth.accountSetup.continue', defaultMessage: 'Continue' },
+});
+
 /** "/setup": asks the verified user for a name and a role; the router then goes home. */
 export function AccountSetupScreen() {
+  const intl = useIntl();
   const store = useStore();
   const setSession = useSetAtom(sessionProvider);
   const submit = useSubmit();
@@ -32,15 +55,15 @@ export function AccountSetupScreen() {
 
   return (
     <AuthScaffold
-      title="Set up your account"
-      subtitle="Tell us your name and how you will use Mirova."
+      title={intl.formatMessage(messages.title)}
+      subtitle={intl.formatMessage(messages.subtitle)}
     >
       <form noValidate onSubmit={handleSubmit}>
         <TextField
-          label="Your name"
+          label={intl.formatMessage(messages.name)}
           autoCapitalize="words"
           autoComplete="name"
-          placeholder="Your name"
+          placeholder={intl.formatMessage(messages.name)}
           value={name}
           onValue={setName}
           invalid={submit.error !== null}
@@ -49,23 +72,23 @@ export function AccountSetupScreen() {
         <div style={{ height: 20 }} />
         <_RoleCard
           icon={<CalendarCheckIcon aria-hidden="true" />}
-          title="I want to book"
-          subtitle="Find a salon and reserve your slot."
+          title={intl.formatMessage(messages.clientTitle)}
+          subtitle={intl.formatMessage(messages.clientSubtitle)}
           selected={role === 'client'}
           onTap={() => setRole('client')}
         />
         <div style={{ height: 12 }} />
         <_RoleCard
           icon={<StorefrontIcon aria-hidden="true" />}
-          title="I run a salon"
-          subtitle="Manage bookings, staff and services."
+          title={intl.formatMessage(messages.ownerTitle)}
+          subtitle={intl.formatMessage(messages.ownerSubtitle)}
           selected={role === 'owner'}
           onTap={() => setRole('owner')}
         />
         <ErrorText id={errorId} message={submit.error} />
         <div style={{ height: 24 }} />
         <PrimaryButton
-          label={submit.busy ? 'Saving...' : 'Continue'}
+          label={intl.formatMessage(submit.busy ? messages.saving : messages.continue)}
           onPressed={submit.busy ? undefined : handleContinue}
         />
       </form>

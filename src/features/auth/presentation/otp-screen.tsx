@@ -1,5 +1,6 @@
 import { useSetAtom, useStore } from 'jotai';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { useStillShown } from '@/core/router/navigator';
 import type { InputFilter } from '@/core/widgets/input-filter';
 import { useMessageBar } from '@/core/widgets/message-bar';
@@ -14,12 +15,38 @@ import { sendCodeProvider } from './send-code-provider';
 import { sessionProvider } from './session-provider';
 import { verifyCodeProvider } from './verify-code-provider';
 
-const codeFilter: InputFilter = { allowed: /[0-9]/, maxLength: 6 };
+const codeDigits = 6;
+
+const codeFilter: InputFilter = { allowed: /[0-9]/, maxLength: codeDigits };
+
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  title: NoValues;
+  subtitle: { digits: number; phone: string };
+  codeLabel: { digits: number };
+  checking: NoValues;
+  verify: NoValues;
+  resend: NoValues;
+  resent: NoValues;
+}>({
+  title: { id: 'auth.otp.title', defaultMessage: 'Enter the code' },
+  subtitle: {
+    id: 'auth.otp.subtitle',
+    defaultMessage: 'We sent a {digits, plural, other {#-digit}} code to {phone}.',
+  },
+  codeLabel: { id: 'auth.otp.codeLabel', defaultMessage: '{digits, plural, other {#-digit}} code' },
+  checking: { id: 'auth.otp.checking', defaultMessage: 'Checking...' },
+  verify: { id: 'auth.otp.verify', defaultMessage: 'Verify' },
+  resend: { id: 'auth.otp.resend', defaultMessage: 'Send a new code' },
+  resent: { id: 'auth.otp.resent', defaultMessage: 'New code sent.' },
+});
 
 export type OtpScreenProps = { args: OtpArgs };
 
 /** "/otp": asks for the six-digit code; a verified user is stored and the router moves on. */
 export function OtpScreen({ args }: OtpScreenProps) {
+  const intl = useIntl();
   const store = useStore();
   const setSession = useSetAtom(sessionProvider);
   const stillShown = useStillShown();
@@ -42,7 +69,7 @@ export function OtpScreen({ args }: OtpScreenProps) {
 
   function handleCodeChange(next: string) {
     setCode(next);
-    if (next !== code && next.length === 6) verify(next);
+    if (next !== code && next.length === codeDigits) verify(next);
   }
 
   function handleSubmit(event: FormEvent) {
@@ -58,7 +85,7 @@ export function OtpScreen({ args }: OtpScreenProps) {
       if (!stillShown()) return;
       setVerificationId(id);
       submit.setError(null);
-      messageBar.show('New code sent.');
+      messageBar.show(intl.formatMessage(messages.resent));
     } catch (caught) {
       const message = failureText(caught);
       if (stillShown()) submit.setError(message);
@@ -67,13 +94,15 @@ export function OtpScreen({ args }: OtpScreenProps) {
 
   return (
     <AuthScaffold
-      title="Enter the code"
-      subtitle={`We sent a 6-digit code to ${args.phone}.`}
+      title={intl.formatMessage(messages.title)}
+      subtitle={intl.formatMessage(messages.subtitle, { digits: codeDigits, phone: args.phone })}
       showBack
     >
       <form noValidate onSubmit={handleSubmit}>
+        {/* The code reads left to right in Arabic too, as it does in the text message. */}
         <TextField
-          label="6-digit code"
+          label={intl.formatMessage(messages.codeLabel, { digits: codeDigits })}
+          dir="ltr"
           inputRef={field}
           inputClassName={styles.code}
           inputMode="numeric"
@@ -86,7 +115,7 @@ export function OtpScreen({ args }: OtpScreenProps) {
         />
         <div style={{ height: 24 }} />
         <PrimaryButton
-          label={submit.busy ? 'Checking...' : 'Verify'}
+          label={intl.formatMessage(submit.busy ? messages.checking : messages.verify)}
           onPressed={submit.busy ? undefined : () => verify(code)}
         />
         <button
@@ -95,7 +124,7 @@ export function OtpScreen({ args }: OtpScreenProps) {
           disabled={submit.busy}
           onClick={handleResend}
         >
-          Send a new code
+          {intl.formatMessage(messages.resend)}
         </button>
       </form>
     </AuthScaffold>

@@ -1,10 +1,12 @@
 import { CheckIcon, type Icon, XIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue } from 'jotai';
 import { useRef } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
-import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
@@ -23,6 +25,29 @@ import styles from './owner-bookings-screen.module.css';
 import { ownerTabProvider } from './owner-tab-provider';
 import { useDecideBooking } from './use-decide-booking';
 
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  title: NoValues;
+  lists: NoValues;
+  pendingCount: { count: number };
+  nothingHere: NoValues;
+  hint: NoValues;
+  accept: NoValues;
+  decline: NoValues;
+}>({
+  title: { id: 'owner.bookings.title', defaultMessage: 'Bookings' },
+  lists: { id: 'owner.bookings.lists', defaultMessage: 'List' },
+  pendingCount: { id: 'owner.bookings.pendingCount', defaultMessage: 'Pending {count, number}' },
+  nothingHere: { id: 'owner.bookings.nothingHere', defaultMessage: 'Nothing here.' },
+  hint: {
+    id: 'owner.bookings.hint',
+    defaultMessage: 'Tap a request for details. The tick accepts, the cross declines.',
+  },
+  accept: { id: 'owner.bookings.accept', defaultMessage: 'Accept' },
+  decline: { id: 'owner.bookings.decline', defaultMessage: 'Decline' },
+});
+
 /** The owner's second tab: the bookings of one list, with accept and decline on each request. */
 export function OwnerBookingsScreen() {
   const [tab, setTab] = useAtom(ownerTabProvider);
@@ -31,11 +56,15 @@ export function OwnerBookingsScreen() {
   const navigator = useNavigator();
   const { decide, dialog } = useDecideBooking();
   const heading = useRef<HTMLHeadingElement>(null);
+  const intl = useIntl();
+  const shown = useShownText();
 
   // A failed count reads plain "Pending", not a stale number.
   const pendingCount = pending.state === 'error' ? 0 : (pending.value?.length ?? 0);
   const pillLabel = (member: OwnerTab) =>
-    member === 'pending' && pendingCount > 0 ? `Pending ${pendingCount}` : ownerTabLabel(member);
+    member === 'pending' && pendingCount > 0
+      ? intl.formatMessage(messages.pendingCount, { count: pendingCount })
+      : shown(ownerTabLabel(member));
 
   const handleDecide = (booking: Booking, accept: boolean) =>
     // The decided card leaves the list; focus goes to the top of the screen rather than nowhere.
@@ -46,14 +75,14 @@ export function OwnerBookingsScreen() {
       <div className={styles.top}>
         <header className={styles.header}>
           <h1 ref={heading} tabIndex={-1} className={`${styles.title} text-headline-small`}>
-            Bookings
+            {intl.formatMessage(messages.title)}
           </h1>
           <div className={styles.menu}>
             <BranchMenu />
           </div>
         </header>
         <fieldset className={styles.pills}>
-          <legend className="visually-hidden">List</legend>
+          <legend className="visually-hidden">{intl.formatMessage(messages.lists)}</legend>
           {OWNER_TABS.map((member) => (
             <ChoicePill
               key={member}
@@ -70,14 +99,14 @@ export function OwnerBookingsScreen() {
           builder={(list) =>
             list.length === 0 ? (
               <div className={styles.empty}>
-                <p className="text-body-medium muted">Nothing here.</p>
+                <p className="text-body-medium muted">{intl.formatMessage(messages.nothingHere)}</p>
               </div>
             ) : (
               <>
                 <ul className={styles.list}>
                   {list.map((booking) => (
                     <li key={booking.id}>
-                      <_RequestCard
+                      <RequestCard
                         booking={booking}
                         onOpen={() => navigator.open(AppRoutes.ownerBookingOf(booking.id))}
                         onDecide={(accept) => handleDecide(booking, accept)}
@@ -87,7 +116,7 @@ export function OwnerBookingsScreen() {
                 </ul>
                 {tab === 'pending' ? (
                   <p className={`${styles.hint} text-body-small muted`}>
-                    Tap a request for details. The tick accepts, the cross declines.
+                    {intl.formatMessage(messages.hint)}
                   </p>
                 ) : null}
               </>
@@ -110,19 +139,30 @@ type RequestCardProps = {
  * One booking of the list. The whole card opens it; a request also carries the tick and the cross,
  * which sit beside the opening control rather than inside it, so each stays a button of its own.
  */
-function _RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
+function RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const shown = useShownText();
   return (
     <div className={styles.request}>
       <AppCard>
         <div className={styles.cardRow}>
           <button type="button" className={styles.open} onClick={onOpen}>
             <span className={styles.firstLine}>
-              <span className={`${styles.client} text-title-medium`}>{booking.clientName}</span>
-              <span className={`${styles.price} text-title-small`}>{`${booking.price} EGP`}</span>
+              <span className={`${styles.client} text-title-medium`}>
+                <bdi>{booking.clientName}</bdi>
+              </span>
+              <span className={`${styles.price} text-title-small`}>
+                {format.price(booking.price)}
+              </span>
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
               <DotSeparated
-                parts={[dayLabel(booking.start), clock12(booking.start), booking.branch]}
+                parts={[
+                  format.dayLabel(booking.start),
+                  format.clock12(booking.start),
+                  booking.branch,
+                ]}
               />
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
@@ -130,17 +170,22 @@ function _RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
                 parts={[
                   booking.serviceName,
                   booking.staffName,
-                  paymentMethodLabel(booking.payment),
+                  shown(paymentMethodLabel(booking.payment)),
                 ]}
               />
             </span>
           </button>
           {booking.status === 'pending' ? (
             <div className={styles.actions}>
-              <_RoundButton icon={CheckIcon} label="Accept" filled onTap={() => onDecide(true)} />
+              <_RoundButton
+                icon={CheckIcon}
+                label={intl.formatMessage(messages.accept)}
+                filled
+                onTap={() => onDecide(true)}
+              />
               <_RoundButton
                 icon={XIcon}
-                label="Decline"
+                label={intl.formatMessage(messages.decline)}
                 filled={false}
                 onTap={() => onDecide(false)}
               />

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import { useConfirmDialog } from '@/core/widgets/use-confirm-dialog';
 import { useSubmit } from '@/core/widgets/use-submit';
@@ -16,9 +17,31 @@ export type BookingDecisions = {
   dialog: ReactNode;
 };
 
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  title: NoValues;
+  message: { who: string };
+  theClient: NoValues;
+  decline: NoValues;
+  accepted: NoValues;
+  declined: NoValues;
+}>({
+  title: { id: 'owner.decideBooking.title', defaultMessage: 'Decline this request?' },
+  message: {
+    id: 'owner.decideBooking.message',
+    defaultMessage: '{who} will see the booking as cancelled.',
+  },
+  theClient: { id: 'owner.decideBooking.theClient', defaultMessage: 'The client' },
+  decline: { id: 'owner.decideBooking.decline', defaultMessage: 'Decline' },
+  accepted: { id: 'owner.decideBooking.accepted', defaultMessage: 'Booking accepted.' },
+  declined: { id: 'owner.decideBooking.declined', defaultMessage: 'Request declined.' },
+});
+
 /** Deciding requests from a screen: the list's tick and cross, the detail's bottom bar. */
 export function useDecideBooking(): BookingDecisions {
   const store = useStore();
+  const intl = useIntl();
   const messageBar = useMessageBar();
   const confirm = useConfirmDialog();
   const submit = useSubmit({ onError: messageBar.show });
@@ -28,11 +51,12 @@ export function useDecideBooking(): BookingDecisions {
       async () => {
         if (!accept) {
           // A client without a name would leave the sentence without its subject.
-          const who = booking.clientName === '' ? 'The client' : booking.clientName;
+          const who =
+            booking.clientName === '' ? intl.formatMessage(messages.theClient) : booking.clientName;
           const yes = await confirm.ask({
-            title: 'Decline this request?',
-            message: `${who} will see the booking as cancelled.`,
-            confirmLabel: 'Decline',
+            title: intl.formatMessage(messages.title),
+            message: intl.formatMessage(messages.message, { who }),
+            confirmLabel: intl.formatMessage(messages.decline),
           });
           if (!yes) return false;
         }
@@ -41,7 +65,7 @@ export function useDecideBooking(): BookingDecisions {
       },
       (decided) => {
         if (!decided) return;
-        messageBar.show(accept ? 'Booking accepted.' : 'Request declined.');
+        messageBar.show(intl.formatMessage(accept ? messages.accepted : messages.declined));
         onDecided?.();
       },
     );

@@ -21,7 +21,9 @@ export function VisitLine({ time, client, detail, detailWraps = false, chip }: V
   return (
     <div className={styles.line}>
       <span className={`${styles.time} text-title-small`}>{time}</span>
-      <p className={`${styles.client} text-title-medium`}>{client}</p>
+      <p className={`${styles.client} text-title-medium`}>
+        <bdi>{client}</bdi>
+      </p>
       <span className={styles.chip}>{chip}</span>
       <p
         className={`${styles.detail} text-body-small muted`}
