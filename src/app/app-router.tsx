@@ -18,6 +18,7 @@ import {
   useEffect,
   useState,
 } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { AppNavShell } from '@/core/router/app-nav-shell';
 import { AppRoutes } from '@/core/router/app-routes';
 import { authRedirect } from '@/core/router/auth-redirect';
@@ -115,41 +116,68 @@ function alwaysOutlined(Glyph: Icon) {
   return { icon: <Glyph />, selectedIcon: <Glyph /> };
 }
 
+const messages = defineMessages({
+  home: { id: 'app.router.home', defaultMessage: 'Home' },
+  bookings: { id: 'app.router.bookings', defaultMessage: 'Bookings' },
+  saved: { id: 'app.router.saved', defaultMessage: 'Saved' },
+  savedMessage: {
+    id: 'app.router.savedMessage',
+    defaultMessage: 'Save your favorite services and barbers.',
+  },
+  profile: { id: 'app.router.profile', defaultMessage: 'Profile' },
+  today: { id: 'app.router.today', defaultMessage: 'Today' },
+  schedule: { id: 'app.router.schedule', defaultMessage: 'Schedule' },
+  services: { id: 'app.router.services', defaultMessage: 'Services' },
+  more: { id: 'app.router.more', defaultMessage: 'More' },
+});
+
+/** The client's Saved tab, which has no content yet. */
+function SavedPage() {
+  const intl = useIntl();
+  return (
+    <PlaceholderScreen
+      title={intl.formatMessage(messages.saved)}
+      message={intl.formatMessage(messages.savedMessage)}
+      icon={Heart}
+    />
+  );
+}
+
+/** The owner's More tab: the profile under its tab's name, with the team. */
+function OwnerMorePage() {
+  const intl = useIntl();
+  return <ProfileScreen title={intl.formatMessage(messages.more)} extraEntries={<TeamEntry />} />;
+}
+
 const clientShell: Shell = {
   tabs: [
-    { path: AppRoutes.home, label: 'Home', ...outlinedAndFilled(House) },
-    { path: AppRoutes.bookings, label: 'Bookings', ...outlinedAndFilled(CalendarDots) },
-    { path: AppRoutes.saved, label: 'Saved', ...outlinedAndFilled(Heart) },
-    { path: AppRoutes.profile, label: 'Profile', ...outlinedAndFilled(User) },
+    { path: AppRoutes.home, label: messages.home, ...outlinedAndFilled(House) },
+    { path: AppRoutes.bookings, label: messages.bookings, ...outlinedAndFilled(CalendarDots) },
+    { path: AppRoutes.saved, label: messages.saved, ...outlinedAndFilled(Heart) },
+    { path: AppRoutes.profile, label: messages.profile, ...outlinedAndFilled(User) },
   ],
   pages: [
     () => <HomeScreen nextAppointment={<NextAppointmentCard />} />,
     () => <MyBookingsScreen />,
-    () => (
-      <PlaceholderScreen
-        title="Saved"
-        message="Save your favorite services and barbers."
-        icon={Heart}
-      />
-    ),
-    () => <ProfileScreen title="Profile" />,
+    () => <SavedPage />,
+    () => <ProfileScreen />,
   ],
 };
 
 const ownerShell: Shell = {
   tabs: [
-    { path: AppRoutes.owner, label: 'Today', ...outlinedAndFilled(CalendarDot) },
-    { path: AppRoutes.ownerBookings, label: 'Bookings', ...outlinedAndFilled(Receipt) },
-    { path: AppRoutes.ownerSchedule, label: 'Schedule', ...outlinedAndFilled(CalendarDots) },
-    { path: AppRoutes.ownerServices, label: 'Services', ...alwaysOutlined(Scissors) },
-    { path: AppRoutes.ownerMore, label: 'More', ...alwaysOutlined(DotsThree) },
+    { path: AppRoutes.owner, label: messages.today, ...outlinedAndFilled(CalendarDot) },
+    { path: AppRoutes.ownerBookings, label: messages.bookings, ...outlinedAndFilled(Receipt) },
+    { path: AppRoutes.ownerSchedule, label: messages.schedule, ...outlinedAndFilled(CalendarDots) },
+    { path: AppRoutes.ownerServices, label: messages.services, ...alwaysOutlined(Scissors) },
+    { path: AppRoutes.ownerMore, label: messages.more, ...alwaysOutlined(DotsThree) },
   ],
   pages: [
     () => <OwnerTodayScreen />,
     () => <OwnerBookingsScreen />,
     () => <OwnerScheduleScreen />,
     () => <OwnerServicesScreen />,
-    () => <ProfileScreen title="More" extraEntries={<TeamEntry />} />,
+    () => <OwnerMorePage />,
   ],
 };
 

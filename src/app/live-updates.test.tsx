@@ -199,7 +199,8 @@ describe('the offline line', () => {
 
   it('is in Arabic for Arabic', async () => {
     const { events } = start(clientServer(), '/', (store) => store.set(localeProvider, 'ar'));
-    await homeShown();
+    // The catalogue sends the services' Arabic names too.
+    expect(await screen.findByText('قصّة شعر كلاسيك')).toBeInTheDocument();
     act(() => events.latest.fail());
     expect(await screen.findByText('غير متصل — تُعرض آخر البيانات')).toBeInTheDocument();
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { WithIntl } from '@/test/with-intl';
 import { useConfirmDialog } from './use-confirm-dialog';
 
 const question = {
@@ -24,7 +25,11 @@ function Harness({ answers }: { answers: boolean[] }) {
 
 function renderHarness() {
   const answers: boolean[] = [];
-  return { ...render(<Harness answers={answers} />), answers, user: userEvent.setup() };
+  return {
+    ...render(<Harness answers={answers} />, { wrapper: WithIntl }),
+    answers,
+    user: userEvent.setup(),
+  };
 }
 
 describe('useConfirmDialog', () => {

@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useRef } from 'react';
+import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
 import { AsyncBody } from '@/core/widgets/async-body';
@@ -14,18 +15,43 @@ import flow from './booking-flow.module.css';
 import { bookingProvider } from './booking-provider';
 import { BookingSummary } from './booking-summary';
 import { cancelBookingActionProvider } from './cancel-booking-action-provider';
+import { useLtrValue } from './ltr-value';
 import { StatusChip } from './status-chip';
 
 export type BookingDetailScreenProps = { bookingId: string };
 
-const cancelQuestion = {
-  title: 'Cancel this booking?',
-  message: 'Your time will be offered to someone else.',
-  confirmLabel: 'Cancel booking',
-};
+const messages = defineMessages<{
+  questionTitle: Record<never, never>;
+  questionMessage: Record<never, never>;
+  cancel: Record<never, never>;
+  cancelled: Record<never, never>;
+  gone: Record<never, never>;
+  tooLate: { hours: number };
+}>({
+  questionTitle: {
+    id: 'bookings.bookingDetail.questionTitle',
+    defaultMessage: 'Cancel this booking?',
+  },
+  questionMessage: {
+    id: 'bookings.bookingDetail.questionMessage',
+    defaultMessage: 'Your time will be offered to someone else.',
+  },
+  cancel: { id: 'bookings.bookingDetail.cancel', defaultMessage: 'Cancel booking' },
+  cancelled: { id: 'bookings.bookingDetail.cancelled', defaultMessage: 'Booking cancelled.' },
+  gone: { id: 'bookings.bookingDetail.gone', defaultMessage: 'This booking no longer exists.' },
+  tooLate: {
+    id: 'bookings.bookingDetail.tooLate',
+    defaultMessage:
+      'Free cancellation ended {hours, plural, other {# hours}} before the visit. Please contact the salon to change it.',
+  },
+});
+
+/** How long before the visit free cancellation ends. */
+const freeCancellationHours = 3;
 
 /** "/booking/{id}": one of the client's bookings, with free cancellation while it is open. */
 export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
+  const intl = useIntl();
   const store = useStore();
   const messageBar = useMessageBar();
   const booking = keepWhileReloading(useAtomValue(bookingProvider(bookingId)));
@@ -41,12 +67,17 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
     if (user === null) return;
     void submit.run(
       async () => {
-        if (!(await confirm.ask(cancelQuestion))) return false;
+        const question = {
+          title: intl.formatMessage(messages.questionTitle),
+          message: intl.formatMessage(messages.questionMessage),
+          confirmLabel: intl.formatMessage(messages.cancel),
+        };
+        if (!(await confirm.ask(question))) return false;
         await store.set(cancelBookingActionProvider, { id: target.id, userId: user.id });
         return true;
       },
       (cancelled) => {
-        if (cancelled) messageBar.show('Booking cancelled.');
+        if (cancelled) messageBar.show(intl.formatMessage(messages.cancelled));
       },
     );
   }
@@ -59,10 +90,10 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
         builder={(found) =>
           found === null ? (
             <div className={flow.centre}>
-              <p className="text-body-large">This booking no longer exists.</p>
+              <p className="text-body-large">{intl.formatMessage(messages.gone)}</p>
             </div>
           ) : (
-            <_Body booking={found} now={now} headingRef={heading} onCancel={() => _cancel(found)} />
+            <Body booking={found} now={now} headingRef={heading} onCancel={() => _cancel(found)} />
           )
         }
       />
@@ -79,12 +110,18 @@ type BodyProps = {
   onCancel: () => void;
 };
 
-function _Body({ booking, now, headingRef, onCancel }: BodyProps) {
+function Body({ booking, now, headingRef, onCancel }: BodyProps) {
+  const intl = useIntl();
+  const ltr = useLtrValue();
   return (
     <div className={`${flow.content} ${styles.body}`}>
       <div className={styles.head}>
         <h1 ref={headingRef} tabIndex={-1} className={`${styles.code} text-headline-small`}>
-          Booking <span className={styles.number}>{booking.code}</span>
+          <FormattedMessage
+            id="bookings.bookingDetail.code"
+            defaultMessage="Booking {code}"
+            values={{ code: <span className={styles.number}>{ltr(booking.code)}</span> }}
+          />
         </h1>
         <StatusChip status={booking.status} isPast={booking.isPast(now)} />
       </div>
@@ -95,12 +132,11 @@ function _Body({ booking, now, headingRef, onCancel }: BodyProps) {
         <div className={styles.cancelArea}>
           {booking.canCancel(now) ? (
             <button type="button" className={styles.cancel} onClick={onCancel}>
-              Cancel booking
+              {intl.formatMessage(messages.cancel)}
             </button>
           ) : (
             <p className="text-body-small muted">
-              Free cancellation ended 3 hours before the visit. Please contact the salon to change
-              it.
+              {intl.formatMessage(messages.tooLate, { hours: freeCancellationHours })}
             </p>
           )}
         </div>

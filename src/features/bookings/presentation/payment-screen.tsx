@@ -3,6 +3,10 @@ import { RadioGroup } from '@base-ui/react/radio-group';
 import { DeviceMobileIcon, MoneyIcon } from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useId, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownLocale } from '@/core/i18n/app-intl-provider';
+import { useShownText } from '@/core/i18n/shown-text';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { valueOr } from '@/core/state/cells';
@@ -25,13 +29,76 @@ import {
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
 import flow from './booking-flow.module.css';
+import { useCatalogNames } from './catalog-names';
 import { createBookingActionProvider } from './create-booking-action-provider';
 import styles from './payment-screen.module.css';
+
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  pickTimeFirst: NoValues;
+  copied: NoValues;
+  copyFailed: NoValues;
+  title: NoValues;
+  lead: NoValues;
+  methods: NoValues;
+  summary: NoValues;
+  total: NoValues;
+  booking: NoValues;
+  confirm: NoValues;
+  transferNote: NoValues;
+  send: { price: string };
+  copy: NoValues;
+  transactionLabel: NoValues;
+  transactionExample: { example: string };
+  transactionTooLong: { digits: number };
+}>({
+  pickTimeFirst: { id: 'bookings.payment.pickTimeFirst', defaultMessage: 'Pick a time first.' },
+  copied: { id: 'bookings.payment.copied', defaultMessage: 'Number copied.' },
+  copyFailed: { id: 'bookings.payment.copyFailed', defaultMessage: 'Could not copy the number.' },
+  title: { id: 'bookings.payment.title', defaultMessage: 'Payment' },
+  lead: { id: 'bookings.payment.lead', defaultMessage: 'Choose how you will pay.' },
+  methods: { id: 'bookings.payment.methods', defaultMessage: 'Payment method' },
+  summary: { id: 'bookings.payment.summary', defaultMessage: 'Summary' },
+  total: { id: 'bookings.payment.total', defaultMessage: 'Total' },
+  booking: { id: 'bookings.payment.booking', defaultMessage: 'Booking...' },
+  confirm: { id: 'bookings.payment.confirm', defaultMessage: 'Confirm booking' },
+  transferNote: {
+    id: 'bookings.payment.transferNote',
+    defaultMessage: 'The salon confirms once the transfer arrives.',
+  },
+  send: { id: 'bookings.payment.send', defaultMessage: 'Send {price} to this wallet' },
+  copy: { id: 'bookings.payment.copy', defaultMessage: 'Copy' },
+  transactionLabel: {
+    id: 'bookings.payment.transactionLabel',
+    defaultMessage: 'Transaction number',
+  },
+  transactionExample: {
+    id: 'bookings.payment.transactionExample',
+    defaultMessage: 'e.g. {example}',
+  },
+  transactionTooLong: {
+    id: 'bookings.payment.transactionTooLong',
+    defaultMessage: 'Transaction numbers have at most {digits, plural, other {# digits}}.',
+  },
+});
 
 /** The salon's Vodafone Cash wallet, shown grouped and copied without the blanks. */
 const walletNumber = '010 5555 0101';
 // A longer paste is refused rather than cut: a cut number looks valid but is not the receipt's.
-const transactionFilter: InputFilter = { allowed: /[0-9]/, maxLength: 20, refuseOverflow: true };
+const transactionDigits = 20;
+const transactionFilter: InputFilter = {
+  allowed: /[0-9]/,
+  maxLength: transactionDigits,
+  refuseOverflow: true,
+};
+/** Shown in the empty field: what a receipt's number looks like. */
+const transactionExample = '4829175306';
+
+/** Keeps a number left to right inside Arabic words, in a plain-text place such as a placeholder. */
+function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
 
 const methodIcons: Readonly<Record<PaymentMethod, ReactNode>> = {
   cash: <MoneyIcon aria-hidden="true" />,
@@ -54,9 +121,10 @@ export function PaymentScreen() {
 }
 
 function PickATimeFirst() {
+  const intl = useIntl();
   return (
     <div className={flow.centre}>
-      <p className="text-body-large">Pick a time first.</p>
+      <p className="text-body-large">{intl.formatMessage(messages.pickTimeFirst)}</p>
     </div>
   );
 }
@@ -68,6 +136,9 @@ type PaymentFormProps = {
 };
 
 function PaymentForm({ draft, onBooked }: PaymentFormProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const catalogText = useCatalogNames();
   const store = useStore();
   const navigator = useNavigator();
   const service = valueOr(useAtomValue(serviceProvider(draft.serviceId)), null);
@@ -83,10 +154,10 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   async function handleCopy() {
     try {
       await window.navigator.clipboard.writeText(walletNumber.replaceAll(' ', ''));
-      messageBar.show('Number copied.');
+      messageBar.show(intl.formatMessage(messages.copied));
     } catch {
       // No clipboard here (an insecure page, or permission refused): say so rather than pretend.
-      messageBar.show('Could not copy the number.');
+      messageBar.show(intl.formatMessage(messages.copyFailed));
     }
   }
 
@@ -125,23 +196,27 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   return (
     <>
       <div className={flow.content}>
-        <h1 className={`${flow.title} text-headline-small`}>Payment</h1>
-        <p className={`${styles.lead} text-body-medium muted`}>Choose how you will pay.</p>
+        <h1 className={`${flow.title} text-headline-small`}>
+          {intl.formatMessage(messages.title)}
+        </h1>
+        <p className={`${styles.lead} text-body-medium muted`}>
+          {intl.formatMessage(messages.lead)}
+        </p>
         <RadioGroup
-          aria-label="Payment method"
+          aria-label={intl.formatMessage(messages.methods)}
           className={styles.methods}
           value={method}
           onValueChange={(value) => handleSelect(value as PaymentMethod)}
         >
           {PAYMENT_METHODS.map((each) => (
-            <_MethodCard
+            <MethodCard
               key={each}
               method={each}
               selected={each === method}
               onSelect={() => handleSelect(each)}
             >
               {each === 'vodafoneCash' ? (
-                <_VodafoneDetails
+                <VodafoneDetails
                   price={service.price}
                   transaction={transaction}
                   errorId={submit.error === null ? undefined : errorId}
@@ -149,20 +224,24 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
                   onCopy={handleCopy}
                 />
               ) : null}
-            </_MethodCard>
+            </MethodCard>
           ))}
         </RadioGroup>
-        <h2 className={`${styles.heading} text-title-medium`}>Summary</h2>
+        <h2 className={`${styles.heading} text-title-medium`}>
+          {intl.formatMessage(messages.summary)}
+        </h2>
         <AppCard padding={16}>
           <div className={styles.line}>
-            <span className="text-body-medium muted">{service.name}</span>
-            <span className="text-body-medium">{`${service.price} EGP`}</span>
+            <span className="text-body-medium muted">{catalogText.service(service)}</span>
+            <span className="text-body-medium">{format.price(service.price)}</span>
           </div>
           <hr className={styles.divider} />
           <div className={styles.line}>
-            <span className={`${styles.total} text-title-medium`}>Total</span>
+            <span className={`${styles.total} text-title-medium`}>
+              {intl.formatMessage(messages.total)}
+            </span>
             <span className={`${styles.total} ${styles.amount} text-title-medium`}>
-              {`${service.price} EGP`}
+              {format.price(service.price)}
             </span>
           </div>
         </AppCard>
@@ -170,11 +249,11 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
       <div className={flow.bottom}>
         <ErrorText id={errorId} message={submit.error} />
         <PrimaryButton
-          label={submit.busy ? 'Booking...' : 'Confirm booking'}
+          label={intl.formatMessage(submit.busy ? messages.booking : messages.confirm)}
           onPressed={submit.busy ? undefined : _confirm}
         />
         {method === 'vodafoneCash' ? (
-          <p className="text-body-small muted">The salon confirms once the transfer arrives.</p>
+          <p className="text-body-small muted">{intl.formatMessage(messages.transferNote)}</p>
         ) : null}
       </div>
     </>
@@ -189,7 +268,8 @@ type MethodCardProps = {
   children: ReactNode;
 };
 
-function _MethodCard({ method, selected, onSelect, children }: MethodCardProps) {
+function MethodCard({ method, selected, onSelect, children }: MethodCardProps) {
+  const shown = useShownText();
   return (
     <AppCard padding={0} selected={selected}>
       <Radio.Root
@@ -203,9 +283,9 @@ function _MethodCard({ method, selected, onSelect, children }: MethodCardProps) 
         <span className={styles.methodIcon}>{methodIcons[method]}</span>
         <span className={styles.methodText}>
           <span className={`${styles.methodLabel} text-title-medium`}>
-            {paymentMethodLabel(method)}
+            {shown(paymentMethodLabel(method))}
           </span>
-          <span className="text-body-small muted">{paymentMethodSubtitle(method)}</span>
+          <span className="text-body-small muted">{shown(paymentMethodSubtitle(method))}</span>
         </span>
         <span className={styles.mark} aria-hidden="true" />
       </Radio.Root>
@@ -228,29 +308,40 @@ type VodafoneDetailsProps = {
   onCopy: () => void;
 };
 
-function _VodafoneDetails({
+function VodafoneDetails({
   price,
   transaction,
   errorId,
   onTransactionChange,
   onCopy,
 }: VodafoneDetailsProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const locale = useShownLocale();
   return (
     <div className={styles.details}>
-      <p className="text-body-small muted">{`Send ${price} EGP to this wallet`}</p>
+      <p className="text-body-small muted">
+        {intl.formatMessage(messages.send, { price: format.price(price) })}
+      </p>
       <div className={styles.wallet}>
-        <span className={styles.walletNumber}>{walletNumber}</span>
+        <span className={styles.walletNumber} dir="ltr">
+          {walletNumber}
+        </span>
         <button type="button" className={styles.copy} onClick={onCopy}>
-          Copy
+          {intl.formatMessage(messages.copy)}
         </button>
       </div>
       <TextField
-        label="Transaction number"
+        label={intl.formatMessage(messages.transactionLabel)}
         labelShown
         inputMode="numeric"
-        placeholder="e.g. 4829175306"
+        placeholder={intl.formatMessage(messages.transactionExample, {
+          example: locale === 'en' ? transactionExample : isolated(transactionExample),
+        })}
         filter={transactionFilter}
-        tooLongMessage="Transaction numbers have at most 20 digits."
+        tooLongMessage={intl.formatMessage(messages.transactionTooLong, {
+          digits: transactionDigits,
+        })}
         describedBy={errorId}
         value={transaction}
         onValue={onTransactionChange}

@@ -178,6 +178,34 @@ describe('PickTimeScreen', () => {
     expect(await screen.findByText('This service is no longer available.')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Pick a time' })).toBeNull();
   });
+
+  it('reads in Arabic: day parts with their free times, Arabic-Indic times and the taken ones announced', async () => {
+    const { user } = renderWithStore(
+      <PickTimeScreen serviceId="classic-haircut" staffId="darin" />,
+      {
+        now: saturday9am,
+        locale: 'ar',
+      },
+    );
+    expect(await screen.findByRole('heading', { name: 'اختر الميعاد' })).toBeInTheDocument();
+    expect(await screen.findByText('قصّة شعر كلاسيك مع Darin · وسط البلد')).toBeInTheDocument();
+    const pills = ['الصباح', 'بعد الظهر', 'المساء'].map(
+      (part) => screen.getByRole('button', { name: new RegExp(`^${part} `) }).textContent,
+    );
+    expect(pills).toEqual(['الصباح (٨)', 'بعد الظهر (١٥)', 'المساء (١٣)']);
+    expect(screen.getByText('المواعيد المشطوبة محجوزة بالفعل.')).toBeInTheDocument();
+    expect(screen.getByText('اختر ميعادًا للمتابعة')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: /^المساء/ }));
+    const region = screen.getByRole('region', { name: 'مواعيد البدء' });
+    expect(within(region).getByRole('button', { name: '٥:٠٠ م، محجوز بالفعل' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await user.click(within(region).getByRole('button', { name: '٦:١٥ م' }));
+    expect(screen.getByText(/^السبت، ١٩ ديسمبر · /)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'متابعة' })).toBeEnabled();
+  });
 });
 
 describe('PickTimeScreen as the clock moves on', () => {

@@ -1,6 +1,8 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { useStore } from 'jotai';
 import { type KeyboardEvent, useEffect, useId, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { ErrorText } from '@/core/widgets/error-text';
 import type { InputFilter } from '@/core/widgets/input-filter';
@@ -15,6 +17,16 @@ import {
 } from '@/features/catalog/domain/entities/service-category';
 import { saveServiceActionProvider } from './save-service-action-provider';
 import styles from './service-form-sheet.module.css';
+
+const messages = defineMessages({
+  editTitle: { id: 'catalog.serviceForm.editTitle', defaultMessage: 'Edit service' },
+  newTitle: { id: 'catalog.serviceForm.newTitle', defaultMessage: 'New service' },
+  name: { id: 'catalog.serviceForm.name', defaultMessage: 'Service name' },
+  category: { id: 'catalog.serviceForm.category', defaultMessage: 'Category' },
+  price: { id: 'catalog.serviceForm.price', defaultMessage: 'Price' },
+  minutes: { id: 'catalog.serviceForm.minutes', defaultMessage: 'Minutes' },
+  save: { id: 'catalog.serviceForm.save', defaultMessage: 'Save' },
+});
 
 /** The service sheet of one screen: the screen keeps it and renders `<ServiceFormHost handle>`. */
 export type ServiceFormHandle = {
@@ -146,27 +158,30 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
   }
 
   const describedBy = submit.error === null ? undefined : errorId;
+  const intl = useIntl();
+  const shown = useShownText();
+  const nameLabel = intl.formatMessage(messages.name);
   return (
     <Drawer.Content className={styles.content}>
       <form noValidate onSubmit={(event) => event.preventDefault()} onKeyDown={handleKeyDown}>
         <Drawer.Title className={`${styles.title} text-headline-small`}>
-          {service ? 'Edit service' : 'New service'}
+          {intl.formatMessage(service ? messages.editTitle : messages.newTitle)}
         </Drawer.Title>
         <TextField
-          label="Service name"
+          label={nameLabel}
           autoCapitalize="words"
-          placeholder="Service name"
+          placeholder={nameLabel}
           describedBy={describedBy}
           value={name}
           onValue={setName}
         />
         {service ? null : (
           <fieldset className={styles.categories}>
-            <legend className="visually-hidden">Category</legend>
+            <legend className="visually-hidden">{intl.formatMessage(messages.category)}</legend>
             {SERVICE_CATEGORIES.map((member) => (
               <ChoicePill
                 key={member}
-                label={serviceCategoryLabel(member)}
+                label={shown(serviceCategoryLabel(member))}
                 selected={member === category}
                 onTap={() => setCategory(member)}
               />
@@ -175,13 +190,13 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
         )}
         <div className={styles.numbers}>
           <WholeNumberField
-            label="Price"
+            label={intl.formatMessage(messages.price)}
             value={price}
             describedBy={describedBy}
             onValue={setPrice}
           />
           <WholeNumberField
-            label="Minutes"
+            label={intl.formatMessage(messages.minutes)}
             value={minutes}
             describedBy={describedBy}
             onValue={setMinutes}
@@ -189,7 +204,7 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
         </div>
         <ErrorText id={errorId} message={submit.error} />
         <div className={styles.save}>
-          <PrimaryButton label="Save" onPressed={handleSave} />
+          <PrimaryButton label={intl.formatMessage(messages.save)} onPressed={handleSave} />
         </div>
       </form>
     </Drawer.Content>
