@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { Locale } from '@/core/i18n/locale';
 import { aBooking } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
-import { useServiceName } from './use-catalog-text';
+import { useBookedServiceName } from './catalog-names';
 
-function BookedName({ booking }: { booking: Parameters<typeof useServiceName>[0] }) {
-  return <p>{useServiceName(booking)}</p>;
+function BookedName({ booking }: { booking: Parameters<typeof useBookedServiceName>[0] }) {
+  return <p>{useBookedServiceName(booking)}</p>;
 }
 
 describe('the name of a booked service', () => {
