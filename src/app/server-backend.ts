@@ -10,6 +10,7 @@ import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-availab
 import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
 import type { Backend } from './backend';
+import { followSessionHint } from './session-hint';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -23,6 +24,7 @@ export function createServerBackend(
   // Set once the store is known: a 401 anywhere means the server has ended the session, so the
   // app follows and shows the sign-in screen instead of failing on every screen.
   let endSession = () => {};
+  let followingHint = false;
   const client = new HttpClient({ ...options, onUnauthorized: () => endSession() });
   const auth = new HttpAuthRepository(client);
   return {
@@ -36,6 +38,8 @@ export function createServerBackend(
     saveService: () => new HttpSaveService(client),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
+      if (!followingHint) followSessionHint(store);
+      followingHint = true;
       store.set(sessionProvider, await auth.restoreSession());
     },
   };

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadMessageBars } from '@/core/widgets/message-bar';
 
 afterEach(() => {
   cleanup();
@@ -14,3 +15,6 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 };
+
+// The app fetches the message bars' code after the first screen; tests have it from the start.
+await loadMessageBars();
