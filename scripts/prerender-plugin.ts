@@ -138,16 +138,41 @@ function pageIn({
     .map(([id, markup]) => `<template id="prerendered-${id}">${markup}</template>`)
     .join('');
   const { tag, dir } = LOCALES[baked];
-  // The rest of the stylesheets arrive without holding back the first paint.
+  // Nothing the first paint does not need is fetched before it: the app's code, the rest of the
+  // stylesheets and the service worker's registration are asked for once the page is drawn. The typeface is needed: its
+  // preload stays, so that the text is set in it from the first paint and nothing moves.
+  const later: (readonly [string, Record<string, string>])[] = [];
+  // The stylesheets too: the CSS of the first screen is inlined above.
   const deferred = html.replace(
     /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
-    (_tag, file) =>
-      stylesheets.includes(file)
-        ? `<link rel="stylesheet" href="/${file}" media="print" onload="this.media='all'">` +
-          `<noscript><link rel="stylesheet" href="/${file}"></noscript>`
-        : _tag,
+    (tag, file: string) => {
+      if (!stylesheets.includes(file)) return tag;
+      later.push(['link', { rel: 'stylesheet', href: `/${file}` }]);
+      return `<noscript><link rel="stylesheet" href="/${file}"></noscript>`;
+    },
   );
-  return deferred
+  const drawnFirst = deferred.replace(
+    /<script type="module" crossorigin src="([^"]+)"><\/script>|<link rel="(modulepreload)"([^>]*)>|<script id="vite-plugin-pwa:register-sw" src="([^"]+)" defer><\/script>/g,
+    (tag, entry, rel, attributes, register) => {
+      if (entry) later.push(['script', { type: 'module', crossorigin: '', src: entry }]);
+      else if (register) later.push(['script', { src: register }]);
+      else if (rel) {
+        const link: Record<string, string> = { rel };
+        for (const [, name, value] of String(attributes).matchAll(/([\w-]+)(?:="([^"]*)")?/g)) {
+          if (name) link[name] = value ?? '';
+        }
+        later.push(['link', link]);
+      } else return tag;
+      return '';
+    },
+  );
+  const loader =
+    `(()=>{let done=!1;const go=()=>{if(done)return;done=!0;for(const[t,a]of ${JSON.stringify(later)}){` +
+    'const e=document.createElement(t);for(const k in a)e.setAttribute(k,a[k]);document.head.append(e)}};' +
+    // After the frame that shows the text in its typeface; at the latest after 1.5 s.
+    '(document.fonts?document.fonts.ready:Promise.resolve()).then(()=>requestAnimationFrame(()=>setTimeout(go)));' +
+    'setTimeout(go,1500)})()';
+  return drawnFirst
     .replace(/<html lang="[^"]*">/, `<html lang="${tag}" dir="${dir}">`)
     .replace(
       '<meta charset="UTF-8" />',
@@ -157,7 +182,7 @@ function pageIn({
     .replace(
       '<div id="root"></div>',
       `<div id="root" data-frame="login" data-lang="${baked}">${screens[baked].login}</div>` +
-        `${templates}<script>${swapScript}</script>`,
+        `${templates}<script>${swapScript}</script><script>${loader}</script>`,
     );
 }
 
