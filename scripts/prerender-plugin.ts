@@ -83,8 +83,13 @@ function headScript(baked: Locale, serverBuild: boolean, arabicFont: string | un
   const frame = serverBuild
     ? `let f="login";try{const h=localStorage.getItem("mirova.session");if(h==="client"||h==="owner")f=h}catch{}`
     : 'const f="login";';
+  // Only an Arabic page has the Arabic face, so that English never downloads it.
+  const face =
+    `@font-face{font-family:"Noto Sans Arabic Variable";font-style:normal;font-display:swap;` +
+    `font-weight:100 900;src:url(/${arabicFont}) format("woff2");unicode-range:${arabicRange}}`;
   const preload = arabicFont
-    ? `if(l==="ar"){const p=document.createElement("link");p.rel="preload";p.as="font";p.type="font/woff2";p.crossOrigin="anonymous";p.href=${JSON.stringify(`/${arabicFont}`)};document.head.append(p)}`
+    ? `if(l==="ar"){const p=document.createElement("link");p.rel="preload";p.as="font";p.type="font/woff2";p.crossOrigin="anonymous";p.href=${JSON.stringify(`/${arabicFont}`)};` +
+      `const c=document.createElement("style");c.textContent=${JSON.stringify(face)};document.head.append(p,c)}`
     : '';
   return (
     '(()=>{let l;try{l=localStorage.getItem("mirova.locale")}catch{}' +
@@ -142,6 +147,7 @@ function pageIn({
   // stylesheets and the service worker's registration are asked for once the page is drawn. The typeface is needed: its
   // preload stays, so that the text is set in it from the first paint and nothing moves.
   const later: (readonly [string, Record<string, string>])[] = [];
+  let registers = false;
   // The stylesheets too: the CSS of the first screen is inlined above.
   const deferred = html.replace(
     /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
@@ -153,9 +159,9 @@ function pageIn({
   );
   const drawnFirst = deferred.replace(
     /<script type="module" crossorigin src="([^"]+)"><\/script>|<link rel="(modulepreload)"([^>]*)>|<script id="vite-plugin-pwa:register-sw" src="([^"]+)" defer><\/script>/g,
-    (tag, entry, rel, attributes, register) => {
+    (tag, entry, rel, attributes, register: string | undefined) => {
       if (entry) later.push(['script', { type: 'module', crossorigin: '', src: entry }]);
-      else if (register) later.push(['script', { src: register }]);
+      else if (register) registers = true;
       else if (rel) {
         const link: Record<string, string> = { rel };
         for (const [, name, value] of String(attributes).matchAll(/([\w-]+)(?:="([^"]*)")?/g)) {
@@ -168,7 +174,12 @@ function pageIn({
   );
   const loader =
     `(()=>{let done=!1;const go=()=>{if(done)return;done=!0;for(const[t,a]of ${JSON.stringify(later)}){` +
-    'const e=document.createElement(t);for(const k in a)e.setAttribute(k,a[k]);document.head.append(e)}};' +
+    'const e=document.createElement(t);for(const k in a)e.setAttribute(k,a[k]);document.head.append(e)}' +
+    // The service worker's own script waits for the load event, which may be over by now.
+    (registers
+      ? 'if("serviceWorker"in navigator)navigator.serviceWorker.register("/sw.js",{scope:"/"})'
+      : '') +
+    '};' +
     // After the frame that shows the text in its typeface; at the latest after 1.5 s.
     '(document.fonts?document.fonts.ready:Promise.resolve()).then(()=>requestAnimationFrame(()=>setTimeout(go)));' +
     'setTimeout(go,1500)})()';
@@ -220,17 +231,10 @@ export function prerenderFirstScreens(): Plugin {
       );
       const screens = await renderScreens(config);
       const serverBuild = config.env.VITE_BACKEND !== 'demo';
-      const arabicFace = arabicFont
-        ? `@font-face{font-family:"Noto Sans Arabic Variable";font-style:normal;font-display:swap;` +
-          `font-weight:100 900;src:url(/${arabicFont}) format("woff2");unicode-range:${arabicRange}}`
-        : '';
-      const critical =
-        criticalCss(
-          css.join('\n'),
-          (['en', 'ar'] as const).flatMap((locale) => Object.values(screens[locale])),
-        ) +
-        arabicFace +
-        '.prerender-swap #root{visibility:hidden}';
+      const critical = `${criticalCss(
+        css.join('\n'),
+        (['en', 'ar'] as const).flatMap((locale) => Object.values(screens[locale])),
+      )}.prerender-swap #root{visibility:hidden}`;
       const parts = { html, screens, critical, stylesheets, serverBuild, arabicFont };
       page.source = pageIn({ ...parts, baked: 'en' });
       this.emitFile({
