@@ -3,6 +3,7 @@ import { relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import postcss from 'postcss';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { acceptsArabic } from '../server/http/static-files';
 import type { FirstScreens } from '../src/app/prerender';
 import { arabicRange } from '../src/core/theme/arabic-range';
 
@@ -244,14 +245,6 @@ export function prerenderFirstScreens(): Plugin {
       });
     },
   };
-}
-
-/** Whether an Accept-Language header lists Arabic: the same rule as the app's on the device. */
-export function acceptsArabic(header: string | undefined): boolean {
-  return (header ?? '')
-    .split(',')
-    .map((part) => part.trim().split(';'))
-    .some(([tag, ...params]) => /^ar(-|$)/i.test(tag ?? '') && !params.includes('q=0'));
 }
 
 /** `vite preview` answers a page request of an Arabic browser with the Arabic page, as the server does. */
