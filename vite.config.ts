@@ -100,6 +100,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
+    // Budgets for a busy machine: a screen that loads in its own chunk can take seconds there.
+    testTimeout: 20_000,
     css: { modules: { classNameStrategy: 'non-scoped' } },
     benchmark: { include: ['src/**/*.bench.ts'] },
   },

@@ -51,3 +51,25 @@ test.describe('Arabic', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
   });
 });
+
+test.describe('the owner in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('signs in with Arabic-Indic digits and accepts a request', async ({ page }) => {
+    await openApp(page, '/');
+    await page.getByRole('textbox', { name: 'رقم الموبايل' }).fill('٠١٠ ١٢٣٤ ٥٦٧٨');
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await page.getByRole('textbox', { name: 'الكود المكوّن من ٦ أرقام' }).fill('٥٨٠٢٩٧');
+    await expect(page).toHaveURL(/\/setup$/);
+    await page.getByRole('textbox', { name: 'اسمك' }).fill('كريم');
+    await page.getByRole('button', { name: /أدير صالونًا/ }).click();
+    await page.getByRole('button', { name: 'متابعة' }).click();
+    await expect(page.getByRole('heading', { name: 'اليوم' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'عرض الكل' }).click();
+    await expect(page.getByRole('button', { name: 'في الانتظار ٣' })).toBeVisible();
+    await page.getByRole('button', { name: 'قبول' }).first().click();
+    await expect(page.getByText('تم قبول الحجز.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'في الانتظار ٢' })).toBeVisible();
+  });
+});

@@ -69,4 +69,47 @@ test.describe('picking a time', () => {
     await expect(page).toHaveURL(/\/book-review$/);
     await expect(page.getByRole('main').getByText('Lucan', { exact: true })).toBeVisible();
   });
+
+  test('times that come within the 30-minute notice while the page is open leave it, and a chosen one is let go', async ({
+    page,
+  }) => {
+    const at = (time: string) => new Date(`2026-12-19T${time}:00+02:00`);
+    // The clock runs on from 11:10; Morning keeps its one free time, 11:45, until 11:15.
+    await page.clock.install({ time: at('11:10') });
+    await page.goto('/');
+    await signIn(page, { role: 'client' });
+    await visit(page, '/book/classic-haircut?staff=darin');
+    await button(page, 'Morning (1)').tap();
+    await button(page, '11:45 AM').tap();
+    await expect(page.getByText('Sat, 19 Dec · 11:45 AM - 12:30 PM')).toBeVisible();
+
+    // Note any spinner from here on: the grid is to be replaced in place.
+    await page.evaluate(() => {
+      const seen = document.createElement('meta');
+      seen.id = 'spinner-seen';
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"]')) document.head.append(seen);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    // Past 11:15, 11:45 is less than 30 minutes away.
+    await page.clock.runFor('06:00');
+    await expect(page.getByText('No morning times.')).toBeVisible();
+    await expect(button(page, 'Morning (0)')).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, 'Sat, 19 Dec')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('Choose a time to continue')).toBeVisible();
+    await expect(button(page, 'Continue')).toBeDisabled();
+
+    await page.getByRole('button', { name: /^Afternoon/ }).tap();
+    await button(page, '12:00 PM').tap();
+    await expect(page.getByText('Sat, 19 Dec · 12:00 - 12:45 PM')).toBeVisible();
+    // Back from the background at 11:40, no timer having run meanwhile.
+    await page.clock.setSystemTime(at('11:40'));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(button(page, '12:00 PM')).toHaveCount(0);
+    await expect(
+      page.getByRole('region', { name: 'Start times' }).getByRole('button').nth(3),
+    ).toHaveText('12:15 PM');
+    await expect(page.getByText('Choose a time to continue')).toBeVisible();
+    await expect(page.locator('#spinner-seen')).toHaveCount(0);
+  });
 });

@@ -62,3 +62,12 @@ export async function visit(page: Page, location: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, location);
 }
+
+/**
+ * Sets the browser's default font size to `scale` × 16 px, the user's text-size setting the app
+ * reads; call it before the page loads.
+ */
+export async function setTextScale(page: Page, scale: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale } });
+}

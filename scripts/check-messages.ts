@@ -48,7 +48,13 @@ for (const id of Object.keys(arabic)) {
 // Failures carry English; the screens translate them through the domain text table.
 const english = createIntl({ locale: 'en-US', defaultLocale: 'en-US', messages: {} });
 const translated = new Set(
-  domainTexts.map((entry) => english.formatMessage(entry.message, entry.values)),
+  // A text whose number varies is checked with that number at 1.
+  domainTexts.map((entry) =>
+    english.formatMessage(entry.message, {
+      ...entry.values,
+      ...(entry.reads === undefined ? {} : { [entry.reads]: 1 }),
+    }),
+  ),
 );
 
 function sourceFiles(folder: string): string[] {

@@ -23,6 +23,8 @@ const store = createStore();
 const backend = await chooseBackend(import.meta.env.VITE_BACKEND);
 provideBackend(store, backend);
 const { restoreSession } = backend;
+// Listens from the start: it opens its stream once someone is signed in.
+backend.startLiveUpdates?.(store);
 
 const locale = startLocale();
 // Arabic is on hand before the first render, so that it matches the prerendered Arabic page.

@@ -15,6 +15,9 @@ type ServiceRow = {
   description: string;
   included: string[];
   is_active: boolean;
+  name_ar: string | null;
+  description_ar: string | null;
+  included_ar: string[] | null;
 };
 
 type StaffRow = {
@@ -30,6 +33,8 @@ type StaffRow = {
   cuts: number;
   on_time_percent: number;
   repeat_percent: number;
+  title_ar: string | null;
+  specialties_ar: string[] | null;
 };
 
 /** A save of a service id that the catalog does not hold: a program fault, not a user's. */
@@ -55,6 +60,9 @@ const serviceOf = (row: ServiceRow) =>
     description: row.description,
     included: row.included,
     isActive: row.is_active,
+    nameAr: row.name_ar ?? undefined,
+    descriptionAr: row.description_ar ?? undefined,
+    includedAr: row.included_ar ?? undefined,
   });
 
 /** The catalog on PostgreSQL; catalog order is `position`. */
@@ -83,6 +91,8 @@ export class PgCatalogRepository implements CatalogRepository {
           cuts: row.cuts,
           onTimePercent: row.on_time_percent,
           repeatPercent: row.repeat_percent,
+          titleAr: row.title_ar ?? undefined,
+          specialtiesAr: row.specialties_ar ?? undefined,
         }),
     );
   }
@@ -112,9 +122,14 @@ export class PgCatalogRepository implements CatalogRepository {
   }
 
   private async replace(service: SalonService): Promise<SalonService> {
+    // A save that sends no Arabic (an older app) keeps the stored Arabic of an English text it
+    // left unchanged; a changed English text takes the Arabic sent, or none.
     const [row] = await this.sql.query<ServiceRow>(
       `UPDATE services SET name = $2, category = $3, duration_minutes = $4, price = $5,
-         rating = $6, review_count = $7, description = $8, included = $9, is_active = $10
+         rating = $6, review_count = $7, description = $8, included = $9, is_active = $10,
+         name_ar = CASE WHEN name = $2 THEN coalesce($11, name_ar) ELSE $11 END,
+         description_ar = CASE WHEN description = $8 THEN coalesce($12, description_ar) ELSE $12 END,
+         included_ar = CASE WHEN included = $9 THEN coalesce($13, included_ar) ELSE $13 END
        WHERE id = $1
        RETURNING *`,
       [
@@ -128,6 +143,9 @@ export class PgCatalogRepository implements CatalogRepository {
         service.description,
         [...service.included],
         service.isActive,
+        service.nameAr ?? null,
+        service.descriptionAr ?? null,
+        service.includedAr === undefined ? null : [...service.includedAr],
       ],
     );
     if (row === undefined) throw new UnknownServiceError(service.id);

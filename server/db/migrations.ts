@@ -76,6 +76,45 @@ const migrations: readonly Migration[] = [
       for (const statement of statements(changeEventsSchema)) await tx.query(statement);
     },
   },
+  {
+    version: 4,
+    name: 'Arabic names, descriptions, titles and specialties of the catalog',
+    up: async (tx) => {
+      await tx.query(
+        `ALTER TABLE services ADD COLUMN name_ar text, ADD COLUMN description_ar text,
+           ADD COLUMN included_ar text[]`,
+      );
+      await tx.query(
+        'ALTER TABLE staff ADD COLUMN title_ar text, ADD COLUMN specialties_ar text[]',
+      );
+      // Only the seeded rows still in their seeded wording: a row the owner renamed keeps no
+      // Arabic that would show the old name.
+      for (const service of DEMO_SERVICES) {
+        await tx.query(
+          `UPDATE services SET name_ar = $3, description_ar = $4, included_ar = $5
+           WHERE id = $1 AND name = $2`,
+          [
+            service.id,
+            service.name,
+            service.nameAr ?? null,
+            service.descriptionAr ?? null,
+            service.includedAr === undefined ? null : [...service.includedAr],
+          ],
+        );
+      }
+      for (const member of DEMO_STAFF) {
+        await tx.query(
+          'UPDATE staff SET title_ar = $3, specialties_ar = $4 WHERE id = $1 AND title = $2',
+          [
+            member.id,
+            member.title,
+            member.titleAr ?? null,
+            member.specialtiesAr === undefined ? null : [...member.specialtiesAr],
+          ],
+        );
+      }
+    },
+  },
 ];
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */

@@ -212,6 +212,26 @@ describe.each(testDatabases)('the salon API on $name', ({ open }) => {
     expect((await owner.post('/api/services', { ...service, id: 'nope' })).status).toBe(404);
   });
 
+  it('carries the Arabic forms of the catalog, kept by a save that sends none', async () => {
+    const services = await server.browser().get('/api/services');
+    const facial = services.body.find((service: { id: string }) => service.id === 'facial-spa');
+    expect(facial).toMatchObject({
+      nameAr: 'تنظيف بشرة وسبا',
+      includedAr: ['تنظيف عميق', 'مساج للوجه', 'ماسك مرطّب'],
+    });
+    const staff = await server.browser().get('/api/staff');
+    expect(staff.body[0]).toMatchObject({
+      titleAr: 'حلاق خبير',
+      specialtiesAr: ['ديجراديه', 'تصميم الذقن', 'قصّات كلاسيك', 'حلاقة الأطفال'],
+    });
+    const { nameAr, descriptionAr, includedAr, ...older } = facial;
+    const repriced = await owner.post('/api/services', { ...older, price: 380 });
+    expect(repriced.body).toMatchObject({ price: 380, nameAr: 'تنظيف بشرة وسبا', descriptionAr });
+    const renamed = await owner.post('/api/services', { ...older, name: 'Facial' });
+    expect(renamed.body).toMatchObject({ name: 'Facial', nameAr: null, descriptionAr, includedAr });
+    await owner.post('/api/services', { ...facial, price: older.price });
+  });
+
   it('refuses writes from other sites and malformed requests', async () => {
     const foreign = await salma.post('/api/bookings', haircut({ start: today(20) }), {
       origin: 'https://evil.example',

@@ -44,7 +44,13 @@ export function catalogRoutes(app: Api, services: Services): void {
     }),
     async (c) => {
       owner(c);
-      const service = new SalonService(c.req.valid('json'));
+      const body = c.req.valid('json');
+      const service = new SalonService({
+        ...body,
+        nameAr: body.nameAr ?? undefined,
+        descriptionAr: body.descriptionAr ?? undefined,
+        includedAr: body.includedAr ?? undefined,
+      });
       const saved = await services.db.transaction(async (tx) => {
         const stored = await new SaveService(new PgCatalogRepository(tx)).call(service);
         await recordChange(

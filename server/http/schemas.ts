@@ -57,6 +57,9 @@ export const ServiceSchema = z
     description: z.string().max(2000),
     included: z.array(z.string().max(200)).max(50),
     isActive: z.boolean(),
+    nameAr: z.string().max(200).nullish().openapi({ description: 'Arabic name; absent: the name' }),
+    descriptionAr: z.string().max(2000).nullish(),
+    includedAr: z.array(z.string().max(200)).max(50).nullish(),
   })
   .openapi('SalonService');
 
@@ -74,6 +77,8 @@ export const StaffSchema = z
     cuts: z.number().int(),
     onTimePercent: z.number().int(),
     repeatPercent: z.number().int(),
+    titleAr: z.string().nullish().openapi({ description: 'Arabic title; absent: the title' }),
+    specialtiesAr: z.array(z.string()).nullish(),
   })
   .openapi('StaffMember');
 
@@ -161,6 +166,9 @@ export const serviceJson = (service: SalonService): z.infer<typeof ServiceSchema
   description: service.description,
   included: [...service.included],
   isActive: service.isActive,
+  nameAr: service.nameAr ?? null,
+  descriptionAr: service.descriptionAr ?? null,
+  includedAr: service.includedAr === undefined ? null : [...service.includedAr],
 });
 
 export const staffJson = (member: StaffMember): z.infer<typeof StaffSchema> => ({
@@ -176,6 +184,8 @@ export const staffJson = (member: StaffMember): z.infer<typeof StaffSchema> => (
   cuts: member.cuts,
   onTimePercent: member.onTimePercent,
   repeatPercent: member.repeatPercent,
+  titleAr: member.titleAr ?? null,
+  specialtiesAr: member.specialtiesAr === undefined ? null : [...member.specialtiesAr],
 });
 
 export const slotJson = (slot: Slot): z.infer<typeof SlotSchema> => ({

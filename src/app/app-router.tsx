@@ -1,4 +1,5 @@
 import { Activity, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { defineMessages, type MessageDescriptor, useIntl } from 'react-intl';
 import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 import { AppNavShell } from '@/core/router/app-nav-shell';
 import { AppRoutes } from '@/core/router/app-routes';
@@ -56,20 +57,56 @@ type PageRoute = {
   readonly build: (values: RouteValues) => ReactNode;
 };
 
+const messages = defineMessages({
+  home: { id: 'app.router.home', defaultMessage: 'Home' },
+  bookings: { id: 'app.router.bookings', defaultMessage: 'Bookings' },
+  saved: { id: 'app.router.saved', defaultMessage: 'Saved' },
+  savedMessage: {
+    id: 'app.router.savedMessage',
+    defaultMessage: 'Save your favorite services and barbers.',
+  },
+  profile: { id: 'app.router.profile', defaultMessage: 'Profile' },
+  today: { id: 'app.router.today', defaultMessage: 'Today' },
+  schedule: { id: 'app.router.schedule', defaultMessage: 'Schedule' },
+  services: { id: 'app.router.services', defaultMessage: 'Services' },
+  more: { id: 'app.router.more', defaultMessage: 'More' },
+});
+
+/** The client's Saved tab, which has no content yet. */
+function SavedPage() {
+  const intl = useIntl();
+  const { SavedScreen } = client.use();
+  return (
+    <SavedScreen
+      title={intl.formatMessage(messages.saved)}
+      message={intl.formatMessage(messages.savedMessage)}
+    />
+  );
+}
+
+/** The owner's More tab: the profile under its tab's name, with the team. */
+function OwnerMorePage() {
+  const intl = useIntl();
+  const { MoreScreen } = owner.use();
+  return <MoreScreen title={intl.formatMessage(messages.more)} />;
+}
+
 type Shell = {
-  /** The tab paths, in the order of the tabs. */
+  /** The tab paths, in the order of the tabs, and their names. */
   readonly paths: readonly string[];
-  readonly tabs: 'clientTabs' | 'ownerTabs';
+  readonly labels: readonly MessageDescriptor[];
+  readonly glyphs: 'clientGlyphs' | 'ownerGlyphs';
   readonly pages: readonly (() => ReactNode)[];
 };
 
 const clientShell: Shell = {
   paths: [AppRoutes.home, AppRoutes.bookings, AppRoutes.saved, AppRoutes.profile],
-  tabs: 'clientTabs',
+  labels: [messages.home, messages.bookings, messages.saved, messages.profile],
+  glyphs: 'clientGlyphs',
   pages: [
     () => <AreaPage area={client} name="home" />,
     () => <AreaPage area={client} name="bookings" />,
-    () => <AreaPage area={client} name="saved" />,
+    () => <SavedPage />,
     () => <AreaPage area={client} name="profile" />,
   ],
 };
@@ -82,13 +119,14 @@ const ownerShell: Shell = {
     AppRoutes.ownerServices,
     AppRoutes.ownerMore,
   ],
-  tabs: 'ownerTabs',
+  labels: [messages.today, messages.bookings, messages.schedule, messages.services, messages.more],
+  glyphs: 'ownerGlyphs',
   pages: [
     () => <AreaPage area={owner} name="today" />,
     () => <AreaPage area={owner} name="bookings" />,
     () => <AreaPage area={owner} name="schedule" />,
     () => <AreaPage area={owner} name="services" />,
-    () => <AreaPage area={owner} name="more" />,
+    () => <OwnerMorePage />,
   ],
 };
 
@@ -101,7 +139,12 @@ type ShellViewProps = {
 
 /** A tab shell, once its tabs' glyphs are here. */
 function ShellView({ shell, current, branch, onSelect }: ShellViewProps) {
-  const tabs = shellTabs.use()[shell.tabs];
+  const glyphs = shellTabs.use()[shell.glyphs];
+  const tabs = shell.paths.map((path, index) => ({
+    path,
+    label: shell.labels[index] ?? messages.home,
+    ...(glyphs[index] ?? glyphs[0]),
+  }));
   return <AppNavShell tabs={tabs} current={current} branch={branch} onSelect={onSelect} />;
 }
 

@@ -38,6 +38,11 @@ export type Backend = {
    * reload keeps the user signed in. The in-page demo has none: a reload there is a restart.
    */
   readonly restoreSession?: (store: ReturnType<typeof createStore>) => Promise<void>;
+  /**
+   * Run once, before the first screen, when present: the server build follows changes made
+   * elsewhere as they happen. The in-page demo has none: every change there is made on this page.
+   */
+  readonly startLiveUpdates?: (store: ReturnType<typeof createStore>) => () => void;
 };
 
 /** Gives a fresh store the back end's implementations; done once, before the app reads it. */

@@ -23,3 +23,10 @@ export const pages = {
   booking: ({ params }) => <BookingDetailScreen bookingId={params.id ?? ''} />,
   notifications: () => <NotificationsScreen />,
 } satisfies AreaPages;
+
+type SavedScreenProps = { title: string; message: string };
+
+/** The Saved tab, which has no content yet. */
+export function SavedScreen({ title, message }: SavedScreenProps) {
+  return <PlaceholderScreen title={title} message={message} icon={Heart} />;
+}

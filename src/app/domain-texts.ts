@@ -57,6 +57,113 @@ const failures = defineMessages({
   timePassed: { id: 'owner.failures.timePassed', defaultMessage: 'This time has already passed.' },
 });
 
+// The server's own refusals that reach the app; its 5xx answers arrive as "Can't reach Mirova".
+const serverTexts = defineMessages({
+  unreachable: {
+    id: 'core.http.unreachable',
+    defaultMessage: "Can't reach Mirova. Check your connection and try again.",
+  },
+  unreadable: {
+    id: 'core.http.unreadable',
+    defaultMessage: 'Mirova sent an answer the app could not read. Please try again.',
+  },
+  tooManyTries: {
+    id: 'auth.failures.tooManyTries',
+    defaultMessage: 'Too many wrong tries. Request a new code.',
+  },
+  waitForCode: {
+    id: 'auth.failures.waitForCode',
+    defaultMessage: 'Wait {seconds, plural, other {# seconds}} before asking for another code.',
+  },
+  ownerNumberOnly: {
+    id: 'auth.failures.ownerNumberOnly',
+    defaultMessage: "Only the salon owner's number can have an owner account.",
+  },
+  tooManyCodesSeconds: {
+    id: 'auth.failures.tooManyCodesSeconds',
+    defaultMessage:
+      'Too many codes were asked for this number. Try again in {seconds, plural, one {# second} other {# seconds}}.',
+  },
+  tooManyCodesMinutes: {
+    id: 'auth.failures.tooManyCodesMinutes',
+    defaultMessage:
+      'Too many codes were asked for this number. Try again in {minutes, plural, one {# minute} other {# minutes}}.',
+  },
+  busyNetworkSeconds: {
+    id: 'auth.failures.busyNetworkSeconds',
+    defaultMessage:
+      'Too many sign-ins from this network. Try again in {seconds, plural, one {# second} other {# seconds}}.',
+  },
+  busyNetworkMinutes: {
+    id: 'auth.failures.busyNetworkMinutes',
+    defaultMessage:
+      'Too many sign-ins from this network. Try again in {minutes, plural, one {# minute} other {# minutes}}.',
+  },
+  tooManyWrongSeconds: {
+    id: 'auth.failures.tooManyWrongSeconds',
+    defaultMessage:
+      'Too many wrong codes. Try again in {seconds, plural, one {# second} other {# seconds}}.',
+  },
+  tooManyWrongMinutes: {
+    id: 'auth.failures.tooManyWrongMinutes',
+    defaultMessage:
+      'Too many wrong codes. Try again in {minutes, plural, one {# minute} other {# minutes}}.',
+  },
+  tooManyBookingsSeconds: {
+    id: 'bookings.failures.tooManyBookingsSeconds',
+    defaultMessage:
+      'Too many bookings in a short time. Try again in {seconds, plural, one {# second} other {# seconds}}.',
+  },
+  tooManyBookingsMinutes: {
+    id: 'bookings.failures.tooManyBookingsMinutes',
+    defaultMessage:
+      'Too many bookings in a short time. Try again in {minutes, plural, one {# minute} other {# minutes}}.',
+  },
+  dayFormat: { id: 'bookings.failures.dayFormat', defaultMessage: 'Use a day as YYYY-MM-DD.' },
+  staffDayOnly: {
+    id: 'bookings.failures.staffDayOnly',
+    defaultMessage: 'Ask for a staff member’s bookings with a day and nothing else.',
+  },
+  dayOrStatus: {
+    id: 'bookings.failures.dayOrStatus',
+    defaultMessage: 'Ask for the bookings of a day or of a status, not both.',
+  },
+  lastEventId: {
+    id: 'core.http.lastEventId',
+    defaultMessage: 'Check the request. Last-Event-ID must be the id of an event.',
+  },
+  anotherSite: {
+    id: 'core.http.anotherSite',
+    defaultMessage: 'This request came from another site.',
+  },
+  notFound: { id: 'core.http.notFound', defaultMessage: 'Not found.' },
+  sendJson: { id: 'core.http.sendJson', defaultMessage: 'Send the body as JSON.' },
+  invalidJson: {
+    id: 'core.http.invalidJson',
+    defaultMessage: 'Check the request. The body is not valid JSON.',
+  },
+  tooLarge: {
+    id: 'core.http.tooLarge',
+    defaultMessage: 'The request is too large. Send at most {kb, number} KB.',
+  },
+});
+
+// The server's fixed numbers, and the number read back from texts whose number varies.
+const serverNumbers: Partial<
+  Record<keyof typeof serverTexts, { values?: Readonly<Record<string, number>>; reads?: string }>
+> = {
+  waitForCode: { values: { seconds: 30 } },
+  tooManyCodesSeconds: { reads: 'seconds' },
+  tooManyCodesMinutes: { reads: 'minutes' },
+  busyNetworkSeconds: { reads: 'seconds' },
+  busyNetworkMinutes: { reads: 'minutes' },
+  tooManyWrongSeconds: { reads: 'seconds' },
+  tooManyWrongMinutes: { reads: 'minutes' },
+  tooManyBookingsSeconds: { reads: 'seconds' },
+  tooManyBookingsMinutes: { reads: 'minutes' },
+  tooLarge: { reads: 'kb' },
+};
+
 const labels = defineMessages({
   client: { id: 'auth.roles.client', defaultMessage: 'Client' },
   owner: { id: 'auth.roles.owner', defaultMessage: 'Owner' },
@@ -98,6 +205,10 @@ export const domainTexts: TextTable = [
   ...Object.entries(failures).map(([key, message]) => ({
     message,
     values: numbers[key as keyof typeof failures],
+  })),
+  ...Object.entries(serverTexts).map(([key, message]) => ({
+    message,
+    ...serverNumbers[key as keyof typeof serverTexts],
   })),
   ...Object.values(labels).map((message) => ({ message })),
 ];

@@ -4,9 +4,11 @@ import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 import { Notifier } from '@/core/router/notifier';
 import { ResponsiveFrame, type ScreenMetrics } from '@/core/theme/responsive-frame';
 import { MessageBarProvider } from '@/core/widgets/message-bar';
+import { OfflineLine } from '@/core/widgets/offline-line';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { type AppRouter, createRouter, RouterView } from './app-router';
 import { domainTexts } from './domain-texts';
+import styles from './mirova-app.module.css';
 
 type MirovaAppProps = {
   initialLocation?: string;
@@ -41,7 +43,12 @@ export function MirovaApp({ initialLocation = '/', metrics }: MirovaAppProps) {
     <AppIntlProvider texts={domainTexts}>
       <ResponsiveFrame metrics={metrics}>
         <MessageBarProvider>
-          <RouterView router={router} />
+          <div className={styles.column}>
+            <OfflineLine />
+            <div className={styles.pages}>
+              <RouterView router={router} />
+            </div>
+          </div>
         </MessageBarProvider>
       </ResponsiveFrame>
     </AppIntlProvider>

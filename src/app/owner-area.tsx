@@ -15,8 +15,12 @@ export const pages = {
   bookings: () => <OwnerBookingsScreen />,
   schedule: () => <OwnerScheduleScreen />,
   services: () => <OwnerServicesScreen />,
-  more: () => <ProfileScreen title="More" extraEntries={<TeamEntry />} />,
   booking: ({ params }) => <OwnerBookingScreen bookingId={params.id ?? ''} />,
   team: () => <TeamScreen />,
   teamMember: ({ params }) => <StaffProfileScreen staffId={params.id ?? ''} serviceId={null} />,
 } satisfies AreaPages;
+
+/** The owner's More tab: the profile under its tab's name, with the team. */
+export function MoreScreen({ title }: { title: string }) {
+  return <ProfileScreen title={title} extraEntries={<TeamEntry />} />;
+}

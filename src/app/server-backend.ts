@@ -1,4 +1,5 @@
 import type { createStore } from 'jotai';
+import type { OpenEventSource } from '@/core/events/event-stream';
 import { HttpClient, type HttpClientOptions } from '@/core/http/http-client';
 import { HttpAuthRepository } from '@/features/auth/data/http-auth-repository';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
@@ -10,6 +11,7 @@ import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-availab
 import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
 import type { Backend } from './backend';
+import { startLiveUpdates } from './live-updates';
 import { followSessionHint } from './session-hint';
 
 type Store = ReturnType<typeof createStore>;
@@ -19,7 +21,10 @@ type Store = ReturnType<typeof createStore>;
  * sends the user's choices and shows the answers. Meant for one store, the app's.
  */
 export function createServerBackend(
-  options: Omit<HttpClientOptions, 'onUnauthorized'> = {},
+  options: Omit<HttpClientOptions, 'onUnauthorized'> & {
+    /** The browser's `EventSource` unless given (tests give a fake). */
+    readonly openEvents?: OpenEventSource;
+  } = {},
 ): Backend {
   // Set once the store is known: a 401 anywhere means the server has ended the session, so the
   // app follows and shows the sign-in screen instead of failing on every screen.
@@ -42,5 +47,11 @@ export function createServerBackend(
       followingHint = true;
       store.set(sessionProvider, await auth.restoreSession());
     },
+    startLiveUpdates: (store: Store) =>
+      startLiveUpdates(store, {
+        url: `${options.base ?? '/api'}/events`,
+        open: options.openEvents,
+        whoIsSignedIn: () => auth.restoreSession(),
+      }),
   };
 }

@@ -9,8 +9,7 @@ import {
   Scissors,
   User,
 } from '@phosphor-icons/react';
-import { AppRoutes } from '@/core/router/app-routes';
-import type { NavTab } from '@/core/router/nav-tab';
+import type { ReactElement } from 'react';
 
 /** Tab glyphs: outlined, and filled on the selected tab. */
 function outlinedAndFilled(Glyph: Icon) {
@@ -22,18 +21,20 @@ function alwaysOutlined(Glyph: Icon) {
   return { icon: <Glyph />, selectedIcon: <Glyph /> };
 }
 
-/** The tabs of the two shells, with their glyphs: fetched with the shell, after the first screen. */
-export const clientTabs: readonly NavTab[] = [
-  { path: AppRoutes.home, label: 'Home', ...outlinedAndFilled(House) },
-  { path: AppRoutes.bookings, label: 'Bookings', ...outlinedAndFilled(CalendarDots) },
-  { path: AppRoutes.saved, label: 'Saved', ...outlinedAndFilled(Heart) },
-  { path: AppRoutes.profile, label: 'Profile', ...outlinedAndFilled(User) },
+type Glyphs = { readonly icon: ReactElement; readonly selectedIcon: ReactElement };
+
+/** The tab glyphs of the two shells, in the order of their tabs: fetched after the first screen. */
+export const clientGlyphs: readonly Glyphs[] = [
+  outlinedAndFilled(House),
+  outlinedAndFilled(CalendarDots),
+  outlinedAndFilled(Heart),
+  outlinedAndFilled(User),
 ];
 
-export const ownerTabs: readonly NavTab[] = [
-  { path: AppRoutes.owner, label: 'Today', ...outlinedAndFilled(CalendarDot) },
-  { path: AppRoutes.ownerBookings, label: 'Bookings', ...outlinedAndFilled(Receipt) },
-  { path: AppRoutes.ownerSchedule, label: 'Schedule', ...outlinedAndFilled(CalendarDots) },
-  { path: AppRoutes.ownerServices, label: 'Services', ...alwaysOutlined(Scissors) },
-  { path: AppRoutes.ownerMore, label: 'More', ...alwaysOutlined(DotsThree) },
+export const ownerGlyphs: readonly Glyphs[] = [
+  outlinedAndFilled(CalendarDot),
+  outlinedAndFilled(Receipt),
+  outlinedAndFilled(CalendarDots),
+  alwaysOutlined(Scissors),
+  alwaysOutlined(DotsThree),
 ];

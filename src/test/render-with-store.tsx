@@ -7,7 +7,7 @@ import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 import type { Locale } from '@/core/i18n/locale';
 import { localeProvider } from '@/core/i18n/locale-provider';
 import { type Navigator, NavigatorContext } from '@/core/router/navigator';
-import { fixClock } from '@/core/time/clock-provider';
+import { type Clock, fixClock } from '@/core/time/clock-provider';
 import { MessageBarProvider } from '@/core/widgets/message-bar';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
@@ -51,7 +51,8 @@ function TestProviders({ store, navigator, children }: TestProvidersProps) {
 }
 
 type RenderOptions = {
-  now?: Date;
+  /** A fixed time, or a clock the test moves on itself. */
+  now?: Date | Clock;
   session?: AppUser | null;
   /** The language chosen on the device; Arabic shows once its catalogue has loaded (find…). */
   locale?: Locale;

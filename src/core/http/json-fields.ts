@@ -61,6 +61,10 @@ export class JsonFields {
     );
   }
 
+  textsOrNull(key: string): string[] | null {
+    return this.orNull(key, () => this.texts(key));
+  }
+
   /** One of the members of a string-literal union. */
   member<T extends string>(key: string, members: readonly T[]): T {
     return this.check(

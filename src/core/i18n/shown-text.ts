@@ -15,19 +15,58 @@ export const somethingWentWrong = coreTexts.somethingWentWrong.defaultMessage;
 
 const english = createIntl({ locale: LOCALES.en.tag, defaultLocale: LOCALES.en.tag, messages: {} });
 
-const indexes = new WeakMap<TextTable, ReadonlyMap<string, TableText>>();
+/** An entry whose English text has a number that varies, found by a pattern with that number in it. */
+type Pattern = { readonly text: RegExp; readonly entry: TableText; readonly name: string };
 
-/** The table by the English text each entry prints. */
-function indexOf(table: TextTable): ReadonlyMap<string, TableText> {
+type Index = { readonly exact: ReadonlyMap<string, TableText>; readonly patterns: Pattern[] };
+
+const indexes = new WeakMap<TextTable, Index>();
+
+// Stands for the varying number while the English pattern is written out: below 1000, so English
+// writes it without a group separator.
+const marker = 987;
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The table by the English text each entry prints, and the patterns of those that vary. */
+function indexOf(table: TextTable): Index {
   let index = indexes.get(table);
   if (index === undefined) {
     const entries: TableText[] = [{ message: coreTexts.somethingWentWrong }, ...table];
-    index = new Map(
-      entries.map((entry) => [english.formatMessage(entry.message, entry.values), entry]),
-    );
+    const exact = new Map<string, TableText>();
+    const patterns: Pattern[] = [];
+    for (const entry of entries) {
+      const { reads } = entry;
+      if (reads === undefined) {
+        exact.set(english.formatMessage(entry.message, entry.values), entry);
+        continue;
+      }
+      // English words 1 apart from the rest ("1 second"), so that one is a text of its own.
+      const one = { ...entry, values: { ...entry.values, [reads]: 1 } };
+      exact.set(english.formatMessage(one.message, one.values), one);
+      const written = english.formatMessage(entry.message, { ...entry.values, [reads]: marker });
+      const text = new RegExp(`^${escaped(written).replace(String(marker), '(\\d+)')}$`);
+      patterns.push({ text, entry, name: reads });
+    }
+    index = { exact, patterns };
     indexes.set(table, index);
   }
   return index;
+}
+
+/** The entry that prints `text` in English, with the values that make it do so. */
+function find(index: Index, text: string): TableText | undefined {
+  const exact = index.exact.get(text);
+  if (exact !== undefined) return exact;
+  for (const { text: pattern, entry, name } of index.patterns) {
+    const found = pattern.exec(text);
+    if (found?.[1] !== undefined) {
+      return { ...entry, values: { ...entry.values, [name]: Number(found[1]) } };
+    }
+  }
+  return undefined;
 }
 
 /**
@@ -40,7 +79,7 @@ export function useShownText(): (text: string) => string {
   return useMemo(() => {
     const index = indexOf(table);
     return (text) => {
-      const entry = index.get(text);
+      const entry = find(index, text);
       return entry === undefined ? text : intl.formatMessage(entry.message, entry.values);
     };
   }, [intl, table]);

@@ -5,6 +5,11 @@ import type { MessageDescriptor } from 'react-intl';
 export type TableText = {
   readonly message: MessageDescriptor;
   readonly values?: Readonly<Record<string, string | number>>;
+  /**
+   * The number argument that varies from one text to the next (a wait of "40 seconds"): it is read
+   * back from the English text rather than given in `values`.
+   */
+  readonly reads?: string;
 };
 
 /** Every domain and failure text, given by the composition root. */

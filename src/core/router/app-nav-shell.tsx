@@ -1,8 +1,13 @@
 import { Activity, type ReactNode, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import styles from './app-nav-shell.module.css';
 import type { NavTab } from './nav-tab';
 import { PageScroller } from './page-scroller';
 import { ShownPage } from './shown-page';
+
+const messages = defineMessages({
+  bar: { id: 'core.navShell.bar', defaultMessage: 'Main' },
+});
 
 type AppNavShellProps = {
   tabs: readonly NavTab[];
@@ -16,6 +21,7 @@ type AppNavShellProps = {
 export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [toTop, setToTop] = useState<readonly number[]>(() => tabs.map(() => 0));
+  const intl = useIntl();
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
 
   const handleSelect = (index: number) => {
@@ -36,7 +42,7 @@ export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProp
           ) : null,
         )}
       </div>
-      <nav className={styles.bar} aria-label="Main">
+      <nav className={styles.bar} aria-label={intl.formatMessage(messages.bar)}>
         {tabs.map((tab, index) => {
           const selected = index === current;
           return (
@@ -50,7 +56,7 @@ export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProp
               <span className={styles.icon} aria-hidden="true">
                 {selected ? tab.selectedIcon : tab.icon}
               </span>
-              <span className={styles.label}>{tab.label}</span>
+              <span className={styles.label}>{intl.formatMessage(tab.label)}</span>
             </button>
           );
         })}

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
+import type { MessageDescriptor } from 'react-intl';
 
 /** One tab of a tab shell: `icon` is shown while another tab is selected, `selectedIcon` while it is. */
 export type NavTab = {
   readonly path: string;
-  readonly label: string;
+  /** Shown in the language on screen. */
+  readonly label: MessageDescriptor;
   readonly icon: ReactElement;
   readonly selectedIcon: ReactElement;
 };

@@ -94,6 +94,8 @@ export type DateTimeFormat = {
   readonly dayOfMonth: (t: Date) => string;
   readonly longDayLabel: (t: Date) => string;
   readonly numericDayLabel: (t: Date) => string;
+  /** The weekday under a narrow chart column: "Thu"; Arabic, whose short names are the long ones, its initial. */
+  readonly weekdayInitial: (t: Date) => string;
 };
 
 const englishDateTime: DateTimeFormat = {
@@ -107,6 +109,7 @@ const englishDateTime: DateTimeFormat = {
   dayOfMonth,
   longDayLabel,
   numericDayLabel,
+  weekdayInitial: weekdayShort,
 };
 
 function intlDateTime(tag: string): DateTimeFormat {
@@ -126,6 +129,7 @@ function intlDateTime(tag: string): DateTimeFormat {
     dayOfMonth: format({ day: 'numeric' }),
     longDayLabel: format({ weekday: 'long', day: 'numeric', month: 'short' }),
     numericDayLabel: format({ weekday: 'long', day: 'numeric', month: 'numeric' }),
+    weekdayInitial: format({ weekday: 'narrow' }),
   };
 }
 

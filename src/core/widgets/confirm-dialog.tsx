@@ -1,6 +1,11 @@
 import { AlertDialog } from '@base-ui/react/alert-dialog';
 import type { ComponentProps } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import styles from './confirm-dialog.module.css';
+
+const messages = defineMessages({
+  keep: { id: 'core.confirmDialog.keep', defaultMessage: 'Keep it' },
+});
 
 type ConfirmDialogProps = {
   open: boolean;
@@ -23,6 +28,7 @@ export function ConfirmDialog({
   onAnswer,
   finalFocus,
 }: ConfirmDialogProps) {
+  const intl = useIntl();
   return (
     <AlertDialog.Root open={open} onOpenChange={(next) => (next ? undefined : onAnswer(false))}>
       <AlertDialog.Portal>
@@ -36,7 +42,7 @@ export function ConfirmDialog({
           </AlertDialog.Description>
           <div className={styles.actions}>
             <button type="button" className={styles.action} onClick={() => onAnswer(false)}>
-              Keep it
+              {intl.formatMessage(messages.keep)}
             </button>
             <button type="button" className={styles.action} onClick={() => onAnswer(true)}>
               {confirmLabel}

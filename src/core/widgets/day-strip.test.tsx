@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { WithIntl } from '@/test/with-intl';
 import { DayStrip } from './day-strip';
 
 function dayNames() {
@@ -22,6 +23,7 @@ describe('DayStrip', () => {
         selectedDay={new Date(2026, 11, 19)}
         onDayTap={vi.fn()}
       />,
+      { wrapper: WithIntl },
     );
     expect(dayNames()).toEqual([
       'Sat, 19 Dec',
@@ -60,6 +62,7 @@ describe('DayStrip', () => {
         selectedDay={new Date(2026, 11, 28)}
         onDayTap={vi.fn()}
       />,
+      { wrapper: WithIntl },
     );
     const heading = () => screen.getByRole('heading').textContent;
     expect(dayNames().at(-1)).toBe('Fri, 1 Jan');
@@ -78,6 +81,7 @@ describe('DayStrip', () => {
         selectedDay={new Date(2027, 3, 28)}
         onDayTap={vi.fn()}
       />,
+      { wrapper: WithIntl },
     );
     expect(dayNames()).toEqual([
       'Wed, 28 Apr',
@@ -97,6 +101,7 @@ describe('DayStrip', () => {
         selectedDay={new Date(2026, 11, 21, 15, 30)}
         onDayTap={onDayTap}
       />,
+      { wrapper: WithIntl },
     );
     const pressed = () =>
       screen.queryAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'));

@@ -2,10 +2,16 @@ import { Button } from '@base-ui/react/button';
 import { Tooltip } from '@base-ui/react/tooltip';
 import { CaretLeftIcon, CaretRightIcon } from '@phosphor-icons/react';
 import { type ReactNode, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useFormat } from '@/core/i18n/use-format';
 import { addDays, dayStart, sameDay } from '@/core/time/calendar';
-import { dayLabel, monthYear, weekdayShort } from '@/core/time/date-time-format';
 import press from '@/core/widgets/press-effect.module.css';
 import styles from './day-strip.module.css';
+
+const messages = defineMessages({
+  earlier: { id: 'core.dayStrip.earlier', defaultMessage: 'Earlier days' },
+  later: { id: 'core.dayStrip.later', defaultMessage: 'Later days' },
+});
 
 /** Days shown at once, and how far one page moves. */
 const pageDays = 5;
@@ -22,6 +28,8 @@ type DayStripProps = {
 /** Five days at a time from `firstDay`, paged with the chevrons; paging never changes the choice. */
 export function DayStrip({ firstDay, selectedDay, onDayTap }: DayStripProps) {
   const [offset, setOffset] = useState(0);
+  const intl = useIntl();
+  const format = useFormat();
   const days = Array.from({ length: pageDays }, (_, index) =>
     dayStart(addDays(firstDay, offset + index)),
   );
@@ -39,15 +47,15 @@ export function DayStrip({ firstDay, selectedDay, onDayTap }: DayStripProps) {
     <div className={styles.strip}>
       <div className={styles.header}>
         <h2 className={`${styles.month} text-title-medium`} aria-live="polite">
-          {monthYear(firstShown)}
+          {format.monthYear(firstShown)}
         </h2>
         <_PageButton
-          label="Earlier days"
+          label={intl.formatMessage(messages.earlier)}
           onPress={offset > 0 ? handleEarlier : undefined}
           icon={<CaretLeftIcon className="directional" aria-hidden />}
         />
         <_PageButton
-          label="Later days"
+          label={intl.formatMessage(messages.later)}
           onPress={offset + pageDays < reachDays ? handleLater : undefined}
           icon={<CaretRightIcon className="directional" aria-hidden />}
         />
@@ -61,12 +69,14 @@ export function DayStrip({ firstDay, selectedDay, onDayTap }: DayStripProps) {
               type="button"
               className={`${styles.day} ${press.pressable}`}
               data-selected={selected ? '' : undefined}
-              aria-label={dayLabel(day)}
+              aria-label={format.dayLabel(day)}
               aria-pressed={selected}
               onClick={() => onDayTap(day)}
             >
-              <span className={`${styles.weekday} text-body-small`}>{weekdayShort(day)}</span>
-              <span className={styles.date}>{day.getDate()}</span>
+              <span className={`${styles.weekday} text-body-small`}>
+                {format.weekdayShort(day)}
+              </span>
+              <span className={styles.date}>{format.dayOfMonth(day)}</span>
             </button>
           );
         })}

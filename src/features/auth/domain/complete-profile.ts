@@ -1,3 +1,4 @@
+import { acceptableName } from '@/core/text/name-rule';
 import type { UseCase } from '@/core/usecase/use-case';
 import type { AppUser } from './app-user';
 import { AuthFailure } from './auth-failure';
@@ -15,8 +16,8 @@ export class CompleteProfile implements UseCase<CompleteProfileParams, AppUser> 
   }
 
   async call(params: CompleteProfileParams): Promise<AppUser> {
-    const name = params.name.trim();
-    if (name.length < 2) throw new AuthFailure('Enter your name.');
+    const name = acceptableName(params.name);
+    if (name === null) throw new AuthFailure('Enter your name.');
     return this.repository.completeProfile(name, params.role);
   }
 }

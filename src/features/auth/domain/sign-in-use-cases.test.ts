@@ -73,16 +73,20 @@ describe('VerifyCode', () => {
 });
 
 describe('CompleteProfile', () => {
-  it.each(['', '   ', ' M ', '\tM\n'])('refuses the name %j', async (name) => {
-    const repo = new RecordingRepository();
-    const call = new CompleteProfile(repo).call({ name, role: 'client' });
-    expect(await messageOf(call)).toBe('Enter your name.');
-    expect(repo.calls).toEqual([]);
-  });
+  it.each(['', '   ', ' M ', '\tM\n', '👍', 'E\u0301', '\u200B\u200B'])(
+    'refuses the name %j',
+    async (name) => {
+      const repo = new RecordingRepository();
+      const call = new CompleteProfile(repo).call({ name, role: 'client' });
+      expect(await messageOf(call)).toBe('Enter your name.');
+      expect(repo.calls).toEqual([]);
+    },
+  );
 
   it.each([
     ['  Mona Adel  ', 'Mona Adel'],
     ['Jo', 'Jo'],
+    ['\u200BNour\u200F', 'Nour'],
   ])('stores %j as %j', async (name, stored) => {
     const repo = new RecordingRepository();
     const user = await new CompleteProfile(repo).call({ name, role: 'owner' });

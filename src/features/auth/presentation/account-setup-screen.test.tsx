@@ -93,3 +93,16 @@ describe('AccountSetupScreen', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('AccountSetupScreen in Arabic', () => {
+  it('offers the two roles in Arabic and refuses an empty name in Arabic', async () => {
+    const store = await verifiedStore();
+    const { user } = renderWithStore(<AccountSetupScreen />, { store, locale: 'ar' });
+    expect(await screen.findByRole('heading', { name: 'إعداد حسابك' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'اسمك' })).toHaveAttribute('placeholder', 'اسمك');
+    expect(roleCard('أريد الحجز')).toHaveTextContent('اختر الصالون واحجز ميعادك.');
+    expect(roleCard('أدير صالونًا')).toHaveTextContent('إدارة الحجوزات والفريق والخدمات.');
+    await user.click(screen.getByRole('button', { name: 'متابعة' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('أدخل اسمك.');
+  });
+});

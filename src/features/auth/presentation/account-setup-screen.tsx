@@ -1,94 +1,95 @@
 import { CalendarCheckIcon, CheckCircleIcon, StorefrontIcon } from '@phosphor-icons/react';
 import { useSetAtom, useStore } from 'jotai';
-import { type FormEvent, type ReactNode, useId, useRef, useState } from 'react';
-import { useStillShown } from '@/core/router/navigator';
+import { type FormEvent, type ReactNode, useId, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { AppCard } from '@/core/widgets/app-card';
 import { ErrorText } from '@/core/widgets/error-text';
 import { PrimaryButton } from '@/core/widgets/primary-button';
-import fields from '@/core/widgets/text-field.module.css';
+import { TextField } from '@/core/widgets/text-field';
+import { useSubmit } from '@/core/widgets/use-submit';
 import type { UserRole } from '@/features/auth/domain/user-role';
 import styles from './account-setup-screen.module.css';
 import { AuthScaffold } from './auth-scaffold';
 import { completeProfileProvider } from './complete-profile-provider';
 import { sessionProvider } from './session-provider';
-import { signInErrorText } from './sign-in-error-text';
+
+const messages = defineMessages({
+  title: { id: 'auth.accountSetup.title', defaultMessage: 'Set up your account' },
+  subtitle: {
+    id: 'auth.accountSetup.subtitle',
+    defaultMessage: 'Tell us your name and how you will use Mirova.',
+  },
+  name: { id: 'auth.accountSetup.name', defaultMessage: 'Your name' },
+  clientTitle: { id: 'auth.accountSetup.clientTitle', defaultMessage: 'I want to book' },
+  clientSubtitle: {
+    id: 'auth.accountSetup.clientSubtitle',
+    defaultMessage: 'Find a salon and reserve your slot.',
+  },
+  ownerTitle: { id: 'auth.accountSetup.ownerTitle', defaultMessage: 'I run a salon' },
+  ownerSubtitle: {
+    id: 'auth.accountSetup.ownerSubtitle',
+    defaultMessage: 'Manage bookings, staff and services.',
+  },
+  saving: { id: 'auth.accountSetup.saving', defaultMessage: 'Saving...' },
+  continue: { id: 'auth.accountSetup.continue', defaultMessage: 'Continue' },
+});
 
 /** "/setup": asks the verified user for a name and a role; the router then goes home. */
 export function AccountSetupScreen() {
+  const intl = useIntl();
   const store = useStore();
   const setSession = useSetAtom(sessionProvider);
-  const stillShown = useStillShown();
+  const submit = useSubmit();
   const errorId = useId();
   const [name, setName] = useState('');
   const [role, setRole] = useState<UserRole>('client');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Guards against a second submission before the busy state has rendered.
-  const running = useRef(false);
 
-  async function handleContinue() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const user = await store.get(completeProfileProvider).call({ name, role });
-      setSession(user);
-    } catch (caught) {
-      if (stillShown()) setError(signInErrorText(caught));
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
+  function handleContinue() {
+    void submit.run(() => store.get(completeProfileProvider).call({ name, role }), setSession);
   }
 
   function handleSubmit(event: FormEvent) {
     event.preventDefault();
-    void handleContinue();
+    handleContinue();
   }
 
   return (
     <AuthScaffold
-      title="Set up your account"
-      subtitle="Tell us your name and how you will use Mirova."
+      title={intl.formatMessage(messages.title)}
+      subtitle={intl.formatMessage(messages.subtitle)}
     >
       <form noValidate onSubmit={handleSubmit}>
-        <div className={fields.field} data-invalid={error === null ? undefined : ''}>
-          <input
-            className={fields.input}
-            type="text"
-            autoCapitalize="words"
-            autoComplete="name"
-            enterKeyHint="done"
-            aria-label="Your name"
-            aria-invalid={error !== null}
-            aria-describedby={error === null ? undefined : errorId}
-            placeholder="Your name"
-            value={name}
-            onChange={(event) => setName(event.currentTarget.value)}
-          />
-        </div>
+        <TextField
+          label={intl.formatMessage(messages.name)}
+          autoCapitalize="words"
+          autoComplete="name"
+          placeholder={intl.formatMessage(messages.name)}
+          value={name}
+          onValue={setName}
+          invalid={submit.error !== null}
+          describedBy={submit.error === null ? undefined : errorId}
+        />
         <div style={{ height: 20 }} />
         <_RoleCard
           icon={<CalendarCheckIcon aria-hidden="true" />}
-          title="I want to book"
-          subtitle="Find a salon and reserve your slot."
+          title={intl.formatMessage(messages.clientTitle)}
+          subtitle={intl.formatMessage(messages.clientSubtitle)}
           selected={role === 'client'}
           onTap={() => setRole('client')}
         />
         <div style={{ height: 12 }} />
         <_RoleCard
           icon={<StorefrontIcon aria-hidden="true" />}
-          title="I run a salon"
-          subtitle="Manage bookings, staff and services."
+          title={intl.formatMessage(messages.ownerTitle)}
+          subtitle={intl.formatMessage(messages.ownerSubtitle)}
           selected={role === 'owner'}
           onTap={() => setRole('owner')}
         />
-        <ErrorText id={errorId} message={error} />
+        <ErrorText id={errorId} message={submit.error} />
         <div style={{ height: 24 }} />
         <PrimaryButton
-          label={busy ? 'Saving...' : 'Continue'}
-          onPressed={busy ? undefined : handleContinue}
+          label={intl.formatMessage(submit.busy ? messages.saving : messages.continue)}
+          onPressed={submit.busy ? undefined : handleContinue}
         />
       </form>
     </AuthScaffold>

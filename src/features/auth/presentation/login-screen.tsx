@@ -1,15 +1,14 @@
 import { useStore } from 'jotai';
-import { type FormEvent, useId, useRef, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { useNavigator, useStillShown } from '@/core/router/navigator';
-import { ErrorText } from '@/core/widgets/error-text';
-import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
+import { useNavigator } from '@/core/router/navigator';
+import type { InputFilter } from '@/core/widgets/input-filter';
 import { PrimaryButton } from '@/core/widgets/primary-button';
-import fields from '@/core/widgets/text-field.module.css';
+import { TextField } from '@/core/widgets/text-field';
+import { useSubmit } from '@/core/widgets/use-submit';
 import { AuthScaffold } from './auth-scaffold';
 import type { OtpArgs } from './otp-args';
 import { sendCodeProvider } from './send-code-provider';
-import { signInErrorText } from './sign-in-error-text';
 
 const messages = defineMessages({
   title: { id: 'auth.login.title', defaultMessage: 'Welcome to Mirova' },
@@ -29,40 +28,24 @@ export function LoginScreen() {
   const intl = useIntl();
   const store = useStore();
   const navigator = useNavigator();
-  const stillShown = useStillShown();
-  const errorId = useId();
+  const submit = useSubmit();
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Guards against a second submission before the busy state has rendered.
-  const running = useRef(false);
-  const handlePhoneChange = useInputFilter(phone, phoneFilter, setPhone);
 
-  async function handleContinue() {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
+  function handleContinue() {
     // The number the code is sent to is the one the next screen shows and asks again for.
     const typed = phone;
-    try {
-      const verificationId = await store.get(sendCodeProvider).call(typed);
-      if (!stillShown()) return;
-      setBusy(false);
-      const args: OtpArgs = { verificationId, phone: typed };
-      navigator.open('/otp', args);
-    } catch (caught) {
-      if (!stillShown()) return;
-      setError(signInErrorText(caught));
-      setBusy(false);
-    } finally {
-      running.current = false;
-    }
+    void submit.run(
+      () => store.get(sendCodeProvider).call(typed),
+      (verificationId) => {
+        const args: OtpArgs = { verificationId, phone: typed };
+        navigator.open('/otp', args);
+      },
+    );
   }
 
   function handleSubmit(event: FormEvent) {
     event.preventDefault();
-    void handleContinue();
+    handleContinue();
   }
 
   return (
@@ -72,29 +55,24 @@ export function LoginScreen() {
     >
       <form noValidate onSubmit={handleSubmit}>
         {/* A phone number reads left to right in Arabic too: "+20" stays before the digits. */}
-        <div dir="ltr" className={fields.field} data-invalid={error === null ? undefined : ''}>
-          <span className={fields.prefix} aria-hidden="true">
-            +20
-          </span>
-          <input
-            className={fields.input}
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel"
-            enterKeyHint="go"
-            aria-label={intl.formatMessage(messages.phoneLabel)}
-            aria-invalid={error !== null}
-            aria-describedby={error === null ? undefined : errorId}
-            placeholder="10 1234 5678"
-            value={phone}
-            onChange={handlePhoneChange}
-          />
-        </div>
-        <ErrorText id={errorId} message={error} />
+        <TextField
+          label={intl.formatMessage(messages.phoneLabel)}
+          dir="ltr"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+          enterKeyHint="go"
+          prefix="+20"
+          placeholder="10 1234 5678"
+          filter={phoneFilter}
+          value={phone}
+          onValue={setPhone}
+          error={submit.error}
+        />
         <div style={{ height: 24 }} />
         <PrimaryButton
-          label={intl.formatMessage(busy ? messages.sending : messages.continue)}
-          onPressed={busy ? undefined : handleContinue}
+          label={intl.formatMessage(submit.busy ? messages.sending : messages.continue)}
+          onPressed={submit.busy ? undefined : handleContinue}
         />
       </form>
     </AuthScaffold>

@@ -138,3 +138,37 @@ describe('OtpScreen', () => {
     expect(navigator.calls).toEqual([{ kind: 'back' }]);
   });
 });
+
+describe('OtpScreen in Arabic', () => {
+  it('asks in Arabic, keeps the number and the code left to right and takes Arabic-Indic digits', async () => {
+    const store = createTestStore();
+    const verificationId = await store.get(sendCodeProvider).call(typedPhone);
+    const { user } = renderWithStore(<OtpScreen args={{ verificationId, phone: typedPhone }} />, {
+      store,
+      locale: 'ar',
+    });
+    expect(await screen.findByRole('heading', { name: 'أدخل الكود' })).toBeInTheDocument();
+    expect(
+      screen.getByText('أرسلنا كودًا من ٦ أرقام إلى \u2068010 1234-5678\u2069.'),
+    ).toBeInTheDocument();
+    const field = screen.getByRole('textbox', { name: 'الكود المكوّن من ٦ أرقام' });
+    expect(field.closest('[dir]')).toHaveAttribute('dir', 'ltr');
+
+    await user.type(field, '١٢٣٤٥٦');
+    expect(await screen.findByRole('alert')).toHaveTextContent('الكود غير صحيح. حاول مرة أخرى.');
+    await user.clear(field);
+    await user.type(field, '٥٨٠٢٩٧');
+    await vi.waitFor(() => expect(store.get(sessionProvider)).not.toBeNull());
+  });
+
+  it('says in Arabic that a new code was sent', async () => {
+    const store = createTestStore();
+    const verificationId = await store.get(sendCodeProvider).call(typedPhone);
+    const { user } = renderWithStore(<OtpScreen args={{ verificationId, phone: typedPhone }} />, {
+      store,
+      locale: 'ar',
+    });
+    await user.click(await screen.findByRole('button', { name: 'إرسال كود جديد' }));
+    expect(await screen.findByText('تم إرسال كود جديد.')).toBeInTheDocument();
+  });
+});

@@ -1,119 +1,130 @@
 import { useSetAtom, useStore } from 'jotai';
-import { type FormEvent, useEffect, useId, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { useStillShown } from '@/core/router/navigator';
-import { ErrorText } from '@/core/widgets/error-text';
-import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
+import type { InputFilter } from '@/core/widgets/input-filter';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import press from '@/core/widgets/press-effect.module.css';
 import { PrimaryButton } from '@/core/widgets/primary-button';
-import fields from '@/core/widgets/text-field.module.css';
+import { TextField } from '@/core/widgets/text-field';
+import { failureText, useSubmit } from '@/core/widgets/use-submit';
 import { AuthScaffold } from './auth-scaffold';
 import type { OtpArgs } from './otp-args';
 import styles from './otp-screen.module.css';
 import { sendCodeProvider } from './send-code-provider';
 import { sessionProvider } from './session-provider';
-import { signInErrorText } from './sign-in-error-text';
 import { verifyCodeProvider } from './verify-code-provider';
 
-const codeFilter: InputFilter = { allowed: /[0-9]/, maxLength: 6 };
+const codeDigits = 6;
+
+const codeFilter: InputFilter = { allowed: /[0-9]/, maxLength: codeDigits };
+
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  title: NoValues;
+  subtitle: { digits: number; phone: string };
+  codeLabel: { digits: number };
+  checking: NoValues;
+  verify: NoValues;
+  resend: NoValues;
+  resent: NoValues;
+}>({
+  title: { id: 'auth.otp.title', defaultMessage: 'Enter the code' },
+  subtitle: {
+    id: 'auth.otp.subtitle',
+    defaultMessage: 'We sent a {digits, plural, other {#-digit}} code to {phone}.',
+  },
+  codeLabel: { id: 'auth.otp.codeLabel', defaultMessage: '{digits, plural, other {#-digit}} code' },
+  checking: { id: 'auth.otp.checking', defaultMessage: 'Checking...' },
+  verify: { id: 'auth.otp.verify', defaultMessage: 'Verify' },
+  resend: { id: 'auth.otp.resend', defaultMessage: 'Send a new code' },
+  resent: { id: 'auth.otp.resent', defaultMessage: 'New code sent.' },
+});
 
 export type OtpScreenProps = { args: OtpArgs };
 
 /** "/otp": asks for the six-digit code; a verified user is stored and the router moves on. */
 export function OtpScreen({ args }: OtpScreenProps) {
+  const intl = useIntl();
   const store = useStore();
   const setSession = useSetAtom(sessionProvider);
   const stillShown = useStillShown();
   const messageBar = useMessageBar();
-  const errorId = useId();
+  const submit = useSubmit();
   const field = useRef<HTMLInputElement>(null);
   const [code, setCode] = useState('');
   const [verificationId, setVerificationId] = useState(args.verificationId);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Guards against a second verification before the busy state has rendered.
-  const running = useRef(false);
 
   useEffect(() => {
     field.current?.focus();
   }, []);
 
-  async function verify(typed: string) {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const user = await store.get(verifyCodeProvider).call({ verificationId, code: typed });
-      setSession(user);
-    } catch (caught) {
-      if (stillShown()) setError(signInErrorText(caught));
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
+  function verify(typed: string) {
+    void submit.run(
+      () => store.get(verifyCodeProvider).call({ verificationId, code: typed }),
+      setSession,
+    );
   }
 
-  const handleCodeChange = useInputFilter(code, codeFilter, (next) => {
+  function handleCodeChange(next: string) {
     setCode(next);
-    if (next !== code && next.length === 6) void verify(next);
-  });
+    if (next !== code && next.length === codeDigits) verify(next);
+  }
 
   function handleSubmit(event: FormEvent) {
     event.preventDefault();
-    void verify(code);
+    verify(code);
   }
 
+  // Not a submit: it sets no busy flag, and leaves the code typed so far in place.
   async function handleResend() {
-    if (running.current) return;
+    if (submit.busy) return;
     try {
       const id = await store.get(sendCodeProvider).call(args.phone);
       if (!stillShown()) return;
       setVerificationId(id);
-      setError(null);
-      messageBar.show('New code sent.');
+      submit.setError(null);
+      messageBar.show(intl.formatMessage(messages.resent));
     } catch (caught) {
-      if (stillShown()) setError(signInErrorText(caught));
+      const message = failureText(caught);
+      if (stillShown()) submit.setError(message);
     }
   }
 
   return (
     <AuthScaffold
-      title="Enter the code"
-      subtitle={`We sent a 6-digit code to ${args.phone}.`}
+      title={intl.formatMessage(messages.title)}
+      subtitle={intl.formatMessage(messages.subtitle, { digits: codeDigits, phone: args.phone })}
       showBack
     >
       <form noValidate onSubmit={handleSubmit}>
-        <div className={fields.field} data-invalid={error === null ? undefined : ''}>
-          <input
-            ref={field}
-            className={`${fields.input} ${styles.code}`}
-            type="text"
-            inputMode="numeric"
-            pattern="[0-9]*"
-            autoComplete="one-time-code"
-            enterKeyHint="done"
-            aria-label="6-digit code"
-            aria-invalid={error !== null}
-            aria-describedby={error === null ? undefined : errorId}
-            placeholder="------"
-            value={code}
-            onChange={handleCodeChange}
-          />
-        </div>
-        <ErrorText id={errorId} message={error} />
+        {/* The code reads left to right in Arabic too, as it does in the text message. */}
+        <TextField
+          label={intl.formatMessage(messages.codeLabel, { digits: codeDigits })}
+          dir="ltr"
+          inputRef={field}
+          inputClassName={styles.code}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          placeholder="------"
+          filter={codeFilter}
+          value={code}
+          onValue={handleCodeChange}
+          error={submit.error}
+        />
         <div style={{ height: 24 }} />
         <PrimaryButton
-          label={busy ? 'Checking...' : 'Verify'}
-          onPressed={busy ? undefined : () => void verify(code)}
+          label={intl.formatMessage(submit.busy ? messages.checking : messages.verify)}
+          onPressed={submit.busy ? undefined : () => verify(code)}
         />
         <button
           type="button"
           className={`${styles.resend} ${press.pressable}`}
-          disabled={busy}
+          disabled={submit.busy}
           onClick={handleResend}
         >
-          Send a new code
+          {intl.formatMessage(messages.resend)}
         </button>
       </form>
     </AuthScaffold>

@@ -109,4 +109,44 @@ describe('BookingDetailScreen', () => {
     expect(screen.getByText('Pending')).toBeInTheDocument();
     expect(store.get(bookingsVersionProvider)).toBe(0);
   });
+
+  it('reads in Arabic: the code left to right, the question, "keep it" and the ended text', async () => {
+    const store = createTestStore();
+    fixClock(store, nine);
+    const repository = store.get(bookingRepositoryProvider);
+    const open = await repository.create(
+      aBooking({ id: '', code: '', userId: client.id, start: today(19), status: 'pending' }),
+    );
+    const { user, unmount } = renderWithStore(<BookingDetailScreen bookingId={open.id} />, {
+      store,
+      now: nine,
+      session: client,
+      locale: 'ar',
+    });
+    expect(await screen.findByRole('heading', { name: 'حجز رقم MRV-48291' })).toBeInTheDocument();
+    expect(screen.getByText('MRV-48291')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByText('في الانتظار')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'إلغاء الحجز' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'إلغاء هذا الحجز؟' });
+    expect(within(dialog).getByText('سيُتاح ميعادك لعميل آخر.')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'الإبقاء عليه' }));
+    expect(screen.getByRole('button', { name: 'إلغاء الحجز' })).toBeInTheDocument();
+    unmount();
+
+    const soon = await repository.create(
+      aBooking({ id: '', code: '', userId: client.id, start: today(10), status: 'pending' }),
+    );
+    renderWithStore(<BookingDetailScreen bookingId={soon.id} />, {
+      store,
+      now: nine,
+      session: client,
+      locale: 'ar',
+    });
+    expect(
+      await screen.findByText(
+        'انتهى الإلغاء المجاني قبل الزيارة بـ٣ ساعات. يُرجى التواصل مع الصالون لتغيير الحجز.',
+      ),
+    ).toBeInTheDocument();
+  });
 });

@@ -5,6 +5,7 @@ import { fixClock } from '@/core/time/clock-provider';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
+import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import { aUser, testNow } from '@/test/fixtures';
 import { createTestStore, dataOf } from '@/test/test-store';
@@ -12,7 +13,9 @@ import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingProvider } from './booking-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
+import { cancelBookingActionProvider } from './cancel-booking-action-provider';
 import { cancelBookingProvider } from './cancel-booking-provider';
+import { createBookingActionProvider } from './create-booking-action-provider';
 import { createBookingProvider } from './create-booking-provider';
 import { getAvailableSlotsProvider } from './get-available-slots-provider';
 import { getBookingProvider } from './get-booking-provider';
@@ -38,18 +41,20 @@ const bump = (store: Store) =>
 const darinToday = new SlotsRequest('classic-haircut', 'darin', today(0));
 const ids = (bookings: readonly Booking[]) => bookings.map((booking) => booking.id);
 
+const bookingAt = (start: Date): CreateBookingParams => ({
+  userId: client.id,
+  serviceId: 'classic-haircut',
+  staffId: 'darin',
+  start,
+  note: '',
+  clientName: client.name ?? '',
+  clientPhone: client.phone,
+  payment: 'cash',
+  transactionNumber: '',
+});
+
 function book(store: Store, start: Date) {
-  return store.get(createBookingProvider).call({
-    userId: client.id,
-    serviceId: 'classic-haircut',
-    staffId: 'darin',
-    start,
-    note: '',
-    clientName: client.name ?? '',
-    clientPhone: client.phone,
-    payment: 'cash',
-    transactionNumber: '',
-  });
+  return store.get(createBookingProvider).call(bookingAt(start));
 }
 
 describe('the booking store cell', () => {
@@ -153,17 +158,16 @@ describe('families', () => {
 });
 
 describe('the signed-in client’s bookings', () => {
-  it('lists what the client books, and nothing once signed out', async () => {
+  it('lists what the client books and cancels through the write cells, and nothing once signed out', async () => {
     const store = freshStore();
     store.set(sessionProvider, client);
     expect(await dataOf(store, myBookingsProvider('upcoming'))).toEqual([]);
-    const later = await book(store, today(19));
-    const sooner = await book(store, today(12));
-    bump(store);
+    const later = await store.set(createBookingActionProvider, bookingAt(today(19)));
+    const sooner = await store.set(createBookingActionProvider, bookingAt(today(12)));
     expect(ids(await dataOf(store, myBookingsProvider('upcoming')))).toEqual([sooner.id, later.id]);
 
-    await store.get(cancelBookingProvider).call({ id: later.id, userId: client.id });
-    bump(store);
+    await store.set(cancelBookingActionProvider, { id: later.id, userId: client.id });
+    expect(store.get(bookingsVersionProvider)).toBe(3);
     expect(ids(await dataOf(store, myBookingsProvider('upcoming')))).toEqual([sooner.id]);
     expect(ids(await dataOf(store, myBookingsProvider('cancelled')))).toEqual([later.id]);
 

@@ -45,4 +45,24 @@ describe('BookingSuccessScreen', () => {
     renderWithStore(<BookingSuccessScreen bookingId="booking-1" />, { now: nine, session: client });
     expect(await screen.findByText('This booking no longer exists.')).toBeInTheDocument();
   });
+
+  it('reads in Arabic, with the booking code kept left to right', async () => {
+    const store = createTestStore();
+    fixClock(store, nine);
+    const stored = await store
+      .get(bookingRepositoryProvider)
+      .create(
+        aBooking({ id: '', code: '', userId: client.id, start: new Date(2026, 11, 20, 18, 15) }),
+      );
+    renderWithStore(<BookingSuccessScreen bookingId={stored.id} />, {
+      store,
+      now: nine,
+      session: client,
+      locale: 'ar',
+    });
+    expect(await screen.findByRole('heading', { name: 'تم الحجز' })).toBeInTheDocument();
+    expect(screen.getByText('MRV-48291')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByText('MRV-48291').parentElement).toHaveTextContent('حجز رقم MRV-48291');
+    expect(screen.getByRole('button', { name: 'عرض حجوزاتي' })).toBeInTheDocument();
+  });
 });

@@ -5,12 +5,38 @@ import {
   NoteIcon,
   ScissorsIcon,
 } from '@phosphor-icons/react';
-import { dayLabel, timeRange } from '@/core/time/date-time-format';
+import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
+import { useShownLocale } from '@/core/i18n/app-intl-provider';
+import { useShownText } from '@/core/i18n/shown-text';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppCard } from '@/core/widgets/app-card';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
+import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 import styles from './booking-summary.module.css';
+import { useBookedServiceName, useCatalogNames } from './catalog-names';
 import { DetailRow } from './detail-row';
+import { useLtrValue } from './ltr-value';
+
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  length: { duration: string; price: string };
+  dateTime: NoValues;
+  when: { day: string; range: string };
+  barber: NoValues;
+  branch: NoValues;
+  payment: NoValues;
+  note: NoValues;
+}>({
+  length: { id: 'bookings.summary.length', defaultMessage: '{duration} · {price}' },
+  dateTime: { id: 'bookings.summary.dateTime', defaultMessage: 'Date and time' },
+  when: { id: 'bookings.summary.when', defaultMessage: '{day} · {range}' },
+  barber: { id: 'bookings.summary.barber', defaultMessage: 'Barber' },
+  branch: { id: 'bookings.summary.branch', defaultMessage: 'Branch' },
+  payment: { id: 'bookings.summary.payment', defaultMessage: 'Payment' },
+  note: { id: 'bookings.summary.note', defaultMessage: 'Your note' },
+});
 
 type BookingSummaryProps = {
   /** A stored booking, or the review screen's preview, which has no id, code or address yet. */
@@ -19,35 +45,77 @@ type BookingSummaryProps = {
 
 /** What is booked, when, with whom, where and how it is paid, as one card. */
 export function BookingSummary({ booking }: BookingSummaryProps) {
-  const payment = paymentMethodLabel(booking.payment);
+  const intl = useIntl();
+  const format = useFormat();
+  const shown = useShownText();
+  const ltr = useLtrValue();
+  const serviceName = useBookedServiceName(booking);
+  const place = usePlace(booking);
+  const payment = shown(paymentMethodLabel(booking.payment));
   return (
     <AppCard padding={16}>
-      <h2 className={`${styles.name} text-title-large`}>{booking.serviceName}</h2>
+      <h2 className={`${styles.name} text-title-large`}>{serviceName}</h2>
       <p className="text-body-medium muted">
-        {`${Math.trunc(booking.duration)} min · ${booking.price} EGP`}
+        {intl.formatMessage(messages.length, {
+          duration: format.duration(booking.duration),
+          price: format.price(booking.price),
+        })}
       </p>
       <hr className={styles.divider} />
       <dl className={styles.details}>
         <DetailRow
           icon={<CalendarBlankIcon />}
-          label="Date and time"
-          value={`${dayLabel(booking.start)} · ${timeRange(booking.start, booking.end)}`}
+          label={intl.formatMessage(messages.dateTime)}
+          value={intl.formatMessage(messages.when, {
+            day: format.dayLabel(booking.start),
+            range: format.timeRange(booking.start, booking.end),
+          })}
         />
-        <DetailRow icon={<ScissorsIcon />} label="Barber" value={booking.staffName} />
+        <DetailRow
+          icon={<ScissorsIcon />}
+          label={intl.formatMessage(messages.barber)}
+          value={booking.staffName}
+        />
         <DetailRow
           icon={<MapPinIcon />}
-          label="Branch"
-          value={booking.address === '' ? booking.branch : booking.address}
+          label={intl.formatMessage(messages.branch)}
+          value={place}
         />
         <DetailRow
           icon={<MoneyIcon />}
-          label="Payment"
-          value={booking.paymentRef === '' ? payment : `${payment} · ${booking.paymentRef}`}
+          label={intl.formatMessage(messages.payment)}
+          value={
+            booking.paymentRef === '' ? (
+              payment
+            ) : (
+              <FormattedMessage
+                id="bookings.summary.paymentWithRef"
+                defaultMessage="{method} · {ref}"
+                values={{ method: payment, ref: ltr(booking.paymentRef) }}
+              />
+            )
+          }
         />
         {booking.note === '' ? null : (
-          <DetailRow icon={<NoteIcon />} label="Your note" value={booking.note} />
+          <DetailRow
+            icon={<NoteIcon />}
+            label={intl.formatMessage(messages.note)}
+            value={booking.note}
+          />
         )}
       </dl>
     </AppCard>
   );
+}
+
+/**
+ * The branch's street address, or its name for a preview, which has no address yet. A booking
+ * stores the English address: a listed branch's own address is shown in the language on screen.
+ */
+function usePlace(booking: Booking): string {
+  const locale = useShownLocale();
+  const catalogText = useCatalogNames();
+  if (booking.address === '') return catalogText.branch(booking.branch);
+  const arabic = locale === 'ar' && booking.address === branchAddressOf(booking.branch);
+  return arabic ? branchAddressOf(booking.branch, true) : booking.address;
 }

@@ -1,4 +1,4 @@
 import { writableCell } from '@/core/state/cells';
 
-/** Raised by 1 after every booking write; every booking-derived view watches it. */
+/** Raised by 1 after every booking write (the booking action cells); every booking-derived view watches it. */
 export const bookingsVersionProvider = writableCell('bookingsVersionProvider', 0);

@@ -5,7 +5,8 @@ type DetailRowProps = {
   /** Icons sized 1em get 20 units. */
   icon: ReactNode;
   label: string;
-  value: string;
+  /** Text, or text with a left-to-right part (`<Ltr>`). */
+  value: ReactNode;
 };
 
 /** One labelled detail, an entry of a description list (`<dl>`). */

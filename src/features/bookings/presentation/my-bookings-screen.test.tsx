@@ -49,4 +49,19 @@ describe('MyBookingsScreen', () => {
     await user.click(cards[1] as HTMLElement);
     expect(navigator.calls).toMatchObject([{ kind: 'open', location: `/booking/${tomorrow.id}` }]);
   });
+
+  it.each([
+    ['القادمة', 'لا توجد حجوزات قادمة. اختر خدمة من الرئيسية.'],
+    ['السابقة', 'ستظهر هنا الزيارات المنتهية.'],
+    ['الملغاة', 'لم تُلغِ أي حجز.'],
+  ])('in Arabic, %s says: %s', async (pill, empty) => {
+    const { user } = renderWithStore(<MyBookingsScreen />, {
+      now: nine,
+      session: client,
+      locale: 'ar',
+    });
+    expect(await screen.findByRole('heading', { name: 'حجوزاتي' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: pill }));
+    expect(await screen.findByText(empty)).toBeInTheDocument();
+  });
 });

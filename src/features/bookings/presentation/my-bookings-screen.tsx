@@ -1,4 +1,5 @@
 import { useAtom, useAtomValue } from 'jotai';
+import { defineMessages, useIntl } from 'react-intl';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { writableCell } from '@/core/state/cells';
@@ -14,14 +15,34 @@ import styles from './my-bookings-screen.module.css';
 /** The list last chosen; kept for the life of the app, across sign-out too. */
 const _tabProvider = writableCell<BookingTab>('_tabProvider', 'upcoming');
 
-const tabTexts: Readonly<Record<BookingTab, { readonly pill: string; readonly empty: string }>> = {
-  upcoming: { pill: 'Upcoming', empty: 'No upcoming bookings. Pick a service on Home.' },
-  past: { pill: 'Past', empty: 'Finished visits will show up here.' },
-  cancelled: { pill: 'Cancelled', empty: 'You have not cancelled anything.' },
-};
+const messages = defineMessages({
+  title: { id: 'bookings.myBookings.title', defaultMessage: 'My bookings' },
+});
+
+const pills = defineMessages<BookingTab>({
+  upcoming: { id: 'bookings.myBookings.upcoming', defaultMessage: 'Upcoming' },
+  past: { id: 'bookings.myBookings.past', defaultMessage: 'Past' },
+  cancelled: { id: 'bookings.myBookings.cancelled', defaultMessage: 'Cancelled' },
+});
+
+const empties = defineMessages<BookingTab>({
+  upcoming: {
+    id: 'bookings.myBookings.upcomingEmpty',
+    defaultMessage: 'No upcoming bookings. Pick a service on Home.',
+  },
+  past: {
+    id: 'bookings.myBookings.pastEmpty',
+    defaultMessage: 'Finished visits will show up here.',
+  },
+  cancelled: {
+    id: 'bookings.myBookings.cancelledEmpty',
+    defaultMessage: 'You have not cancelled anything.',
+  },
+});
 
 /** "/bookings": the signed-in client's upcoming, past and cancelled bookings. */
 export function MyBookingsScreen() {
+  const intl = useIntl();
   const navigator = useNavigator();
   const [tab, setTab] = useAtom(_tabProvider);
   const bookings = keepWhileReloading(useAtomValue(myBookingsProvider(tab)));
@@ -29,12 +50,14 @@ export function MyBookingsScreen() {
   return (
     <main className={styles.page}>
       <header className={styles.header}>
-        <h1 className={`${styles.title} text-headline-small`}>My bookings</h1>
+        <h1 className={`${styles.title} text-headline-small`}>
+          {intl.formatMessage(messages.title)}
+        </h1>
         <div className={styles.pills}>
           {BOOKING_TABS.map((each) => (
             <ChoicePill
               key={each}
-              label={tabTexts[each].pill}
+              label={intl.formatMessage(pills[each])}
               selected={each === tab}
               onTap={() => setTab(each)}
             />
@@ -45,7 +68,7 @@ export function MyBookingsScreen() {
         value={bookings}
         builder={(list) =>
           list.length === 0 ? (
-            <_Empty tab={tab} />
+            <Empty tab={tab} />
           ) : (
             <ul className={styles.list}>
               {list.map((booking) => (
@@ -67,10 +90,11 @@ export function MyBookingsScreen() {
 
 type EmptyProps = { tab: BookingTab };
 
-function _Empty({ tab }: EmptyProps) {
+function Empty({ tab }: EmptyProps) {
+  const intl = useIntl();
   return (
     <div className={styles.empty}>
-      <p className="text-body-medium muted">{tabTexts[tab].empty}</p>
+      <p className="text-body-medium muted">{intl.formatMessage(empties[tab])}</p>
     </div>
   );
 }

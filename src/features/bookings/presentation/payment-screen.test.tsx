@@ -179,4 +179,43 @@ describe('PaymentScreen', () => {
     expect(store.get(bookingDraftProvider)).toBe(sundayEvening);
     expect(navigator.calls).toEqual([]);
   });
+
+  it('reads in Arabic: prices in ج.م., the wallet left to right, Arabic messages for the number', async () => {
+    const store = createTestStore();
+    store.set(bookingDraftProvider, sundayEvening);
+    const { user } = renderWithStore(<PaymentScreen />, {
+      store,
+      now,
+      session: aUser(),
+      locale: 'ar',
+    });
+    expect(await screen.findByRole('heading', { name: 'الدفع' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: /كاش في الصالون/ })).toBeChecked();
+    const unmarked = (text: string) =>
+      text
+        .replace(/[\u200e\u200f\u061c]/g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
+    expect(screen.getAllByText('١٨٠ ج.م.', { normalizer: unmarked })).toHaveLength(2);
+
+    await user.click(screen.getByRole('radio', { name: /فودافون كاش/ }));
+    expect(
+      screen.getByText('حوّل ١٨٠ ج.م. على هذه المحفظة', { normalizer: unmarked }),
+    ).toBeVisible();
+    expect(screen.getByText('010 5555 0101')).toHaveAttribute('dir', 'ltr');
+    const field = screen.getByRole('textbox', { name: 'رقم العملية' });
+    expect(field).toHaveAttribute('placeholder', 'مثال: \u20684829175306\u2069');
+
+    await user.click(screen.getByRole('button', { name: 'تأكيد الحجز' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'أدخل رقم العملية من رسالة فودافون كاش (أرقام فقط).',
+    );
+    await user.click(field);
+    await user.paste('482917530648291753064');
+    expect(field).toHaveValue('');
+    expect(screen.getByText('رقم العملية لا يزيد على ٢٠ رقمًا.')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'نسخ' }));
+    expect(await screen.findByText('تم نسخ الرقم.')).toBeInTheDocument();
+  });
 });

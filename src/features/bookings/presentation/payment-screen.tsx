@@ -2,20 +2,22 @@ import { Radio } from '@base-ui/react/radio';
 import { RadioGroup } from '@base-ui/react/radio-group';
 import { DeviceMobileIcon, MoneyIcon } from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
-import { type ChangeEvent, type ReactNode, useId, useRef, useState } from 'react';
-import { Failure } from '@/core/error/failure';
-import { HttpFailure } from '@/core/http/http-failure';
+import { type ReactNode, useId, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownLocale } from '@/core/i18n/app-intl-provider';
+import { useShownText } from '@/core/i18n/shown-text';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
-import { useNavigator, useStillShown } from '@/core/router/navigator';
+import { useNavigator } from '@/core/router/navigator';
 import { valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
-import { somethingWentWrong } from '@/core/widgets/async-body';
 import { ErrorText } from '@/core/widgets/error-text';
-import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
+import type { InputFilter } from '@/core/widgets/input-filter';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import { PrimaryButton } from '@/core/widgets/primary-button';
-import fields from '@/core/widgets/text-field.module.css';
+import { TextField } from '@/core/widgets/text-field';
 import { TopBar } from '@/core/widgets/top-bar';
+import { useSubmit } from '@/core/widgets/use-submit';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import type { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import {
@@ -27,13 +29,76 @@ import {
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
 import flow from './booking-flow.module.css';
-import { bookingsVersionProvider } from './bookings-version-provider';
-import { createBookingProvider } from './create-booking-provider';
+import { useCatalogNames } from './catalog-names';
+import { createBookingActionProvider } from './create-booking-action-provider';
 import styles from './payment-screen.module.css';
+
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  pickTimeFirst: NoValues;
+  copied: NoValues;
+  copyFailed: NoValues;
+  title: NoValues;
+  lead: NoValues;
+  methods: NoValues;
+  summary: NoValues;
+  total: NoValues;
+  booking: NoValues;
+  confirm: NoValues;
+  transferNote: NoValues;
+  send: { price: string };
+  copy: NoValues;
+  transactionLabel: NoValues;
+  transactionExample: { example: string };
+  transactionTooLong: { digits: number };
+}>({
+  pickTimeFirst: { id: 'bookings.payment.pickTimeFirst', defaultMessage: 'Pick a time first.' },
+  copied: { id: 'bookings.payment.copied', defaultMessage: 'Number copied.' },
+  copyFailed: { id: 'bookings.payment.copyFailed', defaultMessage: 'Could not copy the number.' },
+  title: { id: 'bookings.payment.title', defaultMessage: 'Payment' },
+  lead: { id: 'bookings.payment.lead', defaultMessage: 'Choose how you will pay.' },
+  methods: { id: 'bookings.payment.methods', defaultMessage: 'Payment method' },
+  summary: { id: 'bookings.payment.summary', defaultMessage: 'Summary' },
+  total: { id: 'bookings.payment.total', defaultMessage: 'Total' },
+  booking: { id: 'bookings.payment.booking', defaultMessage: 'Booking...' },
+  confirm: { id: 'bookings.payment.confirm', defaultMessage: 'Confirm booking' },
+  transferNote: {
+    id: 'bookings.payment.transferNote',
+    defaultMessage: 'The salon confirms once the transfer arrives.',
+  },
+  send: { id: 'bookings.payment.send', defaultMessage: 'Send {price} to this wallet' },
+  copy: { id: 'bookings.payment.copy', defaultMessage: 'Copy' },
+  transactionLabel: {
+    id: 'bookings.payment.transactionLabel',
+    defaultMessage: 'Transaction number',
+  },
+  transactionExample: {
+    id: 'bookings.payment.transactionExample',
+    defaultMessage: 'e.g. {example}',
+  },
+  transactionTooLong: {
+    id: 'bookings.payment.transactionTooLong',
+    defaultMessage: 'Transaction numbers have at most {digits, plural, other {# digits}}.',
+  },
+});
 
 /** The salon's Vodafone Cash wallet, shown grouped and copied without the blanks. */
 const walletNumber = '010 5555 0101';
-const transactionFilter: InputFilter = { allowed: /[0-9]/, maxLength: 20 };
+// A longer paste is refused rather than cut: a cut number looks valid but is not the receipt's.
+const transactionDigits = 20;
+const transactionFilter: InputFilter = {
+  allowed: /[0-9]/,
+  maxLength: transactionDigits,
+  refuseOverflow: true,
+};
+/** Shown in the empty field: what a receipt's number looks like. */
+const transactionExample = '4829175306';
+
+/** Keeps a number left to right inside Arabic words, in a plain-text place such as a placeholder. */
+function isolated(text: string): string {
+  return `\u2068${text}\u2069`;
+}
 
 const methodIcons: Readonly<Record<PaymentMethod, ReactNode>> = {
   cash: <MoneyIcon aria-hidden="true" />,
@@ -56,9 +121,10 @@ export function PaymentScreen() {
 }
 
 function PickATimeFirst() {
+  const intl = useIntl();
   return (
     <div className={flow.centre}>
-      <p className="text-body-large">Pick a time first.</p>
+      <p className="text-body-large">{intl.formatMessage(messages.pickTimeFirst)}</p>
     </div>
   );
 }
@@ -70,129 +136,124 @@ type PaymentFormProps = {
 };
 
 function PaymentForm({ draft, onBooked }: PaymentFormProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const catalogText = useCatalogNames();
   const store = useStore();
   const navigator = useNavigator();
-  const stillShown = useStillShown();
   const service = valueOr(useAtomValue(serviceProvider(draft.serviceId)), null);
   const [method, setMethod] = useState<PaymentMethod>('cash');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [transaction, setTransaction] = useState('');
-  // Guards against a second booking from a double tap, before the busy state has rendered.
-  const running = useRef(false);
+  // Stays busy after a booking: the page is on its way out, and a second tap must not book again.
+  const submit = useSubmit({ leavesOnSuccess: true });
   const errorId = useId();
   const messageBar = useMessageBar();
-  const handleTransactionChange = useInputFilter(transaction, transactionFilter, setTransaction);
 
   if (service === null) return <PickATimeFirst />;
 
   async function handleCopy() {
     try {
       await window.navigator.clipboard.writeText(walletNumber.replaceAll(' ', ''));
-      messageBar.show('Number copied.');
+      messageBar.show(intl.formatMessage(messages.copied));
     } catch {
       // No clipboard here (an insecure page, or permission refused): say so rather than pretend.
-      messageBar.show('Could not copy the number.');
+      messageBar.show(intl.formatMessage(messages.copyFailed));
     }
   }
 
   function handleSelect(next: PaymentMethod) {
     setMethod(next);
-    setError(null);
+    submit.setError(null);
   }
 
-  async function _confirm() {
+  function _confirm() {
     const user = store.get(sessionProvider);
     const chosen = store.get(bookingDraftProvider);
-    if (user === null || chosen === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const booking = await store.get(createBookingProvider).call({
-        userId: user.id,
-        serviceId: chosen.serviceId,
-        staffId: chosen.staffId,
-        start: chosen.start,
-        note: chosen.note,
-        clientName: user.name ?? '',
-        clientPhone: user.phone,
-        payment: method,
-        transactionNumber: transaction,
-      });
-      const shown = stillShown();
-      if (shown) onBooked(chosen);
-      store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
-      store.set(bookingDraftProvider, null);
-      // Stays busy: the page is on its way out, and a second tap must not book again.
-      if (shown) navigator.go(AppRoutes.bookingSuccessOf(booking.id));
-    } catch (caught) {
-      running.current = false;
-      // The server may know more than this page: a lost answer may still have booked, a taken time
-      // is someone's now. Every booking view asks it again.
-      if (caught instanceof HttpFailure) {
-        store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
-      }
-      if (!(caught instanceof Failure)) console.error(caught);
-      if (!stillShown()) return;
-      setBusy(false);
-      setError(caught instanceof Failure ? caught.message : somethingWentWrong);
-    }
+    if (user === null || chosen === null) return;
+    void submit.run(
+      async () => {
+        const booking = await store.set(createBookingActionProvider, {
+          userId: user.id,
+          serviceId: chosen.serviceId,
+          staffId: chosen.staffId,
+          start: chosen.start,
+          note: chosen.note,
+          clientName: user.name ?? '',
+          clientPhone: user.phone,
+          payment: method,
+          transactionNumber: transaction,
+        });
+        // The form keeps this draft until the confirmation replaces the page; the flow is over
+        // whether or not the page is still shown.
+        onBooked(chosen);
+        store.set(bookingDraftProvider, null);
+        return booking;
+      },
+      (booking) => navigator.go(AppRoutes.bookingSuccessOf(booking.id)),
+    );
   }
 
   return (
     <>
       <div className={flow.content}>
-        <h1 className={`${flow.title} text-headline-small`}>Payment</h1>
-        <p className={`${styles.lead} text-body-medium muted`}>Choose how you will pay.</p>
+        <h1 className={`${flow.title} text-headline-small`}>
+          {intl.formatMessage(messages.title)}
+        </h1>
+        <p className={`${styles.lead} text-body-medium muted`}>
+          {intl.formatMessage(messages.lead)}
+        </p>
         <RadioGroup
-          aria-label="Payment method"
+          aria-label={intl.formatMessage(messages.methods)}
           className={styles.methods}
           value={method}
           onValueChange={(value) => handleSelect(value as PaymentMethod)}
         >
           {PAYMENT_METHODS.map((each) => (
-            <_MethodCard
+            <MethodCard
               key={each}
               method={each}
               selected={each === method}
               onSelect={() => handleSelect(each)}
             >
               {each === 'vodafoneCash' ? (
-                <_VodafoneDetails
+                <VodafoneDetails
                   price={service.price}
                   transaction={transaction}
-                  errorId={error === null ? undefined : errorId}
-                  onTransactionChange={handleTransactionChange}
+                  errorId={submit.error === null ? undefined : errorId}
+                  onTransactionChange={setTransaction}
                   onCopy={handleCopy}
                 />
               ) : null}
-            </_MethodCard>
+            </MethodCard>
           ))}
         </RadioGroup>
-        <h2 className={`${styles.heading} text-title-medium`}>Summary</h2>
+        <h2 className={`${styles.heading} text-title-medium`}>
+          {intl.formatMessage(messages.summary)}
+        </h2>
         <AppCard padding={16}>
           <div className={styles.line}>
-            <span className="text-body-medium muted">{service.name}</span>
-            <span className="text-body-medium">{`${service.price} EGP`}</span>
+            <span className="text-body-medium muted">{catalogText.service(service)}</span>
+            <span className="text-body-medium">{format.price(service.price)}</span>
           </div>
           <hr className={styles.divider} />
           <div className={styles.line}>
-            <span className={`${styles.total} text-title-medium`}>Total</span>
+            <span className={`${styles.total} text-title-medium`}>
+              {intl.formatMessage(messages.total)}
+            </span>
             <span className={`${styles.total} ${styles.amount} text-title-medium`}>
-              {`${service.price} EGP`}
+              {format.price(service.price)}
             </span>
           </div>
         </AppCard>
       </div>
       <div className={flow.bottom}>
-        <ErrorText id={errorId} message={error} />
+        <ErrorText id={errorId} message={submit.error} />
         <PrimaryButton
-          label={busy ? 'Booking...' : 'Confirm booking'}
-          onPressed={busy ? undefined : _confirm}
+          label={intl.formatMessage(submit.busy ? messages.booking : messages.confirm)}
+          onPressed={submit.busy ? undefined : _confirm}
         />
         {method === 'vodafoneCash' ? (
-          <p className="text-body-small muted">The salon confirms once the transfer arrives.</p>
+          <p className="text-body-small muted">{intl.formatMessage(messages.transferNote)}</p>
         ) : null}
       </div>
     </>
@@ -207,7 +268,8 @@ type MethodCardProps = {
   children: ReactNode;
 };
 
-function _MethodCard({ method, selected, onSelect, children }: MethodCardProps) {
+function MethodCard({ method, selected, onSelect, children }: MethodCardProps) {
+  const shown = useShownText();
   return (
     <AppCard padding={0} selected={selected}>
       <Radio.Root
@@ -221,9 +283,9 @@ function _MethodCard({ method, selected, onSelect, children }: MethodCardProps) 
         <span className={styles.methodIcon}>{methodIcons[method]}</span>
         <span className={styles.methodText}>
           <span className={`${styles.methodLabel} text-title-medium`}>
-            {paymentMethodLabel(method)}
+            {shown(paymentMethodLabel(method))}
           </span>
-          <span className="text-body-small muted">{paymentMethodSubtitle(method)}</span>
+          <span className="text-body-small muted">{shown(paymentMethodSubtitle(method))}</span>
         </span>
         <span className={styles.mark} aria-hidden="true" />
       </Radio.Root>
@@ -242,42 +304,48 @@ type VodafoneDetailsProps = {
   transaction: string;
   /** The error under the button, when there is one, describes the field too. */
   errorId: string | undefined;
-  onTransactionChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  onTransactionChange: (next: string) => void;
   onCopy: () => void;
 };
 
-function _VodafoneDetails({
+function VodafoneDetails({
   price,
   transaction,
   errorId,
   onTransactionChange,
   onCopy,
 }: VodafoneDetailsProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const locale = useShownLocale();
   return (
     <div className={styles.details}>
-      <p className="text-body-small muted">{`Send ${price} EGP to this wallet`}</p>
+      <p className="text-body-small muted">
+        {intl.formatMessage(messages.send, { price: format.price(price) })}
+      </p>
       <div className={styles.wallet}>
-        <span className={styles.walletNumber}>{walletNumber}</span>
+        <span className={styles.walletNumber} dir="ltr">
+          {walletNumber}
+        </span>
         <button type="button" className={styles.copy} onClick={onCopy}>
-          Copy
+          {intl.formatMessage(messages.copy)}
         </button>
       </div>
-      <label className={styles.fieldLabel}>
-        <span className="text-body-small muted">Transaction number</span>
-        <span className={fields.field}>
-          <input
-            className={fields.input}
-            type="text"
-            inputMode="numeric"
-            autoComplete="off"
-            enterKeyHint="done"
-            placeholder="e.g. 4829175306"
-            aria-describedby={errorId}
-            value={transaction}
-            onChange={onTransactionChange}
-          />
-        </span>
-      </label>
+      <TextField
+        label={intl.formatMessage(messages.transactionLabel)}
+        labelShown
+        inputMode="numeric"
+        placeholder={intl.formatMessage(messages.transactionExample, {
+          example: locale === 'en' ? transactionExample : isolated(transactionExample),
+        })}
+        filter={transactionFilter}
+        tooLongMessage={intl.formatMessage(messages.transactionTooLong, {
+          digits: transactionDigits,
+        })}
+        describedBy={errorId}
+        value={transaction}
+        onValue={onTransactionChange}
+      />
     </div>
   );
 }

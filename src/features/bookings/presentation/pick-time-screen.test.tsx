@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aBooking, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { bookingDraftProvider } from './booking-draft-provider';
@@ -177,5 +177,103 @@ describe('PickTimeScreen', () => {
     renderScreen('darin', 'no-such-service');
     expect(await screen.findByText('This service is no longer available.')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Pick a time' })).toBeNull();
+  });
+
+  it('reads in Arabic: day parts with their free times, Arabic-Indic times and the taken ones announced', async () => {
+    const { user } = renderWithStore(
+      <PickTimeScreen serviceId="classic-haircut" staffId="darin" />,
+      {
+        now: saturday9am,
+        locale: 'ar',
+      },
+    );
+    expect(await screen.findByRole('heading', { name: 'اختر الميعاد' })).toBeInTheDocument();
+    expect(await screen.findByText('قصّة شعر كلاسيك مع Darin · وسط البلد')).toBeInTheDocument();
+    const pills = ['الصباح', 'بعد الظهر', 'المساء'].map(
+      (part) => screen.getByRole('button', { name: new RegExp(`^${part} `) }).textContent,
+    );
+    expect(pills).toEqual(['الصباح (٨)', 'بعد الظهر (١٥)', 'المساء (١٣)']);
+    expect(screen.getByText('المواعيد المشطوبة محجوزة بالفعل.')).toBeInTheDocument();
+    expect(screen.getByText('اختر ميعادًا للمتابعة')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: /^المساء/ }));
+    const region = screen.getByRole('region', { name: 'مواعيد البدء' });
+    expect(within(region).getByRole('button', { name: '٥:٠٠ م، محجوز بالفعل' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await user.click(within(region).getByRole('button', { name: '٦:١٥ م' }));
+    expect(screen.getByText(/^السبت، ١٩ ديسمبر · /)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'متابعة' })).toBeEnabled();
+  });
+});
+
+describe('PickTimeScreen as the clock moves on', () => {
+  // The clock the screen reads; each test moves it on by hand.
+  let now = new Date(2026, 11, 19, 11, 10);
+  const renderAt = (start: Date, options: Parameters<typeof renderWithStore>[1] = {}) => {
+    now = start;
+    return renderWithStore(<PickTimeScreen serviceId="classic-haircut" staffId="darin" />, {
+      ...options,
+      now: () => now,
+    });
+  };
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('drops at the turn of the minute the times now within the notice, and the chosen one with them', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { user } = renderAt(new Date(2026, 11, 19, 11, 10), {
+      user: { advanceTimers: vi.advanceTimersByTime },
+    });
+    await screen.findByRole('button', { name: 'Morning (1)' });
+    await user.click(pill(/^Morning/));
+    await user.click(screen.getByRole('button', { name: '11:45 AM' }));
+    expect(screen.getByText('Sat, 19 Dec · 11:45 AM - 12:30 PM')).toBeInTheDocument();
+
+    // 11:16: 11:45 is now less than 30 minutes away. Nothing changes before the minute turns.
+    now = new Date(2026, 11, 19, 11, 16);
+    act(() => {
+      vi.advanceTimersByTime(45_000);
+    });
+    expect(times()).toEqual(['11:45 AM']);
+    act(() => {
+      vi.advanceTimersByTime(15_000);
+    });
+    // The grid stays in place while the list is worked out again: no spinner.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(times()).toEqual(['11:45 AM']);
+
+    expect(await screen.findByText('No morning times.')).toBeInTheDocument();
+    expect(pressedPill()).toBe('Morning (0)');
+    expect(screen.getByRole('button', { name: 'Sat, 19 Dec' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(screen.getByText('Choose a time to continue')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  });
+
+  it('works the times out again when the browser shows the page again, keeping a choice still open', async () => {
+    const { user } = renderAt(new Date(2026, 11, 19, 11, 10));
+    await user.click(await screen.findByRole('button', { name: /^Afternoon/ }));
+    expect(times().slice(0, 4)).toEqual(['12:00 PM', '12:15 PM', '12:30 PM', '12:45 PM']);
+    await user.click(screen.getByRole('button', { name: '1:00 PM' }));
+
+    // Back from the background at 12:20, with timers held back meanwhile.
+    now = new Date(2026, 11, 19, 12, 20);
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+
+    await waitFor(() => expect(times()[0]).toBe('1:00 PM'));
+    expect(screen.getByRole('button', { name: '1:00 PM' })).toHaveAttribute('aria-pressed', 'true');
+    expect(pressedPill()).toMatch(/^Afternoon/);
+    expect(screen.getByText('Sat, 19 Dec · 1:00 - 1:45 PM')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
+import { type Formats, useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { type AsyncValue, computedCell, valueOr } from '@/core/state/cells';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { addMinutes, dayStart } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
-import { dayLabel, timeRange } from '@/core/time/date-time-format';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { DayStrip } from '@/core/widgets/day-strip';
@@ -25,9 +28,59 @@ import type { StaffMember } from '@/features/catalog/domain/entities/staff-membe
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { staffMemberProvider } from '@/features/catalog/presentation/staff-member-provider';
 import { bookingDraftProvider } from './booking-draft-provider';
+import { useCatalogNames } from './catalog-names';
 import styles from './pick-time-screen.module.css';
 import { SlotGrid } from './slot-grid';
 import { slotsProvider } from './slots-provider';
+import { useSlotsFollowTheClock } from './use-slots-follow-the-clock';
+
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  unavailable: NoValues;
+  title: NoValues;
+  who: { service: string; who: string };
+  anyBarber: NoValues;
+  member: { name: string; branch: string };
+  startTimes: NoValues;
+  noTimes: NoValues;
+  part: { part: string; count: number };
+  noPartTimes: { part: string };
+  crossedOut: NoValues;
+  chooseTime: NoValues;
+  chosen: { day: string; range: string };
+  continue: NoValues;
+}>({
+  unavailable: {
+    id: 'bookings.pickTime.unavailable',
+    defaultMessage: 'This service is no longer available.',
+  },
+  title: { id: 'bookings.pickTime.title', defaultMessage: 'Pick a time' },
+  who: { id: 'bookings.pickTime.who', defaultMessage: '{service} with {who}' },
+  anyBarber: { id: 'bookings.pickTime.anyBarber', defaultMessage: 'any available barber' },
+  member: { id: 'bookings.pickTime.member', defaultMessage: '{name} · {branch}' },
+  startTimes: { id: 'bookings.pickTime.startTimes', defaultMessage: 'Start times' },
+  noTimes: {
+    id: 'bookings.pickTime.noTimes',
+    defaultMessage: 'No times left on this day. Try another day.',
+  },
+  part: {
+    id: 'bookings.pickTime.part',
+    defaultMessage: '{part} ({count, number})',
+  },
+  noPartTimes: {
+    id: 'bookings.pickTime.noPartTimes',
+    defaultMessage:
+      '{part, select, morning {No morning times.} afternoon {No afternoon times.} evening {No evening times.} other {}}',
+  },
+  crossedOut: {
+    id: 'bookings.pickTime.crossedOut',
+    defaultMessage: 'Crossed-out times are already booked.',
+  },
+  chooseTime: { id: 'bookings.pickTime.chooseTime', defaultMessage: 'Choose a time to continue' },
+  chosen: { id: 'bookings.pickTime.chosen', defaultMessage: '{day} · {range}' },
+  continue: { id: 'bookings.pickTime.continue', defaultMessage: 'Continue' },
+});
 
 export type PickTimeScreenProps = { serviceId: string; staffId: string };
 
@@ -39,19 +92,33 @@ const noMember = computedCell<AsyncValue<StaffMember | null>>('pickTimeNoMember'
 
 /** "/book/:id?staff=": the day and start time of a visit, then on to the review. */
 export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
+  const intl = useIntl();
+  const catalogText = useCatalogNames();
   const store = useStore();
   const navigator = useNavigator();
   const clock = useAtomValue(clockProvider);
-  const service = useAtomValue(serviceProvider(serviceId));
+  const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const member = useAtomValue(staffId === anyStaff ? noMember : staffMemberProvider(staffId));
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [chosenPart, setChosenPart] = useState<DayPart | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<Slot | null>(null);
 
+  useSlotsFollowTheClock();
+
   const today = dayStart(clock());
   const day = selectedDay ?? today;
-  const slots = useAtomValue(slotsProvider(new SlotsRequest(serviceId, staffId, day)));
+  // A list worked out again as the clock moves on, or after a booking, replaces the grid in place.
+  const slots = keepWhileReloading(
+    useAtomValue(slotsProvider(new SlotsRequest(serviceId, staffId, day))),
+  );
   const shownService = valueOr(service, null);
+  // A chosen time that has since come within the booking notice has left the list, and the choice
+  // with it; one that has been booked meanwhile stays listed, crossed out, and stays chosen.
+  const chosenSlot =
+    selectedSlot !== null &&
+    valueOr(slots, []).some((slot) => slot.start.getTime() === selectedSlot.start.getTime())
+      ? selectedSlot
+      : null;
 
   function handleDayTap(tapped: Date) {
     setSelectedDay(tapped);
@@ -66,10 +133,10 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
     navigator.open(AppRoutes.bookReview);
   }
 
-  const barber = selectedSlot?.staffId;
+  const barber = chosenSlot?.staffId;
   const onContinue =
-    shownService && selectedSlot && barber
-      ? () => handleContinue(shownService, selectedSlot, barber)
+    shownService && chosenSlot && barber
+      ? () => handleContinue(shownService, chosenSlot, barber)
       : undefined;
 
   return (
@@ -81,19 +148,24 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
           builder={(found) =>
             found === null ? (
               <p className={`${styles.centred} text-body-large`}>
-                This service is no longer available.
+                {intl.formatMessage(messages.unavailable)}
               </p>
             ) : (
               <>
-                <h1 className={`${styles.title} text-headline-small`}>Pick a time</h1>
+                <h1 className={`${styles.title} text-headline-small`}>
+                  {intl.formatMessage(messages.title)}
+                </h1>
                 <p className={`${styles.who} text-body-medium muted`}>
-                  {`${found.name} with ${whoText(valueOr(member, null))}`}
+                  {intl.formatMessage(messages.who, {
+                    service: catalogText.service(found),
+                    who: whoText(valueOr(member, null)),
+                  })}
                 </p>
                 <DayStrip firstDay={today} selectedDay={day} onDayTap={handleDayTap} />
-                <_SlotSection
+                <SlotSection
                   slots={slots}
                   chosenPart={chosenPart}
-                  selectedSlot={selectedSlot}
+                  selectedSlot={chosenSlot}
                   onPartTap={setChosenPart}
                   onSlotTap={setSelectedSlot}
                 />
@@ -102,13 +174,18 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
           }
         />
       </main>
-      <_SummaryBar service={shownService} slot={selectedSlot} onContinue={onContinue} />
+      <SummaryBar service={shownService} slot={chosenSlot} onContinue={onContinue} />
     </div>
   );
-}
 
-function whoText(member: StaffMember | null): string {
-  return member === null ? 'any available barber' : `${member.firstName} · ${member.branch}`;
+  function whoText(member: StaffMember | null): string {
+    return member === null
+      ? intl.formatMessage(messages.anyBarber)
+      : intl.formatMessage(messages.member, {
+          name: member.firstName,
+          branch: catalogText.branch(member.branch),
+        });
+  }
 }
 
 /** The part of the day to show: the chosen one, else the first with a free time, else morning. */
@@ -129,16 +206,18 @@ type SlotSectionProps = {
   onSlotTap: (slot: Slot) => void;
 };
 
-function _SlotSection({ slots, chosenPart, selectedSlot, onPartTap, onSlotTap }: SlotSectionProps) {
+function SlotSection({ slots, chosenPart, selectedSlot, onPartTap, onSlotTap }: SlotSectionProps) {
+  const intl = useIntl();
+  const shown = useShownText();
   return (
-    <section className={styles.slots} aria-label="Start times">
+    <section className={styles.slots} aria-label={intl.formatMessage(messages.startTimes)}>
       <AsyncBody
         value={slots}
         builder={(list) => {
           if (list.length === 0) {
             return (
               <p className={`${styles.centred} text-body-medium muted`}>
-                No times left on this day. Try another day.
+                {intl.formatMessage(messages.noTimes)}
               </p>
             );
           }
@@ -154,7 +233,10 @@ function _SlotSection({ slots, chosenPart, selectedSlot, onPartTap, onSlotTap }:
                   return (
                     <ChoicePill
                       key={candidate}
-                      label={`${dayPartLabel(candidate)} (${free})`}
+                      label={intl.formatMessage(messages.part, {
+                        part: shown(dayPartLabel(candidate)),
+                        count: free,
+                      })}
                       selected={candidate === part}
                       onTap={() => onPartTap(candidate)}
                     />
@@ -169,11 +251,11 @@ function _SlotSection({ slots, chosenPart, selectedSlot, onPartTap, onSlotTap }:
                 />
               ) : (
                 <p className={`${styles.none} text-body-medium muted`}>
-                  {`No ${dayPartLabel(part).toLowerCase()} times.`}
+                  {intl.formatMessage(messages.noPartTimes, { part })}
                 </p>
               )}
               <p className={`${styles.note} text-body-small muted`}>
-                Crossed-out times are already booked.
+                {intl.formatMessage(messages.crossedOut)}
               </p>
             </>
           );
@@ -190,20 +272,28 @@ type SummaryBarProps = {
   onContinue?: () => void;
 };
 
-function _SummaryBar({ service, slot, onContinue }: SummaryBarProps) {
-  const chosen =
-    service && slot
-      ? `${dayLabel(slot.start)} · ${timeRange(slot.start, addMinutes(slot.start, service.duration))}`
-      : null;
+function SummaryBar({ service, slot, onContinue }: SummaryBarProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const chosen = service && slot ? chosenText(format, slot, service) : null;
   return (
     <footer className={styles.bar}>
       <p
         className={`${styles.summary} text-body-medium${chosen ? '' : ' muted'}`}
         aria-live="polite"
       >
-        {chosen ?? 'Choose a time to continue'}
+        {chosen === null
+          ? intl.formatMessage(messages.chooseTime)
+          : intl.formatMessage(messages.chosen, chosen)}
       </p>
-      <PrimaryButton label="Continue" onPressed={onContinue} />
+      <PrimaryButton label={intl.formatMessage(messages.continue)} onPressed={onContinue} />
     </footer>
   );
+}
+
+function chosenText(format: Formats, slot: Slot, service: SalonService) {
+  return {
+    day: format.dayLabel(slot.start),
+    range: format.timeRange(slot.start, addMinutes(slot.start, service.duration)),
+  };
 }

@@ -66,4 +66,21 @@ describe('ReviewBookingScreen', () => {
     });
     expect(navigator.calls).toMatchObject([{ kind: 'open', location: '/book-payment' }]);
   });
+
+  it('reads in Arabic, counting the note in Arabic-Indic digits', async () => {
+    const store = createTestStore();
+    store.set(bookingDraftProvider, draft);
+    const { user } = renderWithStore(<ReviewBookingScreen />, {
+      store,
+      now: testNow,
+      session: aUser(),
+      locale: 'ar',
+    });
+    expect(await screen.findByRole('heading', { name: 'مراجعة الحجز' })).toBeInTheDocument();
+    expect(screen.getByText('٠/١٤٠')).toBeInTheDocument();
+    expect(screen.getByText('الإلغاء مجاني حتى ٣ ساعات قبل الميعاد.')).toBeInTheDocument();
+    await user.type(screen.getByRole('textbox', { name: 'ملاحظة للحلاق (اختياري)' }), 'قصير');
+    expect(screen.getByText('٤/١٤٠')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'المتابعة للدفع' })).toBeInTheDocument();
+  });
 });

@@ -1,6 +1,7 @@
 import { InfoIcon } from '@phosphor-icons/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useId, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { valueOr } from '@/core/state/cells';
@@ -18,6 +19,38 @@ import flow from './booking-flow.module.css';
 import { BookingSummary } from './booking-summary';
 import styles from './review-booking-screen.module.css';
 
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  pickTimeFirst: NoValues;
+  title: NoValues;
+  noteLabel: NoValues;
+  counter: { count: number; limit: number };
+  freeCancellation: { hours: number };
+  continue: NoValues;
+}>({
+  pickTimeFirst: {
+    id: 'bookings.reviewBooking.pickTimeFirst',
+    defaultMessage: 'Pick a time first.',
+  },
+  title: { id: 'bookings.reviewBooking.title', defaultMessage: 'Review booking' },
+  noteLabel: {
+    id: 'bookings.reviewBooking.noteLabel',
+    defaultMessage: 'Note for the barber (optional)',
+  },
+  counter: {
+    id: 'bookings.reviewBooking.counter',
+    defaultMessage: '{count, number}/{limit, number}',
+  },
+  freeCancellation: {
+    id: 'bookings.reviewBooking.freeCancellation',
+    defaultMessage: 'Free cancellation up to {hours, plural, other {# hours}} before.',
+  },
+  continue: { id: 'bookings.reviewBooking.continue', defaultMessage: 'Continue to payment' },
+});
+
+/** How long before the visit it can still be cancelled for free. */
+const freeCancellationHours = 3;
 const noteLimit = 140;
 const noteFilter: InputFilter = { maxLength: noteLimit };
 const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
@@ -40,9 +73,10 @@ export function ReviewBookingScreen() {
 }
 
 function PickATimeFirst() {
+  const intl = useIntl();
   return (
     <div className={flow.centre}>
-      <p className="text-body-large">Pick a time first.</p>
+      <p className="text-body-large">{intl.formatMessage(messages.pickTimeFirst)}</p>
     </div>
   );
 }
@@ -50,6 +84,7 @@ function PickATimeFirst() {
 type ReviewFormProps = { draft: BookingDraft; note: string; onNoteChange: (note: string) => void };
 
 function ReviewForm({ draft, note, onNoteChange }: ReviewFormProps) {
+  const intl = useIntl();
   const navigator = useNavigator();
   const setDraft = useSetAtom(bookingDraftProvider);
   const service = valueOr(useAtomValue(serviceProvider(draft.serviceId)), null);
@@ -69,12 +104,14 @@ function ReviewForm({ draft, note, onNoteChange }: ReviewFormProps) {
   return (
     <>
       <div className={flow.content}>
-        <h1 className={`${flow.title} text-headline-small`}>Review booking</h1>
+        <h1 className={`${flow.title} text-headline-small`}>
+          {intl.formatMessage(messages.title)}
+        </h1>
         <div className={styles.summary}>
           <BookingSummary booking={previewOf(draft, service, member)} />
         </div>
         <label htmlFor={noteId} className={`${styles.label} text-body-medium muted`}>
-          Note for the barber (optional)
+          {intl.formatMessage(messages.noteLabel)}
         </label>
         <div className={styles.field}>
           <textarea
@@ -88,15 +125,15 @@ function ReviewForm({ draft, note, onNoteChange }: ReviewFormProps) {
           />
         </div>
         <p id={counterId} className={`${styles.counter} text-body-small muted`}>
-          {`${countOf(note)}/${noteLimit}`}
+          {intl.formatMessage(messages.counter, { count: countOf(note), limit: noteLimit })}
         </p>
         <p className={`${styles.hint} text-body-small muted`}>
           <InfoIcon aria-hidden="true" className={styles.hintIcon} />
-          Free cancellation up to 3 hours before.
+          {intl.formatMessage(messages.freeCancellation, { hours: freeCancellationHours })}
         </p>
       </div>
       <div className={flow.bottom}>
-        <PrimaryButton label="Continue to payment" onPressed={handleContinue} />
+        <PrimaryButton label={intl.formatMessage(messages.continue)} onPressed={handleContinue} />
       </div>
     </>
   );

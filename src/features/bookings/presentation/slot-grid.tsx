@@ -1,8 +1,13 @@
 import { Button } from '@base-ui/react/button';
-import { clock12 } from '@/core/time/date-time-format';
+import { defineMessages, useIntl } from 'react-intl';
+import { useFormat } from '@/core/i18n/use-format';
 import press from '@/core/widgets/press-effect.module.css';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
 import styles from './slot-grid.module.css';
+
+const messages = defineMessages<{ taken: { time: string } }>({
+  taken: { id: 'bookings.slotGrid.taken', defaultMessage: '{time}, already booked' },
+});
 
 type SlotGridProps = {
   /** In the order shown, earliest first. */
@@ -17,7 +22,7 @@ export function SlotGrid({ slots, selectedStart, onSlotTap }: SlotGridProps) {
   return (
     <div className={styles.grid}>
       {slots.map((slot) => (
-        <_SlotCell
+        <SlotCell
           key={slot.start.getTime()}
           slot={slot}
           selected={selectedStart?.getTime() === slot.start.getTime()}
@@ -31,14 +36,15 @@ export function SlotGrid({ slots, selectedStart, onSlotTap }: SlotGridProps) {
 type SlotCellProps = { slot: Slot; selected: boolean; onTap: (slot: Slot) => void };
 
 // A taken time stays focusable (disabled, not removed), so that it is still read out as booked.
-function _SlotCell({ slot, selected, onTap }: SlotCellProps) {
-  const time = clock12(slot.start);
+function SlotCell({ slot, selected, onTap }: SlotCellProps) {
+  const intl = useIntl();
+  const time = useFormat().clock12(slot.start);
   return (
     <Button
       className={`${styles.cell} ${press.pressable}`}
       disabled={!slot.isAvailable}
       focusableWhenDisabled
-      aria-label={slot.isAvailable ? time : `${time}, already booked`}
+      aria-label={slot.isAvailable ? time : intl.formatMessage(messages.taken, { time })}
       aria-pressed={selected}
       data-selected={selected ? '' : undefined}
       data-taken={slot.isAvailable ? undefined : ''}

@@ -1,3 +1,4 @@
+import { defineMessages, useIntl } from 'react-intl';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import styles from './status-chip.module.css';
 
@@ -9,11 +10,18 @@ type StatusChipProps = {
 
 type ChipKind = 'cancelled' | 'completed' | 'confirmed' | 'pending';
 
-const looks: Readonly<Record<ChipKind, { readonly text: string; readonly colour: string }>> = {
-  cancelled: { text: 'Cancelled', colour: 'var(--error)' },
-  completed: { text: 'Completed', colour: 'var(--muted)' },
-  confirmed: { text: 'Confirmed', colour: '#7fd6a4' },
-  pending: { text: 'Pending', colour: 'var(--gold)' },
+const texts = defineMessages({
+  cancelled: { id: 'bookings.statusChip.cancelled', defaultMessage: 'Cancelled' },
+  completed: { id: 'bookings.statusChip.completed', defaultMessage: 'Completed' },
+  confirmed: { id: 'bookings.statusChip.confirmed', defaultMessage: 'Confirmed' },
+  pending: { id: 'bookings.statusChip.pending', defaultMessage: 'Pending' },
+});
+
+const colours: Readonly<Record<ChipKind, string>> = {
+  cancelled: 'var(--error)',
+  completed: 'var(--muted)',
+  confirmed: '#7fd6a4',
+  pending: 'var(--gold)',
 };
 
 // A cancelled booking never reads "Completed"; a visit that has ended reads "Completed" whether or
@@ -26,10 +34,11 @@ function kindOf(status: BookingStatus, isPast: boolean): ChipKind {
 
 /** Where a booking stands, as a small coloured pill. */
 export function StatusChip({ status, isPast }: StatusChipProps) {
-  const { text, colour } = looks[kindOf(status, isPast)];
+  const intl = useIntl();
+  const kind = kindOf(status, isPast);
   return (
-    <span className={styles.chip} style={{ color: colour }}>
-      {text}
+    <span className={styles.chip} style={{ color: colours[kind] }}>
+      {intl.formatMessage(texts[kind])}
     </span>
   );
 }

@@ -32,10 +32,25 @@ describe('the catalog read from the server', () => {
     expect({ ...staff[0] }).toEqual({ ...DEMO_STAFF[0] });
   });
 
+  it('reads a service from a server that sends no Arabic, with none', async () => {
+    const { nameAr, descriptionAr, includedAr, ...older } = wire(DEMO_SERVICES[0]) as Record<
+      string,
+      unknown
+    >;
+    const server = new FakeServer().on('GET /api/services', { status: 200, json: [older] });
+    const [read] = await new HttpCatalogRepository(server.client()).fetchServices();
+    expect([read?.name, read?.nameAr, read?.includedAr]).toEqual([
+      'Classic Haircut',
+      undefined,
+      undefined,
+    ]);
+  });
+
   it.each([
     ['an unknown category', { category: 'tattoo' }],
     ['a price in text', { price: '180' }],
     ['included steps that are not texts', { included: [1, 2] }],
+    ['an Arabic name that is not text', { nameAr: 5 }],
   ])('refuses a service with %s', async (_, change) => {
     const [first] = wire(DEMO_SERVICES) as object[];
     const server = new FakeServer().on('GET /api/services', {

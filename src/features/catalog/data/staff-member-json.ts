@@ -16,5 +16,7 @@ export function staffMemberFromJson(json: unknown): StaffMember {
     cuts: fields.integer('cuts'),
     onTimePercent: fields.integer('onTimePercent'),
     repeatPercent: fields.integer('repeatPercent'),
+    titleAr: fields.textOrNull('titleAr') ?? undefined,
+    specialtiesAr: fields.textsOrNull('specialtiesAr') ?? undefined,
   });
 }

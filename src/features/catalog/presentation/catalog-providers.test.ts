@@ -11,7 +11,7 @@ import { catalogVersionProvider } from './catalog-version-provider';
 import { clientCategoryProvider } from './client-category-provider';
 import { clientServicesProvider } from './client-services-provider';
 import { ownerServicesProvider } from './owner-services-provider';
-import { saveServiceProvider } from './save-service-provider';
+import { saveServiceActionProvider } from './save-service-action-provider';
 import { serviceProvider } from './service-provider';
 import { staffForServiceProvider } from './staff-for-service-provider';
 import { staffMemberProvider } from './staff-member-provider';
@@ -37,8 +37,7 @@ function ownerStore(): Store {
 
 async function hideHairColor(store: Store) {
   const hairColor = await dataOf(store, serviceProvider('hair-color'));
-  await store.get(saveServiceProvider).call(present(hairColor).copyWith({ isActive: false }));
-  store.set(catalogVersionProvider, store.get(catalogVersionProvider) + 1);
+  await store.set(saveServiceActionProvider, present(hairColor).copyWith({ isActive: false }));
 }
 
 describe('the client services list', () => {
@@ -152,7 +151,7 @@ describe('catalog cells', () => {
   it('leave catalog and version alone when a save is refused', async () => {
     const store = ownerStore();
     const [haircut] = await dataOf(store, ownerServicesProvider);
-    const attempt = store.get(saveServiceProvider).call(present(haircut).copyWith({ price: 0 }));
+    const attempt = store.set(saveServiceActionProvider, present(haircut).copyWith({ price: 0 }));
     await expect(attempt).rejects.toThrow('Enter a price above 0.');
     expect(store.get(catalogVersionProvider)).toBe(0);
     expect((await dataOf(store, serviceProvider('classic-haircut')))?.price).toBe(180);

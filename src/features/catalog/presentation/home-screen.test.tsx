@@ -140,3 +140,21 @@ describe('the bell', () => {
     expect(screen.queryByTestId('unread-dot')).not.toBeInTheDocument();
   });
 });
+
+describe('the home in Arabic', () => {
+  it('greets, filters and lists the services in Arabic with Arabic-Indic figures', async () => {
+    renderWithStore(<HomeScreen />, { session: client, now, locale: 'ar' });
+    expect(await screen.findByText('احجز زيارتك القادمة في ثوانٍ')).toBeInTheDocument();
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    expect(screen.getByRole('heading', { name: 'ميروفا' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'الإشعارات' })).toBeInTheDocument();
+    expect(
+      ['الكل', 'شعر', 'ذقن', 'سبا', 'أظافر'].map((name) => screen.getByText(name)),
+    ).toHaveLength(5);
+    const names = await serviceNames();
+    expect(names[0]).toBe('قصّة شعر كلاسيك');
+    const first = within(await screen.findByRole('list')).getAllByRole('button')[0];
+    expect(first).toHaveTextContent('٤٥ دقيقة · ★ ٤٫٨');
+    expect(first).toHaveTextContent(/١٨٠\sج\.م\./);
+  });
+});

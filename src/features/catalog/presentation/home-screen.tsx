@@ -1,8 +1,11 @@
 import { useAtom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import type { AsyncValue } from '@/core/state/cells';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AsyncBody, TryAgain } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
@@ -18,6 +21,13 @@ import styles from './home-screen.module.css';
 import { NotificationBell } from './notification-bell';
 import { ServiceTile } from './service-tile';
 
+const messages = defineMessages({
+  greeting: { id: 'catalog.home.greeting', defaultMessage: 'Book your next visit in seconds' },
+  brand: { id: 'catalog.home.brand', defaultMessage: 'Mirova' },
+  all: { id: 'catalog.home.all', defaultMessage: 'All' },
+  loadFailed: { id: 'catalog.home.loadFailed', defaultMessage: 'Could not load services.' },
+});
+
 export type HomeScreenProps = {
   /** The client's next visit, shown between the greeting and the categories. */
   nextAppointment?: ReactNode;
@@ -28,13 +38,16 @@ export function HomeScreen({ nextAppointment }: HomeScreenProps) {
   const navigator = useNavigator();
   const hasUnread = useAtomValue(hasUnreadNotificationsProvider);
   const [category, setCategory] = useAtom(clientCategoryProvider);
-  const services = useAtomValue(clientServicesProvider);
+  const services = keepWhileReloading(useAtomValue(clientServicesProvider));
+  const intl = useIntl();
   return (
     <main className={styles.page}>
       <header className={styles.header}>
         <div className={styles.greeting}>
-          <p className="text-body-small muted">Book your next visit in seconds</p>
-          <h1 className={`${styles.brand} text-headline-medium`}>Mirova</h1>
+          <p className="text-body-small muted">{intl.formatMessage(messages.greeting)}</p>
+          <h1 className={`${styles.brand} text-headline-medium`}>
+            {intl.formatMessage(messages.brand)}
+          </h1>
         </div>
         <NotificationBell
           hasUnread={hasUnread}
@@ -42,8 +55,8 @@ export function HomeScreen({ nextAppointment }: HomeScreenProps) {
         />
       </header>
       {nextAppointment}
-      <_CategoryChips category={category} onChange={setCategory} />
-      <_ServiceList
+      <CategoryChips category={category} onChange={setCategory} />
+      <ServiceList
         services={services}
         onOpen={(service) => navigator.open(AppRoutes.serviceOf(service.id))}
       />
@@ -56,14 +69,20 @@ type CategoryChipsProps = {
   onChange: (category: ServiceCategory | null) => void;
 };
 
-function _CategoryChips({ category, onChange }: CategoryChipsProps) {
+function CategoryChips({ category, onChange }: CategoryChipsProps) {
+  const intl = useIntl();
+  const shown = useShownText();
   return (
     <div className={styles.chips}>
-      <ChoicePill label="All" selected={category === null} onTap={() => onChange(null)} />
+      <ChoicePill
+        label={intl.formatMessage(messages.all)}
+        selected={category === null}
+        onTap={() => onChange(null)}
+      />
       {SERVICE_CATEGORIES.map((each) => (
         <ChoicePill
           key={each}
-          label={serviceCategoryLabel(each)}
+          label={shown(serviceCategoryLabel(each))}
           selected={category === each}
           onTap={() => onChange(each)}
         />
@@ -78,11 +97,12 @@ type ServiceListProps = {
 };
 
 /** The list has its own error text, not the generic one. */
-function _ServiceList({ services, onOpen }: ServiceListProps) {
+function ServiceList({ services, onOpen }: ServiceListProps) {
+  const intl = useIntl();
   if (services.state === 'error') {
     return (
       <div className={styles.rest}>
-        <p className="text-body-medium muted">Could not load services.</p>
+        <p className="text-body-medium muted">{intl.formatMessage(messages.loadFailed)}</p>
         <TryAgain value={services} />
       </div>
     );

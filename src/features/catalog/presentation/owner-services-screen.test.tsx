@@ -177,3 +177,37 @@ describe('a service row', () => {
     await waitFor(() => expect(visible()).not.toBeChecked());
   });
 });
+
+describe('the services in Arabic', () => {
+  it('lists, labels and edits the services in Arabic, and adds one named as typed', async () => {
+    const user = userEvent.setup();
+    renderApp('/owner/services', { user: aUser({ role: 'owner' }), locale: 'ar' });
+    expect(await screen.findByText('مانيكير كلاسيك')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'الخدمات' })).toBeInTheDocument();
+    expect(rowOf('صبغة شعر')).toHaveTextContent(/٩٠ دقيقة · .*٤٥٠\sج\.م\./);
+    expect(screen.getByRole('switch', { name: 'إظهار صبغة شعر للعملاء' })).toBeChecked();
+    expect(screen.getByText(/^زر التعديل يغيّر السعر والمدة/)).toBeInTheDocument();
+    const tabs = within(screen.getByRole('navigation', { name: 'التنقل الرئيسي' }));
+    expect(tabs.getAllByRole('button').map((tab) => tab.textContent)).toEqual([
+      'اليوم',
+      'الحجوزات',
+      'الجدول',
+      'الخدمات',
+      'المزيد',
+    ]);
+
+    await user.click(screen.getByRole('button', { name: 'تعديل صبغة شعر' }));
+    const edit = within(await screen.findByRole('dialog', { name: 'تعديل الخدمة' }));
+    expect(edit.getByLabelText('اسم الخدمة')).toHaveValue('Hair Color');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await user.click(screen.getByRole('button', { name: 'إضافة خدمة' }));
+    const form = within(await screen.findByRole('dialog', { name: 'خدمة جديدة' }));
+    expect(form.getByRole('button', { name: 'شعر' })).toHaveAttribute('aria-pressed', 'true');
+    await user.type(form.getByLabelText('اسم الخدمة'), 'Kids Cut');
+    await user.type(form.getByLabelText('السعر'), '90');
+    await user.click(form.getByRole('button', { name: 'حفظ' }));
+    expect(await screen.findByText('Kids Cut')).toBeInTheDocument();
+  });
+});

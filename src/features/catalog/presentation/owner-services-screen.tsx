@@ -3,24 +3,49 @@ import { Tooltip } from '@base-ui/react/tooltip';
 import { PencilSimpleIcon, PlusIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
 import { Failure } from '@/core/error/failure';
+import { useShownText } from '@/core/i18n/shown-text';
+import { useFormat } from '@/core/i18n/use-format';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AppCard } from '@/core/widgets/app-card';
 import { ArtTile } from '@/core/widgets/art-tile';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
   SERVICE_CATEGORIES,
   serviceCategoryLabel,
 } from '@/features/catalog/domain/entities/service-category';
-import { catalogVersionProvider } from './catalog-version-provider';
 import { ownerCategoryProvider } from './owner-category-provider';
 import { ownerServicesProvider } from './owner-services-provider';
 import styles from './owner-services-screen.module.css';
-import { saveServiceProvider } from './save-service-provider';
+import { saveServiceActionProvider } from './save-service-action-provider';
 import { ServiceFormHost, showServiceForm, useServiceFormHandle } from './service-form-sheet';
+import { useCatalogText } from './use-catalog-text';
+
+const messages = defineMessages({
+  title: { id: 'catalog.ownerServices.title', defaultMessage: 'Services' },
+  add: { id: 'catalog.ownerServices.add', defaultMessage: 'Add service' },
+  category: { id: 'catalog.ownerServices.category', defaultMessage: 'Category' },
+  all: { id: 'catalog.ownerServices.all', defaultMessage: 'All' },
+  empty: { id: 'catalog.ownerServices.empty', defaultMessage: 'No services in this category yet.' },
+  hidden: { id: 'catalog.ownerServices.hidden', defaultMessage: 'Hidden' },
+  hint: {
+    id: 'catalog.ownerServices.hint',
+    defaultMessage: 'Edit changes price and duration. The switch hides a service from clients.',
+  },
+});
+
+const valueMessages = defineMessages<{
+  edit: { name: string };
+  show: { name: string };
+}>({
+  edit: { id: 'catalog.ownerServices.edit', defaultMessage: 'Edit {name}' },
+  show: { id: 'catalog.ownerServices.show', defaultMessage: 'Show {name} to clients' },
+});
 
 /** "/owner/services": every service, hidden ones too, by category; add, edit, show or hide. */
 export function OwnerServicesScreen() {
@@ -32,34 +57,44 @@ export function OwnerServicesScreen() {
   const form = useServiceFormHandle();
   const store = useStore();
   const messageBar = useMessageBar();
+  const intl = useIntl();
+  const shownText = useShownText();
 
   async function handleVisibleChange(service: SalonService, visible: boolean) {
     try {
-      await store.get(saveServiceProvider).call(service.copyWith({ isActive: visible }));
+      await store.set(saveServiceActionProvider, service.copyWith({ isActive: visible }));
     } catch (caught) {
       // A refusal (or no connection) leaves the switch as it was and says why.
       if (!(caught instanceof Failure)) throw caught;
       messageBar.show(caught.message);
-      return;
     }
-    store.set(catalogVersionProvider, store.get(catalogVersionProvider) + 1);
   }
 
   return (
     <main className={styles.page}>
       <header className={styles.header}>
-        <h1 className={`${styles.title} text-headline-small`}>Services</h1>
-        <_IconButton label="Add service" filled onTap={() => void showServiceForm(form)}>
+        <h1 className={`${styles.title} text-headline-small`}>
+          {intl.formatMessage(messages.title)}
+        </h1>
+        <IconButton
+          label={intl.formatMessage(messages.add)}
+          filled
+          onTap={() => void showServiceForm(form)}
+        >
           <PlusIcon size={24} weight="bold" aria-hidden="true" />
-        </_IconButton>
+        </IconButton>
       </header>
       <fieldset className={styles.chips}>
-        <legend className="visually-hidden">Category</legend>
-        <ChoicePill label="All" selected={category === null} onTap={() => setCategory(null)} />
+        <legend className="visually-hidden">{intl.formatMessage(messages.category)}</legend>
+        <ChoicePill
+          label={intl.formatMessage(messages.all)}
+          selected={category === null}
+          onTap={() => setCategory(null)}
+        />
         {SERVICE_CATEGORIES.map((member) => (
           <ChoicePill
             key={member}
-            label={serviceCategoryLabel(member)}
+            label={shownText(serviceCategoryLabel(member))}
             selected={category === member}
             onTap={() => setCategory(member)}
           />
@@ -70,14 +105,14 @@ export function OwnerServicesScreen() {
         builder={(list) =>
           list.length === 0 ? (
             <p className={`${styles.empty} text-body-medium muted`}>
-              No services in this category yet.
+              {intl.formatMessage(messages.empty)}
             </p>
           ) : (
             <div className={styles.body}>
               <ul className={styles.list}>
                 {list.map((service, position) => (
                   <li key={service.id}>
-                    <_ServiceRow
+                    <ServiceRow
                       service={service}
                       position={position}
                       onEdit={() => void showServiceForm(form, { service })}
@@ -87,7 +122,7 @@ export function OwnerServicesScreen() {
                 ))}
               </ul>
               <p className={`${styles.hint} text-body-small muted`}>
-                Edit changes price and duration. The switch hides a service from clients.
+                {intl.formatMessage(messages.hint)}
               </p>
             </div>
           )
@@ -106,8 +141,12 @@ type ServiceRowProps = {
   onVisibleChange: (visible: boolean) => void;
 };
 
-function _ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowProps) {
-  const details = `${Math.trunc(service.duration)} min · ${service.price} EGP`;
+function ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const text = useCatalogText();
+  const name = text.name(service);
+  const details = [format.duration(service.duration), format.price(service.price)];
 
   return (
     <div
@@ -119,19 +158,23 @@ function _ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowP
         <div className={styles.rowLine}>
           <ArtTile seed={position} size={56} />
           <div className={styles.rowText}>
-            <p className={`${styles.name} text-title-medium`}>{service.name}</p>
+            <p className={`${styles.name} text-title-medium`}>{name}</p>
             <p className={`${styles.details} text-body-small muted`}>
-              {service.isActive ? details : `${details} · Hidden`}
+              <DotSeparated
+                parts={
+                  service.isActive ? details : [...details, intl.formatMessage(messages.hidden)]
+                }
+              />
             </p>
           </div>
-          <_IconButton label={`Edit ${service.name}`} onTap={onEdit}>
+          <IconButton label={intl.formatMessage(valueMessages.edit, { name })} onTap={onEdit}>
             <PencilSimpleIcon size={22} aria-hidden="true" />
-          </_IconButton>
+          </IconButton>
           <Switch.Root
             className={styles.switch}
             checked={service.isActive}
             onCheckedChange={onVisibleChange}
-            aria-label={`Show ${service.name} to clients`}
+            aria-label={intl.formatMessage(valueMessages.show, { name })}
           >
             <Switch.Thumb className={styles.thumb} />
           </Switch.Root>
@@ -149,7 +192,7 @@ type IconButtonProps = {
   children: ReactNode;
 };
 
-function _IconButton({ label, filled = false, onTap, children }: IconButtonProps) {
+function IconButton({ label, filled = false, onTap, children }: IconButtonProps) {
   return (
     <Tooltip.Root>
       <Tooltip.Trigger

@@ -93,3 +93,27 @@ describe('ServiceDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 });
+
+describe('the service in Arabic', () => {
+  it('shows the Arabic name, steps and figures of the catalogue', async () => {
+    renderWithStore(<ServiceDetailScreen serviceId="classic-haircut" />, { locale: 'ar' });
+    expect(await screen.findByRole('heading', { name: 'قصّة شعر كلاسيك' })).toBeInTheDocument();
+    expect(screen.getByText(/١٨٠\sج\.م\./)).toBeInTheDocument();
+    expect(screen.getByText('٤٥ دقيقة')).toBeInTheDocument();
+    expect(screen.getByText('★ ٤٫٨ · ١٣٨ تقييمًا')).toBeInTheDocument();
+    expect(screen.getByText('شعر')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'تشمل الخدمة' })).toBeInTheDocument();
+    expect(screen.getByText('فوطة ساخنة في الختام')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'الحلاقون المتاحون' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'اختر الحلاق' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeInTheDocument();
+  });
+
+  it('shows an added service, which has no Arabic, as it was typed', async () => {
+    const store = createTestStore();
+    await store.get(catalogRepositoryProvider).saveService(aService({ id: '', name: 'Kids Cut' }));
+    renderWithStore(<ServiceDetailScreen serviceId="service-7" />, { store, locale: 'ar' });
+    expect(await screen.findByRole('heading', { name: 'Kids Cut' })).toBeInTheDocument();
+    expect(screen.queryByText('تشمل الخدمة')).not.toBeInTheDocument();
+  });
+});

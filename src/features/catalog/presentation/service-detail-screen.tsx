@@ -8,9 +8,13 @@ import {
   Sparkle,
 } from '@phosphor-icons/react';
 import { useAtomValue } from 'jotai';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import type { AsyncValue } from '@/core/state/cells';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { InfoChip } from '@/core/widgets/info-chip';
 import { PrimaryButton } from '@/core/widgets/primary-button';
@@ -26,14 +30,36 @@ import page from './browse-page.module.css';
 import styles from './service-detail-screen.module.css';
 import { serviceProvider } from './service-provider';
 import { staffForServiceProvider } from './staff-for-service-provider';
+import { useCatalogText } from './use-catalog-text';
+
+const messages = defineMessages({
+  missing: {
+    id: 'catalog.serviceDetail.missing',
+    defaultMessage: 'This service is no longer available.',
+  },
+  chooseBarber: { id: 'catalog.serviceDetail.chooseBarber', defaultMessage: 'Choose barber' },
+  included: { id: 'catalog.serviceDetail.included', defaultMessage: 'Included' },
+  availableBarbers: {
+    id: 'catalog.serviceDetail.availableBarbers',
+    defaultMessage: 'Available barbers',
+  },
+});
+
+const valueMessages = defineMessages<{ rating: { rating: string; count: number } }>({
+  rating: {
+    id: 'catalog.serviceDetail.rating',
+    defaultMessage: '★ {rating} · {count, plural, other {# reviews}}',
+  },
+});
 
 export type ServiceDetailScreenProps = { serviceId: string };
 
 /** "/service/:id": what the service is, what it includes and who performs it. */
 export function ServiceDetailScreen({ serviceId }: ServiceDetailScreenProps) {
   const navigator = useNavigator();
-  const service = useAtomValue(serviceProvider(serviceId));
+  const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const staff = useAtomValue(staffForServiceProvider(serviceId));
+  const intl = useIntl();
   return (
     <main className={page.page}>
       <TopBar />
@@ -42,14 +68,14 @@ export function ServiceDetailScreen({ serviceId }: ServiceDetailScreenProps) {
         builder={(found) =>
           found === null ? (
             <p className={`${page.missing} text-body-large muted`}>
-              This service is no longer available.
+              {intl.formatMessage(messages.missing)}
             </p>
           ) : (
             <>
-              <_Details service={found} staff={staff} />
+              <Details service={found} staff={staff} />
               <div className={page.bar}>
                 <PrimaryButton
-                  label="Choose barber"
+                  label={intl.formatMessage(messages.chooseBarber)}
                   onPressed={() => navigator.open(AppRoutes.barbersOf(found.id))}
                 />
               </div>
@@ -63,31 +89,44 @@ export function ServiceDetailScreen({ serviceId }: ServiceDetailScreenProps) {
 
 type DetailsProps = { service: SalonService; staff: AsyncValue<StaffMember[]> };
 
-function _Details({ service, staff }: DetailsProps) {
+function Details({ service, staff }: DetailsProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const shown = useShownText();
+  const text = useCatalogText();
+  const description = text.description(service);
+  const included = text.included(service);
   return (
     <div className={page.body}>
       <div className={styles.hero}>
-        <_CategoryIcon category={service.category} />
+        <CategoryIcon category={service.category} />
       </div>
       <div className={styles.heading}>
-        <h1 className={`${styles.name} text-headline-small`}>{service.name}</h1>
-        <p className={`${styles.price} text-title-large`}>{`${service.price} EGP`}</p>
+        <h1 className={`${styles.name} text-headline-small`}>{text.name(service)}</h1>
+        <p className={`${styles.price} text-title-large`}>{format.price(service.price)}</p>
       </div>
       <div className={styles.chips}>
-        <InfoChip label={`${Math.trunc(service.duration)} min`} />
+        <InfoChip label={format.duration(service.duration)} />
         {service.reviewCount >= 1 ? (
-          <InfoChip label={`★ ${service.rating.toFixed(1)} · ${service.reviewCount} reviews`} />
+          <InfoChip
+            label={intl.formatMessage(valueMessages.rating, {
+              rating: format.rating(service.rating),
+              count: service.reviewCount,
+            })}
+          />
         ) : null}
-        <InfoChip label={serviceCategoryLabel(service.category)} />
+        <InfoChip label={shown(serviceCategoryLabel(service.category))} />
       </div>
-      {service.description === '' ? null : (
-        <p className={`${styles.description} text-body-medium muted`}>{service.description}</p>
+      {description === '' ? null : (
+        <p className={`${styles.description} text-body-medium muted`}>{description}</p>
       )}
-      {service.included.length === 0 ? null : (
+      {included.length === 0 ? null : (
         <section className={styles.section}>
-          <h2 className={`${styles.sectionTitle} text-title-medium`}>Included</h2>
+          <h2 className={`${styles.sectionTitle} text-title-medium`}>
+            {intl.formatMessage(messages.included)}
+          </h2>
           <ul className={styles.steps}>
-            {service.included.map((step) => (
+            {included.map((step) => (
               <li key={step} className={`${styles.step} text-body-medium`}>
                 <Check className={styles.check} size={18} weight="bold" aria-hidden />
                 {step}
@@ -98,7 +137,9 @@ function _Details({ service, staff }: DetailsProps) {
       )}
       {staff.state === 'data' ? (
         <section className={styles.section}>
-          <h2 className={`${styles.sectionTitle} text-title-medium`}>Available barbers</h2>
+          <h2 className={`${styles.sectionTitle} text-title-medium`}>
+            {intl.formatMessage(messages.availableBarbers)}
+          </h2>
           <ul className={styles.barbers}>
             {staff.value.map((member) => (
               <li key={member.id} className={styles.barber}>
@@ -123,7 +164,7 @@ const categoryIcons: Readonly<Record<ServiceCategory, Icon>> = {
 type CategoryIconProps = { category: ServiceCategory };
 
 /** The category's picture; beard's face carries a sparkle at its shoulder. */
-function _CategoryIcon({ category }: CategoryIconProps) {
+function CategoryIcon({ category }: CategoryIconProps) {
   const Glyph = categoryIcons[category];
   return (
     <span className={styles.icon} aria-hidden="true">

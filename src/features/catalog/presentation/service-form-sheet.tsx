@@ -1,22 +1,32 @@
 import { Drawer } from '@base-ui/react/drawer';
 import { useStore } from 'jotai';
-import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
-import { Failure } from '@/core/error/failure';
-import { useStillShown } from '@/core/router/navigator';
+import { type KeyboardEvent, useEffect, useId, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { ErrorText } from '@/core/widgets/error-text';
-import { useInputFilter } from '@/core/widgets/input-filter';
+import type { InputFilter } from '@/core/widgets/input-filter';
 import { PrimaryButton } from '@/core/widgets/primary-button';
-import fields from '@/core/widgets/text-field.module.css';
+import { TextField } from '@/core/widgets/text-field';
+import { useSubmit } from '@/core/widgets/use-submit';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
   SERVICE_CATEGORIES,
   type ServiceCategory,
   serviceCategoryLabel,
 } from '@/features/catalog/domain/entities/service-category';
-import { catalogVersionProvider } from './catalog-version-provider';
-import { saveServiceProvider } from './save-service-provider';
+import { saveServiceActionProvider } from './save-service-action-provider';
 import styles from './service-form-sheet.module.css';
+
+const messages = defineMessages({
+  editTitle: { id: 'catalog.serviceForm.editTitle', defaultMessage: 'Edit service' },
+  newTitle: { id: 'catalog.serviceForm.newTitle', defaultMessage: 'New service' },
+  name: { id: 'catalog.serviceForm.name', defaultMessage: 'Service name' },
+  category: { id: 'catalog.serviceForm.category', defaultMessage: 'Category' },
+  price: { id: 'catalog.serviceForm.price', defaultMessage: 'Price' },
+  minutes: { id: 'catalog.serviceForm.minutes', defaultMessage: 'Minutes' },
+  save: { id: 'catalog.serviceForm.save', defaultMessage: 'Save' },
+});
 
 /** The service sheet of one screen: the screen keeps it and renders `<ServiceFormHost handle>`. */
 export type ServiceFormHandle = {
@@ -104,7 +114,7 @@ function wholeNumberOf(text: string): number {
   return value > int64Max ? 0 : Number(value);
 }
 
-const digitsOnly = { allowed: /[0-9]/ };
+const digitsOnly: InputFilter = { allowed: /[0-9]/ };
 
 type ServiceFormSheetProps = {
   /** The service to edit; null for a new one. */
@@ -115,22 +125,15 @@ type ServiceFormSheetProps = {
 /** The sheet's form. It lives only while the sheet is open, so its fields go when it closes. */
 export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
   const store = useStore();
-  const stillShown = useStillShown();
+  // Stays busy once saved: the sheet is closing, and a second tap must not add the service twice.
+  const submit = useSubmit({ leavesOnSuccess: true });
   const errorId = useId();
   const [name, setName] = useState(service?.name ?? '');
   const [price, setPrice] = useState(service ? String(service.price) : '');
   const [minutes, setMinutes] = useState(service ? String(Math.trunc(service.duration)) : '30');
   const [category, setCategory] = useState<ServiceCategory>(service?.category ?? 'hair');
-  const [error, setError] = useState<string | null>(null);
-  // A second tap while a save is under way must not add the new service twice.
-  const saving = useRef(false);
-  const handlePrice = useInputFilter(price, digitsOnly, setPrice);
-  const handleMinutes = useInputFilter(minutes, digitsOnly, setMinutes);
 
-  async function handleSave() {
-    if (saving.current) return;
-    saving.current = true;
-    setError(null);
+  function handleSave() {
     const changes = { name, price: wholeNumberOf(price), duration: wholeNumberOf(minutes) };
     const toSave =
       service?.copyWith(changes) ??
@@ -144,53 +147,41 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
         isActive: true,
         ...changes,
       });
-    try {
-      await store.get(saveServiceProvider).call(toSave);
-      store.set(catalogVersionProvider, store.get(catalogVersionProvider) + 1);
-      if (stillShown()) onSaved();
-    } catch (caught) {
-      if (!(caught instanceof Failure)) throw caught;
-      if (stillShown()) setError(caught.message);
-    } finally {
-      saving.current = false;
-    }
+    void submit.run(() => store.set(saveServiceActionProvider, toSave), onSaved);
   }
 
   // The form has no submit button of its own, so Enter in a field saves explicitly.
   function handleKeyDown(event: KeyboardEvent<HTMLFormElement>) {
     if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
     event.preventDefault();
-    void handleSave();
+    handleSave();
   }
 
-  const describedBy = error === null ? undefined : errorId;
+  const describedBy = submit.error === null ? undefined : errorId;
+  const intl = useIntl();
+  const shown = useShownText();
+  const nameLabel = intl.formatMessage(messages.name);
   return (
     <Drawer.Content className={styles.content}>
       <form noValidate onSubmit={(event) => event.preventDefault()} onKeyDown={handleKeyDown}>
         <Drawer.Title className={`${styles.title} text-headline-small`}>
-          {service ? 'Edit service' : 'New service'}
+          {intl.formatMessage(service ? messages.editTitle : messages.newTitle)}
         </Drawer.Title>
-        <div className={fields.field}>
-          <input
-            className={fields.input}
-            type="text"
-            autoCapitalize="words"
-            autoComplete="off"
-            enterKeyHint="done"
-            aria-label="Service name"
-            aria-describedby={describedBy}
-            placeholder="Service name"
-            value={name}
-            onChange={(event) => setName(event.currentTarget.value)}
-          />
-        </div>
+        <TextField
+          label={nameLabel}
+          autoCapitalize="words"
+          placeholder={nameLabel}
+          describedBy={describedBy}
+          value={name}
+          onValue={setName}
+        />
         {service ? null : (
           <fieldset className={styles.categories}>
-            <legend className="visually-hidden">Category</legend>
+            <legend className="visually-hidden">{intl.formatMessage(messages.category)}</legend>
             {SERVICE_CATEGORIES.map((member) => (
               <ChoicePill
                 key={member}
-                label={serviceCategoryLabel(member)}
+                label={shown(serviceCategoryLabel(member))}
                 selected={member === category}
                 onTap={() => setCategory(member)}
               />
@@ -199,21 +190,21 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
         )}
         <div className={styles.numbers}>
           <WholeNumberField
-            label="Price"
+            label={intl.formatMessage(messages.price)}
             value={price}
             describedBy={describedBy}
-            onChange={handlePrice}
+            onValue={setPrice}
           />
           <WholeNumberField
-            label="Minutes"
+            label={intl.formatMessage(messages.minutes)}
             value={minutes}
             describedBy={describedBy}
-            onChange={handleMinutes}
+            onValue={setMinutes}
           />
         </div>
-        <ErrorText id={errorId} message={error} />
+        <ErrorText id={errorId} message={submit.error} />
         <div className={styles.save}>
-          <PrimaryButton label="Save" onPressed={handleSave} />
+          <PrimaryButton label={intl.formatMessage(messages.save)} onPressed={handleSave} />
         </div>
       </form>
     </Drawer.Content>
@@ -224,26 +215,20 @@ type WholeNumberFieldProps = {
   label: string;
   value: string;
   describedBy: string | undefined;
-  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  onValue: (next: string) => void;
 };
 
 /** A digits-only field with the number keypad, named by its placeholder. */
-function WholeNumberField({ label, value, describedBy, onChange }: WholeNumberFieldProps) {
+function WholeNumberField({ label, value, describedBy, onValue }: WholeNumberFieldProps) {
   return (
-    <div className={fields.field}>
-      <input
-        className={fields.input}
-        type="text"
-        inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete="off"
-        enterKeyHint="done"
-        aria-label={label}
-        aria-describedby={describedBy}
-        placeholder={label}
-        value={value}
-        onChange={onChange}
-      />
-    </div>
+    <TextField
+      label={label}
+      inputMode="numeric"
+      placeholder={label}
+      filter={digitsOnly}
+      describedBy={describedBy}
+      value={value}
+      onValue={onValue}
+    />
   );
 }

@@ -94,3 +94,16 @@ describe('StaffPickerScreen choices', () => {
     expect(screen.queryByRole('button', { name: /^Continue/ })).not.toBeInTheDocument();
   });
 });
+
+describe('the barber picker in Arabic', () => {
+  it('names the service, the titles and the buttons in Arabic', async () => {
+    renderWithStore(<StaffPickerScreen serviceId="classic-haircut" />, { locale: 'ar' });
+    expect(await screen.findByRole('heading', { name: 'اختر حلاقك' })).toBeInTheDocument();
+    expect(screen.getByText(/^قصّة شعر كلاسيك · ٤٥ دقيقة · .*١٨٠\sج\.م\./)).toBeInTheDocument();
+    expect(screen.getByText('حلاق خبير · ★ ٤٫٩')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'عرض الملف ›' })).toHaveLength(3);
+    expect(screen.getByText('أي حلاق متاح')).toBeInTheDocument();
+    expect(screen.getByText('أقرب ميعاد')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'متابعة مع Darin' })).toBeInTheDocument();
+  });
+});

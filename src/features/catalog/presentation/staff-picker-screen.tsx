@@ -1,8 +1,11 @@
 import { Sparkle } from '@phosphor-icons/react';
 import { useAtomValue } from 'jotai';
 import { useId, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import press from '@/core/widgets/press-effect.module.css';
@@ -15,6 +18,35 @@ import page from './browse-page.module.css';
 import { serviceProvider } from './service-provider';
 import { staffForServiceProvider } from './staff-for-service-provider';
 import styles from './staff-picker-screen.module.css';
+import { useCatalogText } from './use-catalog-text';
+
+const messages = defineMessages({
+  missing: {
+    id: 'catalog.staffPicker.missing',
+    defaultMessage: 'This service is no longer available.',
+  },
+  title: { id: 'catalog.staffPicker.title', defaultMessage: 'Choose your barber' },
+  viewProfile: { id: 'catalog.staffPicker.viewProfile', defaultMessage: 'View profile ›' },
+  anyAvailable: { id: 'catalog.staffPicker.anyAvailable', defaultMessage: 'Any available' },
+  fastestSlot: { id: 'catalog.staffPicker.fastestSlot', defaultMessage: 'Fastest slot' },
+  continueWithAny: {
+    id: 'catalog.staffPicker.continueWithAny',
+    defaultMessage: 'Continue with any barber',
+  },
+});
+
+const valueMessages = defineMessages<{
+  serviceLine: { service: string; duration: string; price: string };
+  memberLine: { title: string; rating: string };
+  continueWith: { name: string };
+}>({
+  serviceLine: {
+    id: 'catalog.staffPicker.serviceLine',
+    defaultMessage: '{service} · {duration} · {price}',
+  },
+  memberLine: { id: 'catalog.staffPicker.memberLine', defaultMessage: '{title} · ★ {rating}' },
+  continueWith: { id: 'catalog.staffPicker.continueWith', defaultMessage: 'Continue with {name}' },
+});
 
 export type StaffPickerScreenProps = { serviceId: string };
 
@@ -27,10 +59,11 @@ const ANY: Choice = 'any';
 export function StaffPickerScreen({ serviceId }: StaffPickerScreenProps) {
   const navigator = useNavigator();
   // Both are asked for at once, so the barbers load while the service does.
-  const service = useAtomValue(serviceProvider(serviceId));
+  const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const staff = useAtomValue(staffForServiceProvider(serviceId));
   const [picked, setPicked] = useState<Choice | null>(null);
   const idPrefix = useId();
+  const intl = useIntl();
   return (
     <main className={page.page}>
       <TopBar />
@@ -39,13 +72,13 @@ export function StaffPickerScreen({ serviceId }: StaffPickerScreenProps) {
         builder={(found) =>
           found === null ? (
             <p className={`${page.missing} text-body-large muted`}>
-              This service is no longer available.
+              {intl.formatMessage(messages.missing)}
             </p>
           ) : (
             <AsyncBody
               value={staff}
               builder={(members) => (
-                <_Picker
+                <Picker
                   service={found}
                   members={members}
                   picked={picked}
@@ -81,7 +114,7 @@ type PickerProps = {
   onContinue: (choice: Choice) => void;
 };
 
-function _Picker({
+function Picker({
   service,
   members,
   picked,
@@ -92,17 +125,26 @@ function _Picker({
 }: PickerProps) {
   const choice = effectiveChoice(picked, members);
   const chosen = members.find((member) => member.id === choice);
+  const intl = useIntl();
+  const format = useFormat();
+  const text = useCatalogText();
   return (
     <>
       <div className={page.body}>
-        <h1 className={`${styles.title} text-headline-small`}>Choose your barber</h1>
+        <h1 className={`${styles.title} text-headline-small`}>
+          {intl.formatMessage(messages.title)}
+        </h1>
         <p className="text-body-medium muted">
-          {`${service.name} · ${Math.trunc(service.duration)} min · ${service.price} EGP`}
+          {intl.formatMessage(valueMessages.serviceLine, {
+            service: text.name(service),
+            duration: format.duration(service.duration),
+            price: format.price(service.price),
+          })}
         </p>
         <ul className={styles.options}>
           {members.map((member) => (
             <li key={member.id}>
-              <_StaffOption
+              <StaffOption
                 member={member}
                 nameId={`${idPrefix}-${member.id}`}
                 selected={member.id === choice}
@@ -112,13 +154,17 @@ function _Picker({
             </li>
           ))}
           <li>
-            <_AnyOption selected={choice === ANY} onPick={() => onPick(ANY)} />
+            <AnyOption selected={choice === ANY} onPick={() => onPick(ANY)} />
           </li>
         </ul>
       </div>
       <div className={page.bar}>
         <PrimaryButton
-          label={chosen ? `Continue with ${chosen.firstName}` : 'Continue with any barber'}
+          label={
+            chosen
+              ? intl.formatMessage(valueMessages.continueWith, { name: chosen.firstName })
+              : intl.formatMessage(messages.continueWithAny)
+          }
           onPressed={() => onContinue(chosen ? chosen.id : ANY)}
         />
       </div>
@@ -138,7 +184,10 @@ type StaffOptionProps = {
  * A barber's card. The whole card picks the barber; the profile link lies above it as a control of
  * its own, so that no control sits inside another.
  */
-function _StaffOption({ member, nameId, selected, onPick, onProfile }: StaffOptionProps) {
+function StaffOption({ member, nameId, selected, onPick, onProfile }: StaffOptionProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const text = useCatalogText();
   return (
     <AppCard padding={0} selected={selected}>
       <span className={styles.option}>
@@ -155,7 +204,10 @@ function _StaffOption({ member, nameId, selected, onPick, onProfile }: StaffOpti
             {member.firstName}
           </span>
           <span className="text-body-small muted">
-            {`${member.title} · ★ ${member.rating.toFixed(1)}`}
+            {intl.formatMessage(valueMessages.memberLine, {
+              title: text.title(member),
+              rating: format.rating(member.rating),
+            })}
           </span>
           <button
             type="button"
@@ -163,10 +215,10 @@ function _StaffOption({ member, nameId, selected, onPick, onProfile }: StaffOpti
             aria-describedby={nameId}
             onClick={onProfile}
           >
-            View profile ›
+            {intl.formatMessage(messages.viewProfile)}
           </button>
         </span>
-        <_RadioDot selected={selected} />
+        <RadioDot selected={selected} />
       </span>
     </AppCard>
   );
@@ -174,7 +226,8 @@ function _StaffOption({ member, nameId, selected, onPick, onProfile }: StaffOpti
 
 type AnyOptionProps = { selected: boolean; onPick: () => void };
 
-function _AnyOption({ selected, onPick }: AnyOptionProps) {
+function AnyOption({ selected, onPick }: AnyOptionProps) {
+  const intl = useIntl();
   return (
     <AppCard padding={0} selected={selected} onTap={onPick}>
       <span className={styles.option}>
@@ -182,10 +235,12 @@ function _AnyOption({ selected, onPick }: AnyOptionProps) {
           <Sparkle size={24} weight="fill" />
         </span>
         <span className={styles.text}>
-          <span className={`${styles.name} text-title-medium`}>Any available</span>
-          <span className="text-body-small muted">Fastest slot</span>
+          <span className={`${styles.name} text-title-medium`}>
+            {intl.formatMessage(messages.anyAvailable)}
+          </span>
+          <span className="text-body-small muted">{intl.formatMessage(messages.fastestSlot)}</span>
         </span>
-        <_RadioDot selected={selected} />
+        <RadioDot selected={selected} />
       </span>
     </AppCard>
   );
@@ -193,7 +248,7 @@ function _AnyOption({ selected, onPick }: AnyOptionProps) {
 
 type RadioDotProps = { selected: boolean };
 
-function _RadioDot({ selected }: RadioDotProps) {
+function RadioDot({ selected }: RadioDotProps) {
   return (
     <span className={styles.radio} data-selected={selected ? '' : undefined} aria-hidden="true" />
   );

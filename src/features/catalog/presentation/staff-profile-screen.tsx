@@ -1,4 +1,6 @@
 import { useAtomValue } from 'jotai';
+import { defineMessages, useIntl } from 'react-intl';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { AppCard } from '@/core/widgets/app-card';
@@ -11,6 +13,34 @@ import type { StaffMember } from '@/features/catalog/domain/entities/staff-membe
 import page from './browse-page.module.css';
 import { staffMemberProvider } from './staff-member-provider';
 import styles from './staff-profile-screen.module.css';
+import { useCatalogText } from './use-catalog-text';
+
+const messages = defineMessages({
+  missing: {
+    id: 'catalog.staffProfile.missing',
+    defaultMessage: 'This profile is no longer available.',
+  },
+  cuts: { id: 'catalog.staffProfile.cuts', defaultMessage: 'Cuts' },
+  onTime: { id: 'catalog.staffProfile.onTime', defaultMessage: 'On time' },
+  repeat: { id: 'catalog.staffProfile.repeat', defaultMessage: 'Repeat' },
+  specialties: { id: 'catalog.staffProfile.specialties', defaultMessage: 'Specialties' },
+});
+
+const valueMessages = defineMessages<{
+  bookWith: { name: string };
+  titleLine: { title: string; years: number };
+  ratingLine: { rating: string; count: number; branch: string };
+}>({
+  bookWith: { id: 'catalog.staffProfile.bookWith', defaultMessage: 'Book with {name}' },
+  titleLine: {
+    id: 'catalog.staffProfile.titleLine',
+    defaultMessage: '{title} · {years, plural, other {# years}}',
+  },
+  ratingLine: {
+    id: 'catalog.staffProfile.ratingLine',
+    defaultMessage: '★ {rating} · {count, plural, other {# reviews}} · {branch}',
+  },
+});
 
 export type StaffProfileScreenProps = { staffId: string; serviceId: string | null };
 
@@ -23,6 +53,7 @@ export function StaffProfileScreen({ staffId, serviceId }: StaffProfileScreenPro
   const member = useAtomValue(staffMemberProvider(staffId));
   // "?service=" with nothing after it names no service.
   const bookingServiceId = serviceId === '' ? null : serviceId;
+  const intl = useIntl();
   return (
     <main className={page.page}>
       <TopBar />
@@ -31,15 +62,15 @@ export function StaffProfileScreen({ staffId, serviceId }: StaffProfileScreenPro
         builder={(found) =>
           found === null ? (
             <p className={`${page.missing} text-body-large muted`}>
-              This profile is no longer available.
+              {intl.formatMessage(messages.missing)}
             </p>
           ) : (
             <>
-              <_Profile member={found} />
+              <Profile member={found} />
               {bookingServiceId === null ? null : (
                 <div className={page.bar}>
                   <PrimaryButton
-                    label={`Book with ${found.firstName}`}
+                    label={intl.formatMessage(valueMessages.bookWith, { name: found.firstName })}
                     onPressed={() => navigator.open(AppRoutes.bookOf(bookingServiceId, found.id))}
                   />
                 </div>
@@ -52,36 +83,50 @@ export function StaffProfileScreen({ staffId, serviceId }: StaffProfileScreenPro
   );
 }
 
-/** 840 stays 840; 1000 and more are thousands with one decimal: 1200 is "1.2k". */
-function compactCount(count: number): string {
-  return count < 1000 ? String(count) : `${(count / 1000).toFixed(1)}k`;
-}
-
 type ProfileProps = { member: StaffMember };
 
-function _Profile({ member }: ProfileProps) {
+function Profile({ member }: ProfileProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const text = useCatalogText();
+  const specialties = text.specialties(member);
   return (
     <div className={`${page.body} ${styles.profile}`}>
       <div className={styles.who}>
         <StaffAvatar text={member.initial} size={96} />
         <h1 className={`${styles.name} text-headline-small`}>{member.name}</h1>
         <p className="text-body-medium muted">
-          {`${member.title} · ${member.yearsExperience} years`}
+          {intl.formatMessage(valueMessages.titleLine, {
+            title: text.title(member),
+            years: member.yearsExperience,
+          })}
         </p>
         <p className={`${styles.rating} text-body-medium`}>
-          {`★ ${member.rating.toFixed(1)} · ${member.reviewCount} reviews · ${member.branch}`}
+          {intl.formatMessage(valueMessages.ratingLine, {
+            rating: format.rating(member.rating),
+            count: member.reviewCount,
+            branch: text.branch(member.branch),
+          })}
         </p>
       </div>
       <div className={styles.stats}>
-        <_Stat value={compactCount(member.cuts)} label="Cuts" />
-        <_Stat value={`${member.onTimePercent}%`} label="On time" />
-        <_Stat value={`${member.repeatPercent}%`} label="Repeat" />
+        <Stat value={format.compactCount(member.cuts)} label={intl.formatMessage(messages.cuts)} />
+        <Stat
+          value={format.percent(member.onTimePercent)}
+          label={intl.formatMessage(messages.onTime)}
+        />
+        <Stat
+          value={format.percent(member.repeatPercent)}
+          label={intl.formatMessage(messages.repeat)}
+        />
       </div>
-      {member.specialties.length === 0 ? null : (
+      {specialties.length === 0 ? null : (
         <section className={styles.section}>
-          <h2 className={`${styles.sectionTitle} text-title-medium`}>Specialties</h2>
+          <h2 className={`${styles.sectionTitle} text-title-medium`}>
+            {intl.formatMessage(messages.specialties)}
+          </h2>
           <div className={styles.chips}>
-            {member.specialties.map((specialty) => (
+            {specialties.map((specialty) => (
               <InfoChip key={specialty} label={specialty} />
             ))}
           </div>
@@ -93,7 +138,7 @@ function _Profile({ member }: ProfileProps) {
 
 type StatProps = { value: string; label: string };
 
-function _Stat({ value, label }: StatProps) {
+function Stat({ value, label }: StatProps) {
   return (
     <AppCard padding={14}>
       <span className={styles.stat}>

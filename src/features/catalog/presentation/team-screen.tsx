@@ -1,17 +1,31 @@
 import { CaretRightIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue } from 'jotai';
+import { defineMessages, useIntl } from 'react-intl';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
 import { branchNamesProvider } from './branch-names-provider';
 import { teamBranchProvider } from './team-branch-provider';
 import { teamProvider } from './team-provider';
 import styles from './team-screen.module.css';
+import { useCatalogText } from './use-catalog-text';
+
+const messages = defineMessages({
+  title: { id: 'catalog.team.title', defaultMessage: 'Team' },
+  branch: { id: 'catalog.team.branch', defaultMessage: 'Branch' },
+  all: { id: 'catalog.team.all', defaultMessage: 'All' },
+});
+
+const valueMessages = defineMessages<{ rating: { rating: string } }>({
+  rating: { id: 'catalog.team.rating', defaultMessage: '★ {rating}' },
+});
 
 /** "/owner/team": the staff, best rated first, filtered by branch; a card opens the profile. */
 export function TeamScreen() {
@@ -20,17 +34,24 @@ export function TeamScreen() {
   // Until the branch names are known only "All" is offered.
   const branches = valueOr(useAtomValue(branchNamesProvider), []);
   const team = useAtomValue(teamProvider);
+  const intl = useIntl();
+  const format = useFormat();
+  const text = useCatalogText();
 
   return (
     <main className={styles.page}>
-      <TopBar title="Team" />
+      <TopBar title={intl.formatMessage(messages.title)} />
       <fieldset className={styles.chips}>
-        <legend className="visually-hidden">Branch</legend>
-        <ChoicePill label="All" selected={branch === null} onTap={() => setBranch(null)} />
+        <legend className="visually-hidden">{intl.formatMessage(messages.branch)}</legend>
+        <ChoicePill
+          label={intl.formatMessage(messages.all)}
+          selected={branch === null}
+          onTap={() => setBranch(null)}
+        />
         {branches.map((name) => (
           <ChoicePill
             key={name}
-            label={name}
+            label={text.branch(name)}
             selected={branch === name}
             onTap={() => setBranch(name)}
           />
@@ -50,9 +71,13 @@ export function TeamScreen() {
                     <StaffAvatar text={member.initial} size={52} />
                     <div className={styles.text}>
                       <p className={`${styles.name} text-title-medium`}>{member.name}</p>
-                      <p className="text-body-small muted">{`${member.title} · ${member.branch}`}</p>
+                      <p className="text-body-small muted">
+                        <DotSeparated parts={[text.title(member), text.branch(member.branch)]} />
+                      </p>
                       <p className={`${styles.rating} text-body-small`}>
-                        {`★ ${member.rating.toFixed(1)}`}
+                        {intl.formatMessage(valueMessages.rating, {
+                          rating: format.rating(member.rating),
+                        })}
                       </p>
                     </div>
                     <CaretRightIcon

@@ -1,8 +1,11 @@
 import { Alarm, CalendarCheck, CalendarX, type Icon } from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
+import { defineMessages, type MessageDescriptor, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
+import { useFormat } from '@/core/i18n/use-format';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
-import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -12,10 +15,44 @@ import { notificationsProvider } from './notifications-provider';
 import styles from './notifications-screen.module.css';
 import { notificationsSeenProvider } from './notifications-seen-provider';
 
+type NoValues = Record<never, never>;
+type Sentence = { service: string; staff: string; when: string };
+
+const messages = defineMessages<{
+  title: NoValues;
+  empty: NoValues;
+  booked: Sentence;
+  reminder: Sentence;
+  cancelled: Sentence;
+  visitWhen: { day: string; time: string };
+  time: { day: string; time: string };
+}>({
+  title: { id: 'notifications.notifications.title', defaultMessage: 'Notifications' },
+  empty: { id: 'notifications.notifications.empty', defaultMessage: 'You are all caught up.' },
+  booked: {
+    id: 'notifications.notifications.booked',
+    defaultMessage: '{service} with {staff}. {when}. The salon will confirm shortly.',
+  },
+  reminder: {
+    id: 'notifications.notifications.reminder',
+    defaultMessage: '{service} with {staff}, {when}.',
+  },
+  cancelled: { id: 'notifications.notifications.cancelled', defaultMessage: '{service}, {when}.' },
+  visitWhen: { id: 'notifications.notifications.visitWhen', defaultMessage: '{day} at {time}' },
+  time: { id: 'notifications.notifications.time', defaultMessage: '{day} · {time}' },
+});
+
+const sentences: Readonly<Record<NotificationKind, MessageDescriptor>> = {
+  booked: messages.booked,
+  reminder: messages.reminder,
+  cancelled: messages.cancelled,
+};
+
 /** "/notifications": what happened to the user's bookings, newest first. Opening it clears the dot. */
 export function NotificationsScreen() {
   const store = useStore();
-  const notifications = useAtomValue(notificationsProvider);
+  const notifications = keepWhileReloading(useAtomValue(notificationsProvider));
+  const intl = useIntl();
 
   // Marked as seen once the first frame is on screen; a page left before that marks nothing.
   useEffect(() => {
@@ -32,16 +69,20 @@ export function NotificationsScreen() {
         value={notifications}
         builder={(list) => (
           <div className={styles.body}>
-            <h1 className={`${styles.heading} text-headline-small`}>Notifications</h1>
+            <h1 className={`${styles.heading} text-headline-small`}>
+              {intl.formatMessage(messages.title)}
+            </h1>
             {list.length === 0 ? (
-              <p className={`${styles.empty} text-body-medium muted`}>You are all caught up.</p>
+              <p className={`${styles.empty} text-body-medium muted`}>
+                {intl.formatMessage(messages.empty)}
+              </p>
             ) : (
               <ul className={styles.list}>
                 {list.map((notification) => (
                   <li
-                    key={`${notification.kind}|${notification.time.getTime()}|${notification.body}`}
+                    key={`${notification.kind}|${notification.time.getTime()}|${notification.start.getTime()}|${notification.serviceName}`}
                   >
-                    <_Tile notification={notification} />
+                    <Tile notification={notification} />
                   </li>
                 ))}
               </ul>
@@ -61,8 +102,20 @@ const kindIcons: Readonly<Record<NotificationKind, Icon>> = {
 
 type TileProps = { notification: AppNotification };
 
-function _Tile({ notification }: TileProps) {
+function Tile({ notification }: TileProps) {
   const Glyph = kindIcons[notification.kind];
+  const intl = useIntl();
+  const format = useFormat();
+  const shown = useShownText();
+  const when = intl.formatMessage(messages.visitWhen, {
+    day: format.numericDayLabel(notification.start),
+    time: format.clock12(notification.start),
+  });
+  const body = intl.formatMessage(sentences[notification.kind], {
+    service: notification.serviceName,
+    staff: notification.staffName,
+    when,
+  });
   return (
     <AppCard padding={16}>
       <span className={styles.tile}>
@@ -70,10 +123,13 @@ function _Tile({ notification }: TileProps) {
           <Glyph size={20} />
         </span>
         <span className={styles.text}>
-          <span className={`${styles.title} text-title-small`}>{notification.title}</span>
-          <span className="text-body-small muted">{notification.body}</span>
+          <span className={`${styles.title} text-title-small`}>{shown(notification.title)}</span>
+          <span className="text-body-small muted">{body}</span>
           <span className={`${styles.time} text-label-small`}>
-            {`${dayLabel(notification.time)} · ${clock12(notification.time)}`}
+            {intl.formatMessage(messages.time, {
+              day: format.dayLabel(notification.time),
+              time: format.clock12(notification.time),
+            })}
           </span>
         </span>
       </span>

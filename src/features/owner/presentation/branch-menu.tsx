@@ -2,13 +2,22 @@ import { Menu } from '@base-ui/react/menu';
 import { Tooltip } from '@base-ui/react/tooltip';
 import { CaretDownIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue } from 'jotai';
+import { defineMessages, useIntl } from 'react-intl';
 import { valueOr } from '@/core/state/cells';
 import press from '@/core/widgets/press-effect.module.css';
 import { branchNamesProvider } from '@/features/catalog/presentation/branch-names-provider';
 import styles from './branch-menu.module.css';
 import { ownerBranchProvider } from './owner-branch-provider';
 
-const allBranches = 'All branches';
+const messages = defineMessages<{
+  allBranches: Record<never, never>;
+  tooltip: Record<never, never>;
+  button: { branch: string };
+}>({
+  allBranches: { id: 'owner.branchMenu.allBranches', defaultMessage: 'All branches' },
+  tooltip: { id: 'owner.branchMenu.tooltip', defaultMessage: 'Branch' },
+  button: { id: 'owner.branchMenu.button', defaultMessage: 'Branch: {branch}' },
+});
 
 // Menu radio values cannot be null, so "all branches" travels as the empty name; no branch has it.
 const allValue = '';
@@ -18,6 +27,8 @@ export function BranchMenu() {
   const [branch, setBranch] = useAtom(ownerBranchProvider);
   // Until the names arrive (or when they fail) the menu offers "All branches" alone.
   const names = valueOr(useAtomValue(branchNamesProvider), []);
+  const intl = useIntl();
+  const allBranches = intl.formatMessage(messages.allBranches);
   const label = branch ?? allBranches;
 
   const handleChoose = (value: string) => setBranch(value === allValue ? null : value);
@@ -29,7 +40,7 @@ export function BranchMenu() {
           render={
             <Menu.Trigger
               className={`${styles.button} ${press.pressable}`}
-              aria-label={`Branch: ${label}`}
+              aria-label={intl.formatMessage(messages.button, { branch: label })}
             >
               <span className={styles.label}>{label}</span>
               <CaretDownIcon className={styles.chevron} size={14} weight="bold" aria-hidden />
@@ -38,7 +49,9 @@ export function BranchMenu() {
         />
         <Tooltip.Portal>
           <Tooltip.Positioner sideOffset={6}>
-            <Tooltip.Popup className={`${styles.tooltip} text-body-small`}>Branch</Tooltip.Popup>
+            <Tooltip.Popup className={`${styles.tooltip} text-body-small`}>
+              {intl.formatMessage(messages.tooltip)}
+            </Tooltip.Popup>
           </Tooltip.Positioner>
         </Tooltip.Portal>
       </Tooltip.Root>

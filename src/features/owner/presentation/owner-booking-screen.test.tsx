@@ -108,3 +108,43 @@ describe("the owner's booking screen", () => {
     expect(screen.getByRole('button', { name: 'Accept booking' })).toBeInTheDocument();
   });
 });
+
+describe("the owner's booking screen in Arabic", () => {
+  it('labels every line in Arabic, keeps the phone and transaction number left to right and asks in Arabic', async () => {
+    const { store, stored } = await storeWithBookings(testNow, [
+      aVisit(on(testNow, 1, 18, 15), {
+        status: 'pending',
+        clientName: 'Ivo R.',
+        payment: 'vodafoneCash',
+        paymentRef: '4829175306',
+        price: 120,
+      }),
+    ]);
+    const { user } = renderWithStore(<OwnerBookingScreen bookingId={stored[0]?.id ?? ''} />, {
+      store,
+      now: testNow,
+      session: owner,
+      locale: 'ar',
+    });
+    await screen.findByText('الخدمة');
+
+    expect(lines().map(([label]) => label)).toEqual([
+      'الخدمة',
+      'الفرع',
+      'الحلاق',
+      'الميعاد',
+      'الدفع',
+    ]);
+    expect(lines()[3]?.[1]).toBe('الأحد، ٢٠ ديسمبر · ٦:١٥ م');
+    expect(lines()[4]?.[1]).toMatch(/^فودافون كاش \(4829175306\) · .*١٢٠.*ج\.م\./);
+    expect(screen.getByText('4829175306')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByText(aVisit(testNow).clientPhone)).toHaveAttribute('dir', 'ltr');
+
+    await user.click(screen.getByRole('button', { name: 'رفض' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('رفض هذا الطلب؟');
+    expect(dialog).toHaveTextContent('سيظهر الحجز ملغى عند \u2068Ivo R.\u2069.');
+    await user.click(within(dialog).getByRole('button', { name: 'رفض' }));
+    expect(await screen.findByText('تم رفض الطلب.')).toBeInTheDocument();
+  });
+});

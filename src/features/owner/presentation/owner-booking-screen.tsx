@@ -1,11 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { type RefObject, useRef } from 'react';
-import { useStillShown } from '@/core/router/navigator';
+import { type ReactNode, type RefObject, useRef } from 'react';
+import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
+import { useFormat } from '@/core/i18n/use-format';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
-import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
+import { DotSeparated } from '@/core/widgets/dot-separated';
+import { Ltr } from '@/core/widgets/ltr';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -13,9 +16,36 @@ import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
 import { bookingProvider } from '@/features/bookings/presentation/booking-provider';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
-import { decideBooking } from './decide-booking';
 import styles from './owner-booking-screen.module.css';
-import { useDecisionContext } from './use-decision-context';
+import { useDecideBooking } from './use-decide-booking';
+
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  title: NoValues;
+  missing: NoValues;
+  noName: NoValues;
+  service: NoValues;
+  branch: NoValues;
+  barber: NoValues;
+  when: NoValues;
+  payment: NoValues;
+  note: NoValues;
+  decline: NoValues;
+  accept: NoValues;
+}>({
+  title: { id: 'owner.booking.title', defaultMessage: 'Booking request' },
+  missing: { id: 'owner.booking.missing', defaultMessage: 'This booking no longer exists.' },
+  noName: { id: 'owner.booking.noName', defaultMessage: '?' },
+  service: { id: 'owner.booking.service', defaultMessage: 'Service' },
+  branch: { id: 'owner.booking.branch', defaultMessage: 'Branch' },
+  barber: { id: 'owner.booking.barber', defaultMessage: 'Barber' },
+  when: { id: 'owner.booking.when', defaultMessage: 'When' },
+  payment: { id: 'owner.booking.payment', defaultMessage: 'Payment' },
+  note: { id: 'owner.booking.note', defaultMessage: 'Note' },
+  decline: { id: 'owner.booking.decline', defaultMessage: 'Decline' },
+  accept: { id: 'owner.booking.accept', defaultMessage: 'Accept booking' },
+});
 
 export type OwnerBookingScreenProps = { bookingId: string };
 
@@ -23,29 +53,27 @@ export type OwnerBookingScreenProps = { bookingId: string };
 export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
   const booking = keepWhileReloading(useAtomValue(bookingProvider(bookingId)));
   const now = useAtomValue(clockProvider)();
-  const stillShown = useStillShown();
-  const { context, declineDialog } = useDecisionContext();
+  const { decide, dialog } = useDecideBooking();
   const status = useRef<HTMLDivElement>(null);
+  const intl = useIntl();
 
-  const handleDecide = async (found: Booking, accept: boolean) => {
+  const handleDecide = (found: Booking, accept: boolean) =>
     // The bar goes away with the request; focus moves to the status that the decision changed.
-    if ((await decideBooking(context, found, accept)) && stillShown())
-      status.current?.focus({ preventScroll: true });
-  };
+    decide(found, accept, () => status.current?.focus({ preventScroll: true }));
 
   return (
     <main className={styles.page}>
-      <TopBar title="Booking request" />
+      <TopBar title={intl.formatMessage(messages.title)} />
       <AsyncBody
         value={booking}
         builder={(found) =>
           found === null ? (
             <div className={styles.missing}>
-              <p className="text-body-medium">This booking no longer exists.</p>
+              <p className="text-body-medium">{intl.formatMessage(messages.missing)}</p>
             </div>
           ) : (
             <>
-              <_Body booking={found} now={now} statusRef={status} />
+              <BookingBody booking={found} now={now} statusRef={status} />
               {found.status === 'pending' ? (
                 <DecisionBar
                   onDecline={() => handleDecide(found, false)}
@@ -56,32 +84,55 @@ export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
           )
         }
       />
-      {declineDialog}
+      {dialog}
     </main>
   );
 }
 
 /** "?" for a client without a name. */
-function initialOf(name: string): string {
+function initialOf(name: string, noName: string): string {
   const [first] = name;
-  return first === undefined ? '?' : first.toUpperCase();
+  return first === undefined ? noName : first.toUpperCase();
 }
 
-function paymentText(booking: Booking): string {
-  const method = paymentMethodLabel(booking.payment);
-  const paid = booking.paymentRef === '' ? method : `${method} (${booking.paymentRef})`;
-  return `${paid} · ${booking.price} EGP`;
+type PaymentPartsProps = { booking: Booking };
+
+/** "Vodafone Cash (123456) · 180 EGP", the transaction number kept left to right. */
+function PaymentParts({ booking }: PaymentPartsProps) {
+  const format = useFormat();
+  const shown = useShownText();
+  const method = shown(paymentMethodLabel(booking.payment));
+  const paid =
+    booking.paymentRef === '' ? (
+      method
+    ) : (
+      <FormattedMessage
+        id="owner.booking.paidWithRef"
+        defaultMessage="{method} ({ref})"
+        values={{ method, ref: <Ltr>{booking.paymentRef}</Ltr> }}
+      />
+    );
+  return <DotSeparated parts={[paid, format.price(booking.price)]} />;
 }
 
 type BodyProps = { booking: Booking; now: Date; statusRef: RefObject<HTMLDivElement | null> };
 
-function _Body({ booking, now, statusRef }: BodyProps) {
+function BookingBody({ booking, now, statusRef }: BodyProps) {
+  const intl = useIntl();
+  const format = useFormat();
   return (
     <div className={styles.body}>
-      <StaffAvatar text={initialOf(booking.clientName)} size={76} />
+      <StaffAvatar
+        text={initialOf(booking.clientName, intl.formatMessage(messages.noName))}
+        size={76}
+      />
       <div className={styles.who}>
-        <h2 className={`${styles.client} text-headline-small`}>{booking.clientName}</h2>
-        <p className="text-body-medium muted">{booking.clientPhone}</p>
+        <h2 className={`${styles.client} text-headline-small`}>
+          <bdi>{booking.clientName}</bdi>
+        </h2>
+        <p className="text-body-medium muted">
+          <Ltr>{booking.clientPhone}</Ltr>
+        </p>
       </div>
       <div ref={statusRef} tabIndex={-1} className={styles.status}>
         <StatusChip status={booking.status} isPast={booking.isPast(now)} />
@@ -89,12 +140,24 @@ function _Body({ booking, now, statusRef }: BodyProps) {
       <div className={styles.card}>
         <AppCard>
           <dl className={styles.lines}>
-            <_Line label="Service" value={booking.serviceName} />
-            <_Line label="Branch" value={booking.address} />
-            <_Line label="Barber" value={booking.staffName} />
-            <_Line label="When" value={`${dayLabel(booking.start)} · ${clock12(booking.start)}`} />
-            <_Line label="Payment" value={paymentText(booking)} />
-            {booking.note === '' ? null : <_Line label="Note" value={booking.note} />}
+            <_Line label={intl.formatMessage(messages.service)} value={booking.serviceName} />
+            <_Line label={intl.formatMessage(messages.branch)} value={booking.address} />
+            <_Line label={intl.formatMessage(messages.barber)} value={booking.staffName} />
+            <_Line
+              label={intl.formatMessage(messages.when)}
+              value={
+                <DotSeparated
+                  parts={[format.dayLabel(booking.start), format.clock12(booking.start)]}
+                />
+              }
+            />
+            <_Line
+              label={intl.formatMessage(messages.payment)}
+              value={<PaymentParts booking={booking} />}
+            />
+            {booking.note === '' ? null : (
+              <_Line label={intl.formatMessage(messages.note)} value={booking.note} />
+            )}
           </dl>
         </AppCard>
       </div>
@@ -102,13 +165,16 @@ function _Body({ booking, now, statusRef }: BodyProps) {
   );
 }
 
-type LineProps = { label: string; value: string };
+type LineProps = { label: string; value: ReactNode };
 
 function _Line({ label, value }: LineProps) {
   return (
     <div className={styles.line}>
       <dt className={`${styles.label} text-body-medium muted`}>{label}</dt>
-      <dd className={`${styles.value} text-body-medium`}>{value}</dd>
+      <dd className={`${styles.value} text-body-medium`}>
+        {/* A Latin name or address keeps its full stop at its own end in an Arabic line. */}
+        <bdi>{value}</bdi>
+      </dd>
     </div>
   );
 }
@@ -116,12 +182,13 @@ function _Line({ label, value }: LineProps) {
 type DecisionBarProps = { onDecline: () => void; onAccept: () => void };
 
 function DecisionBar({ onDecline, onAccept }: DecisionBarProps) {
+  const intl = useIntl();
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.decline} onClick={onDecline}>
-        Decline
+        {intl.formatMessage(messages.decline)}
       </button>
-      <PrimaryButton label="Accept booking" onPressed={onAccept} />
+      <PrimaryButton label={intl.formatMessage(messages.accept)} onPressed={onAccept} />
     </div>
   );
 }

@@ -72,3 +72,19 @@ describe("the owner's bookings list", () => {
     ).toBeInTheDocument();
   });
 });
+
+describe("the owner's bookings list in Arabic", () => {
+  it('counts requests in Arabic digits and words each card and its buttons in Arabic', async () => {
+    const { store } = await storeWithBookings(testNow, [request('Maadi', 1), request('Maadi', 2)]);
+    renderWithStore(<OwnerBookingsScreen />, { store, now: testNow, session: owner, locale: 'ar' });
+
+    expect(await screen.findByRole('button', { name: 'في الانتظار ٢' })).toBe(firstPill());
+    expect(screen.getByRole('button', { name: 'المؤكدة' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'الحجوزات' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'قبول' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'رفض' })).toHaveLength(2);
+    expect(screen.getAllByText(/كاش في الصالون/)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'الفرع: كل الفروع' })).toBeInTheDocument();
+    expect(screen.getByText(/علامة الصح للقبول/)).toBeInTheDocument();
+  });
+});

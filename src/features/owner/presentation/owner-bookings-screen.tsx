@@ -1,13 +1,16 @@
 import { CheckIcon, type Icon, XIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue } from 'jotai';
 import { useRef } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useShownText } from '@/core/i18n/shown-text';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
-import { useNavigator, useStillShown } from '@/core/router/navigator';
+import { useNavigator } from '@/core/router/navigator';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
-import { clock12, dayLabel } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import press from '@/core/widgets/press-effect.module.css';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
@@ -17,11 +20,33 @@ import {
   ownerTabLabel,
 } from '@/features/owner/domain/entities/owner-tab';
 import { BranchMenu } from './branch-menu';
-import { decideBooking } from './decide-booking';
 import { ownerBookingsProvider } from './owner-bookings-provider';
 import styles from './owner-bookings-screen.module.css';
 import { ownerTabProvider } from './owner-tab-provider';
-import { useDecisionContext } from './use-decision-context';
+import { useDecideBooking } from './use-decide-booking';
+
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  title: NoValues;
+  lists: NoValues;
+  pendingCount: { count: number };
+  nothingHere: NoValues;
+  hint: NoValues;
+  accept: NoValues;
+  decline: NoValues;
+}>({
+  title: { id: 'owner.bookings.title', defaultMessage: 'Bookings' },
+  lists: { id: 'owner.bookings.lists', defaultMessage: 'List' },
+  pendingCount: { id: 'owner.bookings.pendingCount', defaultMessage: 'Pending {count, number}' },
+  nothingHere: { id: 'owner.bookings.nothingHere', defaultMessage: 'Nothing here.' },
+  hint: {
+    id: 'owner.bookings.hint',
+    defaultMessage: 'Tap a request for details. The tick accepts, the cross declines.',
+  },
+  accept: { id: 'owner.bookings.accept', defaultMessage: 'Accept' },
+  decline: { id: 'owner.bookings.decline', defaultMessage: 'Decline' },
+});
 
 /** The owner's second tab: the bookings of one list, with accept and decline on each request. */
 export function OwnerBookingsScreen() {
@@ -29,34 +54,35 @@ export function OwnerBookingsScreen() {
   const pending = useAtomValue(ownerBookingsProvider('pending'));
   const bookings = keepWhileReloading(useAtomValue(ownerBookingsProvider(tab)));
   const navigator = useNavigator();
-  const stillShown = useStillShown();
-  const { context, declineDialog } = useDecisionContext();
+  const { decide, dialog } = useDecideBooking();
   const heading = useRef<HTMLHeadingElement>(null);
+  const intl = useIntl();
+  const shown = useShownText();
 
   // A failed count reads plain "Pending", not a stale number.
   const pendingCount = pending.state === 'error' ? 0 : (pending.value?.length ?? 0);
   const pillLabel = (member: OwnerTab) =>
-    member === 'pending' && pendingCount > 0 ? `Pending ${pendingCount}` : ownerTabLabel(member);
+    member === 'pending' && pendingCount > 0
+      ? intl.formatMessage(messages.pendingCount, { count: pendingCount })
+      : shown(ownerTabLabel(member));
 
-  const handleDecide = async (booking: Booking, accept: boolean) => {
+  const handleDecide = (booking: Booking, accept: boolean) =>
     // The decided card leaves the list; focus goes to the top of the screen rather than nowhere.
-    if ((await decideBooking(context, booking, accept)) && stillShown())
-      heading.current?.focus({ preventScroll: true });
-  };
+    decide(booking, accept, () => heading.current?.focus({ preventScroll: true }));
 
   return (
     <main className={styles.page}>
       <div className={styles.top}>
         <header className={styles.header}>
           <h1 ref={heading} tabIndex={-1} className={`${styles.title} text-headline-small`}>
-            Bookings
+            {intl.formatMessage(messages.title)}
           </h1>
           <div className={styles.menu}>
             <BranchMenu />
           </div>
         </header>
         <fieldset className={styles.pills}>
-          <legend className="visually-hidden">List</legend>
+          <legend className="visually-hidden">{intl.formatMessage(messages.lists)}</legend>
           {OWNER_TABS.map((member) => (
             <ChoicePill
               key={member}
@@ -73,14 +99,14 @@ export function OwnerBookingsScreen() {
           builder={(list) =>
             list.length === 0 ? (
               <div className={styles.empty}>
-                <p className="text-body-medium muted">Nothing here.</p>
+                <p className="text-body-medium muted">{intl.formatMessage(messages.nothingHere)}</p>
               </div>
             ) : (
               <>
                 <ul className={styles.list}>
                   {list.map((booking) => (
                     <li key={booking.id}>
-                      <_RequestCard
+                      <RequestCard
                         booking={booking}
                         onOpen={() => navigator.open(AppRoutes.ownerBookingOf(booking.id))}
                         onDecide={(accept) => handleDecide(booking, accept)}
@@ -90,7 +116,7 @@ export function OwnerBookingsScreen() {
                 </ul>
                 {tab === 'pending' ? (
                   <p className={`${styles.hint} text-body-small muted`}>
-                    Tap a request for details. The tick accepts, the cross declines.
+                    {intl.formatMessage(messages.hint)}
                   </p>
                 ) : null}
               </>
@@ -98,7 +124,7 @@ export function OwnerBookingsScreen() {
           }
         />
       </div>
-      {declineDialog}
+      {dialog}
     </main>
   );
 }
@@ -113,31 +139,53 @@ type RequestCardProps = {
  * One booking of the list. The whole card opens it; a request also carries the tick and the cross,
  * which sit beside the opening control rather than inside it, so each stays a button of its own.
  */
-function _RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
+function RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const shown = useShownText();
   return (
     <div className={styles.request}>
       <AppCard>
         <div className={styles.cardRow}>
           <button type="button" className={styles.open} onClick={onOpen}>
             <span className={styles.firstLine}>
-              <span className={`${styles.client} text-title-medium`}>{booking.clientName}</span>
-              <span className={`${styles.price} text-title-small`}>{`${booking.price} EGP`}</span>
+              <span className={`${styles.client} text-title-medium`}>
+                <bdi>{booking.clientName}</bdi>
+              </span>
+              <span className={`${styles.price} text-title-small`}>
+                {format.price(booking.price)}
+              </span>
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
-              {[dayLabel(booking.start), clock12(booking.start), booking.branch].join(' · ')}
+              <DotSeparated
+                parts={[
+                  format.dayLabel(booking.start),
+                  format.clock12(booking.start),
+                  booking.branch,
+                ]}
+              />
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
-              {[booking.serviceName, booking.staffName, paymentMethodLabel(booking.payment)].join(
-                ' · ',
-              )}
+              <DotSeparated
+                parts={[
+                  booking.serviceName,
+                  booking.staffName,
+                  shown(paymentMethodLabel(booking.payment)),
+                ]}
+              />
             </span>
           </button>
           {booking.status === 'pending' ? (
             <div className={styles.actions}>
-              <_RoundButton icon={CheckIcon} label="Accept" filled onTap={() => onDecide(true)} />
+              <_RoundButton
+                icon={CheckIcon}
+                label={intl.formatMessage(messages.accept)}
+                filled
+                onTap={() => onDecide(true)}
+              />
               <_RoundButton
                 icon={XIcon}
-                label="Decline"
+                label={intl.formatMessage(messages.decline)}
                 filled={false}
                 onTap={() => onDecide(false)}
               />

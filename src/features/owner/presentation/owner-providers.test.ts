@@ -10,6 +10,7 @@ import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-reque
 import { aUser } from '@/test/fixtures';
 import { createTestStore, dataOf } from '@/test/test-store';
 import { dashboardProvider } from './dashboard-provider';
+import { decideBookingActionProvider } from './decide-booking-action-provider';
 import { decideBookingProvider } from './decide-booking-provider';
 import { getStaffForScheduleProvider } from './get-staff-for-schedule-provider';
 import { ownerBookingsProvider } from './owner-bookings-provider';
@@ -63,11 +64,10 @@ describe('owner cells over the demo bookings', () => {
     ]);
   });
 
-  it('move a declined request out of pending once the version is raised', async () => {
+  it('move a declined request out of pending once the decision is stored', async () => {
     const store = ownerStore();
     await dataOf(store, ownerBookingsProvider('pending'));
-    await store.get(decideBookingProvider).call({ id: 'demo-2', accept: false });
-    store.set(bookingsVersionProvider, store.get(bookingsVersionProvider) + 1);
+    await store.set(decideBookingActionProvider, { id: 'demo-2', accept: false });
 
     expect((await dataOf(store, ownerBookingsProvider('pending'))).map((b) => b.id)).toEqual([
       'demo-3',

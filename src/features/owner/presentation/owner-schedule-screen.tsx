@@ -1,13 +1,16 @@
 import { useAtom, useAtomValue } from 'jotai';
+import { defineMessages, useIntl } from 'react-intl';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { dayStart } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
-import { clock12, timeRange } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { DayStrip } from '@/core/widgets/day-strip';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
@@ -16,6 +19,13 @@ import styles from './owner-schedule-screen.module.css';
 import { scheduleDayProvider } from './schedule-day-provider';
 import { scheduleProvider } from './schedule-provider';
 import { scheduleStaffProvider } from './schedule-staff-provider';
+import { VisitLine } from './visit-line';
+
+const messages = defineMessages({
+  title: { id: 'owner.schedule.title', defaultMessage: 'Schedule' },
+  staff: { id: 'owner.schedule.staff', defaultMessage: 'Staff member' },
+  noVisits: { id: 'owner.schedule.noVisits', defaultMessage: 'No visits this day.' },
+});
 
 /** "/owner/schedule": one member's visits on one day, today or later; a visit opens its booking. */
 export function OwnerScheduleScreen() {
@@ -25,6 +35,7 @@ export function OwnerScheduleScreen() {
   const [storedStaffId, setStaffId] = useAtom(scheduleStaffProvider);
   const staff = useAtomValue(getStaffForScheduleProvider);
   const day = storedDay ?? today;
+  const intl = useIntl();
 
   return (
     <AsyncBody
@@ -34,10 +45,12 @@ export function OwnerScheduleScreen() {
         const staffId = storedStaffId ?? members[0]?.id ?? null;
         return (
           <main className={styles.page}>
-            <h1 className={`${styles.title} text-headline-small`}>Schedule</h1>
+            <h1 className={`${styles.title} text-headline-small`}>
+              {intl.formatMessage(messages.title)}
+            </h1>
             <DayStrip firstDay={today} selectedDay={day} onDayTap={setDay} />
             <fieldset className={styles.staff}>
-              <legend className="visually-hidden">Staff member</legend>
+              <legend className="visually-hidden">{intl.formatMessage(messages.staff)}</legend>
               {members.map((member) => (
                 <ChoicePill
                   key={member.id}
@@ -61,19 +74,22 @@ type VisitListProps = { request: ScheduleRequest; now: Date };
 
 /** The chosen member's visits of the chosen day, earliest first. */
 function VisitList({ request, now }: VisitListProps) {
-  const visits = useAtomValue(scheduleProvider(request));
+  const visits = keepWhileReloading(useAtomValue(scheduleProvider(request)));
   const navigator = useNavigator();
+  const intl = useIntl();
   return (
     <AsyncBody
       value={visits}
       builder={(bookings) =>
         bookings.length === 0 ? (
-          <p className={`${styles.empty} text-body-medium muted`}>No visits this day.</p>
+          <p className={`${styles.empty} text-body-medium muted`}>
+            {intl.formatMessage(messages.noVisits)}
+          </p>
         ) : (
           <ul className={styles.visits}>
             {bookings.map((booking) => (
               <li key={booking.id}>
-                <_Visit
+                <Visit
                   booking={booking}
                   now={now}
                   onTap={() => navigator.open(AppRoutes.ownerBookingOf(booking.id))}
@@ -89,20 +105,21 @@ function VisitList({ request, now }: VisitListProps) {
 
 type VisitProps = { booking: Booking; now: Date; onTap: () => void };
 
-function _Visit({ booking, now, onTap }: VisitProps) {
+function Visit({ booking, now, onTap }: VisitProps) {
+  const format = useFormat();
   return (
     <AppCard padding={14} onTap={onTap}>
-      <div className={styles.visit}>
-        <span className={`${styles.time} text-title-small`}>{clock12(booking.start)}</span>
-        <div className={styles.visitText}>
-          <p className={`${styles.client} text-title-medium`}>{booking.clientName}</p>
-          <p className="text-body-small muted">
-            {`${booking.serviceName} · `}
-            <span className={styles.range}>{timeRange(booking.start, booking.end)}</span>
-          </p>
-        </div>
-        <StatusChip status={booking.status} isPast={booking.isPast(now)} />
-      </div>
+      <VisitLine
+        time={format.clock12(booking.start)}
+        client={booking.clientName}
+        detail={
+          <DotSeparated
+            parts={[booking.serviceName, format.timeRange(booking.start, booking.end)]}
+          />
+        }
+        detailWraps
+        chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
+      />
     </AppCard>
   );
 }

@@ -87,3 +87,30 @@ describe('the week chart', () => {
     expect(card).toHaveTextContent(/^Last 7 days$/);
   });
 });
+
+describe('the today screen in Arabic', () => {
+  it('reads right to left with Arabic figures, one-letter days under the bars and full names in their labels', async () => {
+    renderWithStore(<OwnerTodayScreen />, { now: testNow, session: owner, locale: 'ar' });
+    expect(await screen.findByRole('heading', { name: 'اليوم' })).toBeInTheDocument();
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+
+    expect(screen.getByText('السبت، ١٩ ديسمبر')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'آخر ٧ أيام' })).toBeInTheDocument();
+    const labels = screen.getAllByRole('img').map((column) => column.getAttribute('aria-label'));
+    expect(labels[1]).toMatch(/^الاثنين: .*٥٧٠.*ج\.م\./);
+    expect(screen.getAllByRole('img').map((column) => column.textContent)).toEqual([
+      'ح',
+      'ن',
+      'ث',
+      'ر',
+      'خ',
+      'ج',
+      'س',
+    ]);
+    expect(screen.getByText('إيراد اليوم')).toBeInTheDocument();
+    expect(screen.getByText('ج.م.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'التالي' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'عرض الكل' })).toBeInTheDocument();
+    expect(screen.queryByText(/\d/)).toBeNull();
+  });
+});

@@ -1,26 +1,55 @@
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
-import { clock12, monthShort, weekdayLong, weekdayShort } from '@/core/time/date-time-format';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import type { DashboardSummary } from '@/features/owner/domain/entities/dashboard-summary';
 import { BranchMenu } from './branch-menu';
 import { dashboardProvider } from './dashboard-provider';
 import styles from './owner-today-screen.module.css';
+import { VisitLine } from './visit-line';
 
 const green = '#7fd6a4';
+
+type NoValues = Record<never, never>;
+
+const messages = defineMessages<{
+  title: NoValues;
+  bookings: NoValues;
+  revenue: NoValues;
+  currency: NoValues;
+  upNext: NoValues;
+  seeAll: NoValues;
+  nothingElse: NoValues;
+  lastDays: { days: number };
+  bar: { weekday: string; amount: string };
+}>({
+  title: { id: 'owner.today.title', defaultMessage: 'Today' },
+  bookings: { id: 'owner.today.bookings', defaultMessage: 'Bookings' },
+  revenue: { id: 'owner.today.revenue', defaultMessage: 'Revenue today' },
+  currency: { id: 'owner.today.currency', defaultMessage: 'EGP' },
+  upNext: { id: 'owner.today.upNext', defaultMessage: 'Up next' },
+  seeAll: { id: 'owner.today.seeAll', defaultMessage: 'See all' },
+  nothingElse: { id: 'owner.today.nothingElse', defaultMessage: 'Nothing else booked for today.' },
+  lastDays: { id: 'owner.today.lastDays', defaultMessage: 'Last {days, plural, other {# days}}' },
+  bar: { id: 'owner.today.bar', defaultMessage: '{weekday} {amount}' },
+});
 
 /** The owner's first tab: today's visits and money, the last seven days and what comes next. */
 export function OwnerTodayScreen() {
   const dashboard = keepWhileReloading(useAtomValue(dashboardProvider));
   const now = useAtomValue(clockProvider)();
   const navigator = useNavigator();
+  const intl = useIntl();
+  const format = useFormat();
 
   return (
     <main className={styles.page}>
@@ -30,37 +59,46 @@ export function OwnerTodayScreen() {
           <>
             <header className={styles.header}>
               <div className={styles.heading}>
-                <p className="text-body-small muted">
-                  {`${weekdayLong(now)}, ${now.getDate()} ${monthShort(now)}`}
-                </p>
-                <h1 className={`${styles.title} text-headline-small`}>Today</h1>
+                <p className="text-body-small muted">{format.longDayLabel(now)}</p>
+                <h1 className={`${styles.title} text-headline-small`}>
+                  {intl.formatMessage(messages.title)}
+                </h1>
               </div>
               <div className={styles.menu}>
                 <BranchMenu />
               </div>
             </header>
             <div className={styles.stats}>
-              <_Stat label="Bookings" value={String(summary.todayCount)} />
-              <_Stat label="Revenue today" value={String(summary.todayRevenue)} unit="EGP" />
+              <_Stat
+                label={intl.formatMessage(messages.bookings)}
+                value={format.figure(summary.todayCount)}
+              />
+              <_Stat
+                label={intl.formatMessage(messages.revenue)}
+                value={format.figure(summary.todayRevenue)}
+                unit={intl.formatMessage(messages.currency)}
+              />
             </div>
-            <_WeekChart summary={summary} />
+            <WeekChart summary={summary} />
             <div className={styles.sectionHeader}>
-              <h2 className={`${styles.section} text-title-medium`}>Up next</h2>
+              <h2 className={`${styles.section} text-title-medium`}>
+                {intl.formatMessage(messages.upNext)}
+              </h2>
               <button
                 type="button"
                 className={styles.seeAll}
                 onClick={() => navigator.go(AppRoutes.ownerBookings)}
               >
-                See all
+                {intl.formatMessage(messages.seeAll)}
               </button>
             </div>
             {summary.upNext.length === 0 ? (
-              <p className="text-body-medium muted">Nothing else booked for today.</p>
+              <p className="text-body-medium muted">{intl.formatMessage(messages.nothingElse)}</p>
             ) : (
               <ul className={styles.upNext}>
                 {summary.upNext.map((booking) => (
                   <li key={booking.id}>
-                    <_UpNextRow
+                    <UpNextRow
                       booking={booking}
                       now={now}
                       onTap={() => navigator.open(AppRoutes.ownerBookingOf(booking.id))}
@@ -130,39 +168,41 @@ function barFraction(revenue: number, best: number): number {
   return Math.min(1, Math.max(0.08, revenue / best));
 }
 
-function changeText(percent: number): string {
-  return percent >= 0 ? `+${percent}%` : `${percent}%`;
-}
-
 type WeekChartProps = { summary: DashboardSummary };
 
 /** The last seven days' confirmed money as bars, today's in gold, with the change on the week before. */
-function _WeekChart({ summary }: WeekChartProps) {
+function WeekChart({ summary }: WeekChartProps) {
   const best = Math.max(0, ...summary.week.map((day) => day.revenue));
   const change = summary.changePercent;
+  const intl = useIntl();
+  const format = useFormat();
   return (
     <AppCard>
       <div className={styles.chartHeader}>
-        <h2 className={`${styles.section} text-title-medium`}>Last 7 days</h2>
+        <h2 className={`${styles.section} text-title-medium`}>
+          {intl.formatMessage(messages.lastDays, { days: summary.week.length })}
+        </h2>
         {change === null ? null : (
           <span
             className={`${styles.change} text-label-large`}
             style={{ color: change >= 0 ? green : 'var(--error)' }}
           >
-            {changeText(change)}
+            {format.signedPercent(change)}
           </span>
         )}
       </div>
       <div className={styles.bars}>
         {summary.week.map((day, index) => {
-          const name = weekdayShort(day.day);
           const today = index === summary.week.length - 1;
           return (
             <div
               key={day.day.getTime()}
               className={styles.column}
               role="img"
-              aria-label={`${name} ${day.revenue} EGP`}
+              aria-label={intl.formatMessage(messages.bar, {
+                weekday: format.weekdayShort(day.day),
+                amount: format.price(day.revenue),
+              })}
             >
               <div className={styles.slot}>
                 <div
@@ -172,7 +212,7 @@ function _WeekChart({ summary }: WeekChartProps) {
                 />
               </div>
               <span className={`${styles.dayName} text-body-small muted`} aria-hidden="true">
-                {name}
+                {format.weekdayInitial(day.day)}
               </span>
             </div>
           );
@@ -185,19 +225,16 @@ function _WeekChart({ summary }: WeekChartProps) {
 type UpNextRowProps = { booking: Booking; now: Date; onTap: () => void };
 
 /** One of today's coming visits; opens the booking. */
-function _UpNextRow({ booking, now, onTap }: UpNextRowProps) {
+function UpNextRow({ booking, now, onTap }: UpNextRowProps) {
+  const format = useFormat();
   return (
     <AppCard padding={14} onTap={onTap}>
-      <div className={styles.row}>
-        <span className={`${styles.time} text-title-small`}>{clock12(booking.start)}</span>
-        <div className={styles.middle}>
-          <p className={`${styles.client} text-title-medium`}>{booking.clientName}</p>
-          <p className={`${styles.line} text-body-small muted`}>
-            {`${booking.serviceName} · ${booking.staffName}`}
-          </p>
-        </div>
-        <StatusChip status={booking.status} isPast={booking.isPast(now)} />
-      </div>
+      <VisitLine
+        time={format.clock12(booking.start)}
+        client={booking.clientName}
+        detail={<DotSeparated parts={[booking.serviceName, booking.staffName]} />}
+        chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
+      />
     </AppCard>
   );
 }

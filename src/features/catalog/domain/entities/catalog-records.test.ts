@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { branchAddressOf } from './branches';
+import { localizedBranch, localizedIncluded, localizedName, localizedTitle } from './localized';
 import { SalonService } from './salon-service';
 import { SERVICE_CATEGORIES, serviceCategoryLabel } from './service-category';
 import { StaffMember } from './staff-member';
@@ -65,5 +67,48 @@ describe('changing a service', () => {
     const changed = original.copyWith({ name: 'Color', price: 500, duration: 75 });
     expect({ ...changed }).toEqual({ ...original, name: 'Color', price: 500, duration: 75 });
     expect(original.price).toBe(450);
+  });
+});
+
+describe('the Arabic forms of the catalogue', () => {
+  const service = new SalonService({
+    id: 'beard-sculpt',
+    name: 'Beard Sculpt',
+    category: 'beard',
+    duration: 30,
+    price: 120,
+    rating: 4.7,
+    reviewCount: 84,
+    description: 'Shape',
+    included: ['Beard oil'],
+    isActive: true,
+    nameAr: 'تشكيل الذقن',
+    includedAr: ['زيت للذقن'],
+  });
+
+  it('show in Arabic, and the English shows where none was written', () => {
+    expect([localizedName(service, 'ar'), localizedName(service, 'en')]).toEqual([
+      'تشكيل الذقن',
+      'Beard Sculpt',
+    ]);
+    expect(localizedIncluded(service, 'ar')).toEqual(['زيت للذقن']);
+    expect(localizedTitle(aMember('Oren'), 'ar')).toBe('Stylist');
+    expect([localizedBranch('Maadi', 'ar'), localizedBranch('Zamalek', 'ar')]).toEqual([
+      'المعادي',
+      'Zamalek',
+    ]);
+    expect([branchAddressOf('Maadi'), branchAddressOf('Maadi', true)]).toEqual([
+      'Maadi, Road 9',
+      'المعادي، شارع ٩',
+    ]);
+  });
+
+  it('drop the Arabic name once the owner renames the service, and keep it otherwise', () => {
+    expect(service.copyWith({ price: 130, name: 'Beard Sculpt' }).nameAr).toBe('تشكيل الذقن');
+    const renamed = service.copyWith({ name: 'Beard Trim' });
+    expect([localizedName(renamed, 'ar'), renamed.includedAr]).toEqual([
+      'Beard Trim',
+      ['زيت للذقن'],
+    ]);
   });
 });

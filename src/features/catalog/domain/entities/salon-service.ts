@@ -13,6 +13,10 @@ export type SalonServiceFields = {
   readonly description: string;
   readonly included: readonly string[];
   readonly isActive: boolean;
+  /** The Arabic forms; absent where nobody wrote them (a service the owner added). */
+  readonly nameAr?: string | undefined;
+  readonly descriptionAr?: string | undefined;
+  readonly includedAr?: readonly string[] | undefined;
 };
 
 export type SalonServiceChanges = {
@@ -35,6 +39,9 @@ export class SalonService implements SalonServiceFields {
   readonly included: readonly string[];
   /** False: hidden from clients, who can neither see nor book it. */
   readonly isActive: boolean;
+  readonly nameAr: string | undefined;
+  readonly descriptionAr: string | undefined;
+  readonly includedAr: readonly string[] | undefined;
 
   constructor(fields: SalonServiceFields) {
     this.id = fields.id;
@@ -47,14 +54,23 @@ export class SalonService implements SalonServiceFields {
     this.description = fields.description;
     this.included = Object.freeze([...fields.included]);
     this.isActive = fields.isActive;
+    this.nameAr = fields.nameAr;
+    this.descriptionAr = fields.descriptionAr;
+    this.includedAr =
+      fields.includedAr === undefined ? undefined : Object.freeze([...fields.includedAr]);
     Object.freeze(this);
   }
 
-  /** Only these four fields can change; a service never changes its category. */
+  /**
+   * Only these four fields can change; a service never changes its category. A new name drops the
+   * Arabic one, which would otherwise still show the old name.
+   */
   copyWith({ name, price, duration, isActive }: SalonServiceChanges = {}): SalonService {
+    const renamed = name !== undefined && name !== this.name;
     return new SalonService({
       ...this,
       name: name ?? this.name,
+      nameAr: renamed ? undefined : this.nameAr,
       price: price ?? this.price,
       duration: duration ?? this.duration,
       isActive: isActive ?? this.isActive,

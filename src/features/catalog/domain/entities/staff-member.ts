@@ -14,6 +14,9 @@ export type StaffMemberFields = {
   readonly cuts: number;
   readonly onTimePercent: number;
   readonly repeatPercent: number;
+  /** The Arabic forms; absent where nobody wrote them. */
+  readonly titleAr?: string | undefined;
+  readonly specialtiesAr?: readonly string[] | undefined;
 };
 
 /** A barber or stylist. */
@@ -30,6 +33,8 @@ export class StaffMember implements StaffMemberFields {
   readonly cuts: number;
   readonly onTimePercent: number;
   readonly repeatPercent: number;
+  readonly titleAr: string | undefined;
+  readonly specialtiesAr: readonly string[] | undefined;
 
   constructor(fields: StaffMemberFields) {
     this.id = fields.id;
@@ -44,6 +49,9 @@ export class StaffMember implements StaffMemberFields {
     this.cuts = fields.cuts;
     this.onTimePercent = fields.onTimePercent;
     this.repeatPercent = fields.repeatPercent;
+    this.titleAr = fields.titleAr;
+    this.specialtiesAr =
+      fields.specialtiesAr === undefined ? undefined : Object.freeze([...fields.specialtiesAr]);
     Object.freeze(this);
   }
 

@@ -1,4 +1,5 @@
 import { Failure } from '@/core/error/failure';
+import { acceptableName } from '@/core/text/name-rule';
 import type { UseCase } from '@/core/usecase/use-case';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
@@ -12,8 +13,8 @@ export class SaveService implements UseCase<SalonService, SalonService> {
   constructor(private readonly repository: CatalogRepository) {}
 
   async call(service: SalonService): Promise<SalonService> {
-    const name = service.name.trim();
-    if ([...name].length < 2) throw new Failure('Enter the service name.');
+    const name = acceptableName(service.name);
+    if (name === null) throw new Failure('Enter the service name.');
     // Written so that a price that is no number at all fails too.
     if (!(Number.isInteger(service.price) && service.price > 0 && service.price <= maxPrice)) {
       throw new Failure('Enter a price above 0.');

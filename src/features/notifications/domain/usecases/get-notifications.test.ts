@@ -27,13 +27,17 @@ describe('notifications of a booking', () => {
       {
         kind: 'booked',
         title: 'Booking received',
-        body: 'Classic Haircut with Darin. Wed 16/12 at 10:00 AM. The salon will confirm shortly.',
+        serviceName: 'Classic Haircut',
+        staffName: 'Darin',
+        start: new Date(2026, 11, 16, 10, 0),
         time: now,
       },
       {
         kind: 'reminder',
         title: 'Your visit is coming up',
-        body: 'Classic Haircut with Darin, Wed 16/12 at 10:00 AM.',
+        serviceName: 'Classic Haircut',
+        staffName: 'Darin',
+        start: new Date(2026, 11, 16, 10, 0),
         time: new Date(2026, 11, 15, 10, 0),
       },
     ]);
@@ -60,26 +64,10 @@ describe('notifications of a booking', () => {
       cancelledAt,
     });
     const list = await notificationsOf([booking]);
-    expect(list.map((n) => [n.kind, n.title, n.body])).toEqual([
-      ['cancelled', 'Booking cancelled', 'Classic Haircut, Tue 15/12 at 3:05 PM.'],
-      [
-        'booked',
-        'Booking received',
-        'Classic Haircut with Darin. Tue 15/12 at 3:05 PM. The salon will confirm shortly.',
-      ],
+    expect(list.map((n) => [n.kind, n.title, n.time])).toEqual([
+      ['cancelled', 'Booking cancelled', cancelledAt],
+      ['booked', 'Booking received', new Date(2026, 11, 14, 20, 0)],
     ]);
-  });
-
-  it.each([
-    [new Date(2027, 0, 3, 0, 5), 'Sun 3/1 at 12:05 AM'],
-    [new Date(2027, 0, 4, 12, 0), 'Mon 4/1 at 12:00 PM'],
-    [new Date(2026, 10, 21, 23, 59), 'Sat 21/11 at 11:59 PM'],
-    [new Date(2026, 9, 9, 9, 7), 'Fri 9/10 at 9:07 AM'],
-  ])('write the visit of %s as %j', async (start, when) => {
-    const [notice] = await notificationsOf([aBooking({ id: 'b1', start, createdAt: now })]);
-    expect(notice?.body).toBe(
-      `Classic Haircut with Darin. ${when}. The salon will confirm shortly.`,
-    );
   });
 });
 

@@ -9,7 +9,6 @@ import {
 } from '@/features/notifications/domain/entities/notification-kind';
 
 const reminderLeadMinutes = 24 * 60;
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 /**
  * The client's notifications, newest first, derived afresh from their bookings: each booking was
@@ -26,20 +25,11 @@ export class GetNotifications implements UseCase<string, AppNotification[]> {
     const bookings = await this.repository.bookingsOfUser(userId);
     const notifications: AppNotification[] = [];
     for (const booking of bookings) {
-      const service = booking.serviceName;
       if (booking.createdAt !== null) {
-        notifications.push(
-          notice(
-            'booked',
-            booking.createdAt,
-            `${service} with ${booking.staffName}. ${_when(booking)}. The salon will confirm shortly.`,
-          ),
-        );
+        notifications.push(notice('booked', booking.createdAt, booking));
       }
       if (booking.status === 'cancelled' && booking.cancelledAt !== null) {
-        notifications.push(
-          notice('cancelled', booking.cancelledAt, `${service}, ${_when(booking)}.`),
-        );
+        notifications.push(notice('cancelled', booking.cancelledAt, booking));
       }
       const remindAt = addMinutes(booking.start, -reminderLeadMinutes);
       if (
@@ -47,9 +37,7 @@ export class GetNotifications implements UseCase<string, AppNotification[]> {
         booking.end.getTime() > now &&
         now >= remindAt.getTime()
       ) {
-        notifications.push(
-          notice('reminder', remindAt, `${service} with ${booking.staffName}, ${_when(booking)}.`),
-        );
+        notifications.push(notice('reminder', remindAt, booking));
       }
     }
     // Stable, so notices of one moment keep the order they were made in.
@@ -57,15 +45,13 @@ export class GetNotifications implements UseCase<string, AppNotification[]> {
   }
 }
 
-function notice(kind: NotificationKind, time: Date, body: string): AppNotification {
-  return Object.freeze({ kind, title: notificationKindTitle(kind), body, time });
-}
-
-/** "Tue 16/12 at 3:05 PM". */
-function _when(booking: Booking): string {
-  const start = booking.start;
-  const hour = start.getHours();
-  const minutes = String(start.getMinutes()).padStart(2, '0');
-  const day = `${weekdays[start.getDay()]} ${start.getDate()}/${start.getMonth() + 1}`;
-  return `${day} at ${hour % 12 === 0 ? 12 : hour % 12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
+function notice(kind: NotificationKind, time: Date, booking: Booking): AppNotification {
+  return Object.freeze({
+    kind,
+    title: notificationKindTitle(kind),
+    serviceName: booking.serviceName,
+    staffName: booking.staffName,
+    start: booking.start,
+    time,
+  });
 }

@@ -1,0 +1,96 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The owner's number the journeys' server is started with. */
+export const OWNER_PHONE = '011 5550 1234';
+
+/** The journeys' server accepts this code for any number. */
+export const SIGN_IN_CODE = '580297';
+
+const salonTimeZone = 'Africa/Cairo';
+
+/**
+ * Opens the app at `location`. The server keeps real time and seeded its bookings around the day
+ * it first started, so the browser's "now" is the real time, fixed when the journey starts.
+ */
+export async function openApp(page: Page, location = '/'): Promise<void> {
+  await page.clock.setFixedTime(Date.now());
+  await page.goto(location);
+}
+
+/** Signs in with `phone` and the code, up to the account-setup screen of a new number. */
+export async function signInToSetup(page: Page, phone: string): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByPlaceholder('10 1234 5678').fill(phone);
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await page.getByPlaceholder('------').fill(SIGN_IN_CODE);
+  await expect(page).toHaveURL(/\/setup$/);
+}
+
+export type Role = 'client' | 'owner';
+
+/** On the account-setup screen: gives the name and the role and continues. */
+export async function chooseRole(page: Page, name: string, role: Role): Promise<void> {
+  await page.getByPlaceholder('Your name').fill(name);
+  await page
+    .getByRole('button', { name: role === 'owner' ? /I run a salon/ : /I want to book/ })
+    .tap();
+  await page.getByRole('button', { name: 'Continue' }).tap();
+}
+
+/**
+ * Signs a number in from the login screen through to its home, setting the account up when it is
+ * new. The owner's number is shared by journeys running side by side on one server: whichever signs
+ * in first sets it up, the others go straight to its home.
+ */
+export async function signIn(
+  page: Page,
+  { phone, name, role = 'client' }: { phone: string; name: string; role?: Role },
+): Promise<void> {
+  const home = role === 'owner' ? /\/owner$/ : /:\d+\/$/;
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByPlaceholder('10 1234 5678').fill(phone);
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await page.getByPlaceholder('------').fill(SIGN_IN_CODE);
+  await page.waitForURL((url) => url.pathname === '/setup' || home.test(url.href));
+  if (new URL(page.url()).pathname === '/setup') await chooseRole(page, name, role);
+  await expect(page).toHaveURL(home);
+}
+
+/** The day-strip label ("Tue, 22 Dec") of the salon's calendar day `days` after today. */
+export function dayAhead(days: number): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: salonTimeZone }).format(new Date());
+  const [year, month, day] = today.split('-').map(Number);
+  // Noon UTC of the wanted date, named in UTC: no time zone or clock change can shift the day.
+  const noon = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, (day ?? 1) + days, 12));
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: 'UTC',
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+    })
+      .formatToParts(noon)
+      .find((p) => p.type === type)?.value;
+  return `${part('weekday')}, ${part('day')} ${part('month')}`;
+}
+
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** Picks a Classic Haircut with Darin on `day` in the afternoon at `time` and reviews it. */
+export async function pickAfternoonTime(page: Page, day: string, time: string): Promise<void> {
+  await page.goto('/book/classic-haircut?staff=darin');
+  await expect(page.getByRole('heading', { name: 'Pick a time' })).toBeVisible();
+  await button(page, day).tap();
+  await button(page, /^Afternoon \(\d+\)$/).tap();
+  await button(page, time).tap();
+  await button(page, 'Continue').tap();
+  await expect(page.getByRole('heading', { name: 'Review booking' })).toBeVisible();
+  await button(page, 'Continue to payment').tap();
+  await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+}
+
+/** The bottom tab bar's tab with `label`. */
+export function tab(page: Page, label: string) {
+  return page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
+}

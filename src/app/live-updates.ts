@@ -1,0 +1,112 @@
+import type { createStore } from 'jotai';
+import { EventStream, type OpenEventSource } from '@/core/events/event-stream';
+import { streamStatusProvider } from '@/core/events/stream-status-provider';
+import { clockProvider } from '@/core/time/clock-provider';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
+import { catalogVersionProvider } from '@/features/catalog/presentation/catalog-version-provider';
+
+type Store = ReturnType<typeof createStore>;
+
+export type LiveUpdatesOptions = {
+  /** The change stream's address, e.g. "/api/events". */
+  readonly url: string;
+  /** Asks the server who is signed in; null once it no longer knows the session. */
+  readonly whoIsSignedIn: () => Promise<AppUser | null>;
+  readonly open?: OpenEventSource;
+  /** Changes arriving together (a catch-up after a reconnect) refetch once, this long after the first. */
+  readonly gatherMs?: number;
+};
+
+const bookingKinds: ReadonlySet<unknown> = new Set([
+  'created',
+  'cancelled',
+  'accepted',
+  'declined',
+]);
+
+type Touched = { bookings: boolean; catalog: boolean };
+
+/** Which version cells a change from the server touches; nothing for one the app cannot read. */
+function touchedBy(topic: string, data: unknown): Partial<Touched> {
+  if (typeof data !== 'object' || data === null) return {};
+  const change = data as Record<string, unknown>;
+  if (
+    topic === 'booking' &&
+    bookingKinds.has(change.kind) &&
+    typeof change.bookingId === 'string'
+  ) {
+    return { bookings: true };
+  }
+  if (topic === 'service' && change.kind === 'saved' && typeof change.serviceId === 'string') {
+    return { catalog: true };
+  }
+  return {};
+}
+
+const sessionKey = (user: AppUser | null) => (user === null ? null : `${user.id}|${user.role}`);
+
+/**
+ * Keeps the signed-in user's screens in step with changes made elsewhere (another phone, the
+ * owner's tablet): each change from the server raises the version cell it touches, and the screens
+ * watching it fetch again in place. Returns the way to stop.
+ */
+export function startLiveUpdates(store: Store, options: LiveUpdatesOptions): () => void {
+  const { gatherMs = 100 } = options;
+  const pending: Touched = { bookings: false, catalog: false };
+  let flush: ReturnType<typeof setTimeout> | undefined;
+
+  const touch = (touched: Partial<Touched>) => {
+    if (touched.bookings) pending.bookings = true;
+    if (touched.catalog) pending.catalog = true;
+    if (flush !== undefined || !(pending.bookings || pending.catalog)) return;
+    flush = setTimeout(() => {
+      flush = undefined;
+      if (pending.bookings) store.set(bookingsVersionProvider, (version) => version + 1);
+      if (pending.catalog) store.set(catalogVersionProvider, (version) => version + 1);
+      pending.bookings = false;
+      pending.catalog = false;
+    }, gatherMs);
+  };
+
+  const stream = new EventStream({
+    url: options.url,
+    topics: ['booking', 'service'],
+    open: options.open,
+    clock: () => store.get(clockProvider)(),
+    onEvent: (topic, data) => touch(touchedBy(topic, data)),
+    onReset: () => touch({ bookings: true, catalog: true }),
+    onStatus: (status) => store.set(streamStatusProvider, status),
+    // A stream refused because the session has ended looks like any failure: ask, and follow the
+    // server to the sign-in screen instead of saying "Offline" for ever.
+    onFailure: () => {
+      if (store.get(sessionProvider) === null) return;
+      options.whoIsSignedIn().then(
+        (user) => {
+          if (user === null) store.set(sessionProvider, null);
+        },
+        // Unreachable: the offline line already says so.
+        () => {},
+      );
+    },
+  });
+
+  // A new user, or a new role after setup, hears a different set of changes: a fresh stream.
+  let listeningFor: string | null = null;
+  const follow = () => {
+    const key = sessionKey(store.get(sessionProvider));
+    if (key === listeningFor) return;
+    listeningFor = key;
+    stream.stop();
+    if (key !== null) stream.start();
+  };
+  const unsubscribe = store.sub(sessionProvider, follow);
+  follow();
+
+  return () => {
+    unsubscribe();
+    clearTimeout(flush);
+    stream.stop();
+  };
+}

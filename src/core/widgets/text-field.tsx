@@ -1,0 +1,114 @@
+import { type HTMLAttributes, type KeyboardEvent, type Ref, useId, useState } from 'react';
+import { ErrorText } from './error-text';
+import { type InputFilter, useInputFilter } from './input-filter';
+import styles from './text-field.module.css';
+
+type TextFieldProps = {
+  /** The field's name: announced, and shown above the box with `labelShown`. */
+  label: string;
+  labelShown?: boolean;
+  value: string;
+  onValue: (next: string) => void;
+  /** What the field lets through, typed or pasted; by default everything. */
+  filter?: InputFilter;
+  /** Shown in the error line when an edit goes past the filter's length limit. */
+  tooLongMessage?: string;
+  placeholder?: string;
+  /** Fixed text inside the box before the input, not part of the value (e.g. "+20"). */
+  prefix?: string;
+  /** The box's direction when it differs from the page's, e.g. a phone number in Arabic. */
+  dir?: 'ltr' | 'rtl';
+  type?: 'text' | 'tel';
+  /** Keyboard hints for the phone's on-screen keyboard and autofill. */
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
+  /** A refusal shown in the error line under the field; it also marks the field invalid. */
+  error?: string | null;
+  /** Marks the field invalid for an error shown elsewhere, e.g. under the screen's button. */
+  invalid?: boolean;
+  /** The id of a message elsewhere that describes this field. */
+  describedBy?: string;
+  inputRef?: Ref<HTMLInputElement>;
+  /** Extra look of the input itself, e.g. the code screen's spaced digits. */
+  inputClassName?: string;
+  onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
+};
+
+/** The app's one-line text field: a filtered input in a box, with its error line under it. */
+export function TextField({
+  label,
+  labelShown = false,
+  value,
+  onValue,
+  filter = {},
+  tooLongMessage,
+  placeholder,
+  prefix,
+  dir,
+  type = 'text',
+  inputMode,
+  autoComplete = 'off',
+  autoCapitalize,
+  enterKeyHint = 'done',
+  error = null,
+  invalid = false,
+  describedBy,
+  inputRef,
+  inputClassName,
+  onKeyDown,
+}: TextFieldProps) {
+  const inputId = useId();
+  const errorId = useId();
+  const [tooLong, setTooLong] = useState(false);
+  const handleChange = useInputFilter(value, filter, (next, over) => {
+    setTooLong(over);
+    onValue(next);
+  });
+  const message = tooLong && tooLongMessage !== undefined ? tooLongMessage : error;
+  const describers = [message === null ? undefined : errorId, describedBy].filter(Boolean);
+  const flagged = message !== null || invalid;
+
+  const box = (
+    <span dir={dir} className={styles.field} data-invalid={flagged ? '' : undefined}>
+      {prefix === undefined ? null : (
+        <span className={styles.prefix} aria-hidden="true">
+          {prefix}
+        </span>
+      )}
+      <input
+        ref={inputRef}
+        id={inputId}
+        className={inputClassName ? `${styles.input} ${inputClassName}` : styles.input}
+        type={type}
+        inputMode={inputMode}
+        pattern={inputMode === 'numeric' ? '[0-9]*' : undefined}
+        autoComplete={autoComplete}
+        autoCapitalize={autoCapitalize}
+        enterKeyHint={enterKeyHint}
+        aria-label={labelShown ? undefined : label}
+        aria-invalid={flagged || undefined}
+        aria-describedby={describers.length === 0 ? undefined : describers.join(' ')}
+        placeholder={placeholder}
+        value={value}
+        onChange={handleChange}
+        onKeyDown={onKeyDown}
+      />
+    </span>
+  );
+
+  return (
+    <>
+      {labelShown ? (
+        <label className={styles.label} htmlFor={inputId}>
+          <span className="text-body-small muted">{label}</span>
+          {box}
+        </label>
+      ) : (
+        box
+      )}
+      <ErrorText id={errorId} message={message} />
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import { useAtomValue } from 'jotai';
+import { useShownLocale } from '@/core/i18n/app-intl-provider';
+import { valueOr } from '@/core/state/cells';
+import { localizedBranch, localizedName } from '@/features/catalog/domain/entities/localized';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { serviceProvider } from '@/features/catalog/presentation/service-provider';
+
+/** The catalogue's names of services and branches in the language on screen. */
+export function useCatalogNames(): {
+  service: (service: SalonService) => string;
+  branch: (branch: string) => string;
+} {
+  const locale = useShownLocale();
+  return {
+    service: (service) => localizedName(service, locale),
+    branch: (branch) => localizedBranch(branch, locale),
+  };
+}
+
+/**
+ * The name of a booked service in the language on screen. A booking copies the English name when it
+ * is made; the Arabic comes from the catalogue by `serviceId`, and the copied name stands in while
+ * the catalogue loads, once the service is gone or renamed, or when it has no Arabic.
+ */
+export function useBookedServiceName(booking: {
+  readonly serviceId: string;
+  readonly serviceName: string;
+}): string {
+  const locale = useShownLocale();
+  const service = valueOr(useAtomValue(serviceProvider(booking.serviceId)), null);
+  if (locale === 'en' || service === null || service.name !== booking.serviceName) {
+    return booking.serviceName;
+  }
+  return localizedName(service, locale);
+}

@@ -1,0 +1,17 @@
+import { actionCell, bumpVersion } from '@/core/state/action-cell';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { catalogVersionProvider } from './catalog-version-provider';
+import { saveServiceProvider } from './save-service-provider';
+
+/**
+ * Adds, edits, shows or hides a service; both service lists and every open service follow. A save
+ * that did not go through leaves them as they are: the switch stays where it was.
+ */
+export const saveServiceActionProvider = actionCell(
+  'saveServiceActionProvider',
+  async (get, set, service: SalonService) => {
+    const saved = await get(saveServiceProvider).call(service);
+    bumpVersion(set, catalogVersionProvider);
+    return saved;
+  },
+);
