@@ -15,7 +15,7 @@ export function PrimaryButton({ label, onPressed }: PrimaryButtonProps) {
     <button
       type="button"
       className={`${styles.button} ${press.pressable}`}
-      aria-disabled={onPressed ? undefined : true}
+      aria-disabled={!onPressed}
       data-disabled={onPressed ? undefined : ''}
       onClick={onPressed ? () => onPressed() : undefined}
     >
