@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium-path';
-import { OWNER_PHONE } from './e2e/server/server-support';
+import { OWNER_PHONES } from './e2e/server/server-support';
 
 // The in-page demo build on E2E_PORT, the server build with its own server on E2E_SERVER_PORT.
 const port = Number(process.env.E2E_PORT ?? 4791);
@@ -68,7 +68,7 @@ export default defineConfig({
         MIROVA_DATA_DIR: serverDataDir,
         MIROVA_STATIC_DIR: serverOutDir,
         MIROVA_DEMO_SIGN_IN_CODE: '580297',
-        MIROVA_OWNER_PHONES: OWNER_PHONE,
+        MIROVA_OWNER_PHONES: Object.values(OWNER_PHONES).join(','),
       },
     },
   ],

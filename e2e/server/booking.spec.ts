@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   button,
   dayAhead,
-  OWNER_PHONE,
+  OWNER_PHONES,
   openApp,
   pickAfternoonTime,
   signIn,
@@ -37,7 +37,7 @@ test.describe('booking on the salon server', () => {
     const ownerContext = await browser.newContext();
     const owner = await ownerContext.newPage();
     await openApp(owner);
-    await signIn(owner, { phone: OWNER_PHONE, name: 'Karim', role: 'owner' });
+    await signIn(owner, { phone: OWNER_PHONES.booking, name: 'Karim', role: 'owner' });
     await tab(owner, 'Bookings').tap();
     await expect(
       owner.getByRole('button', { name: /^Pending \d+$/ }).filter({ visible: true }),

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { button, OWNER_PHONE, openApp, signIn } from './server-support';
+import { button, OWNER_PHONES, openApp, signIn } from './server-support';
 
 // Within this long of the change, without a reload.
 const live = { timeout: 2_000 };
@@ -12,7 +12,7 @@ test.describe('changes reach open screens on the salon server', () => {
     const ownerContext = await browser.newContext();
     const owner = await ownerContext.newPage();
     await openApp(owner);
-    await signIn(owner, { phone: OWNER_PHONE, name: 'Karim', role: 'owner' });
+    await signIn(owner, { phone: OWNER_PHONES.liveChanges, name: 'Karim', role: 'owner' });
     await expect(owner.getByRole('heading', { name: 'Today' })).toBeVisible();
 
     // The first free time of today with any barber: the earliest visit still to come, so it is

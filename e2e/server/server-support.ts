@@ -1,7 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The owner's number the journeys' server is started with. */
-export const OWNER_PHONE = '011 5550 1234';
+/**
+ * The owner numbers the journeys' server is started with, one for each journey that signs in as
+ * the owner: while a number's code is unused it gets no new one for 30 seconds, so two journeys
+ * signing one number in at the same moment would refuse each other.
+ */
+export const OWNER_PHONES = {
+  booking: '011 5550 1234',
+  liveChanges: '011 5550 1235',
+} as const;
 
 /** The journeys' server accepts this code for any number. */
 export const SIGN_IN_CODE = '580297';
@@ -39,8 +46,7 @@ export async function chooseRole(page: Page, name: string, role: Role): Promise<
 
 /**
  * Signs a number in from the login screen through to its home, setting the account up when it is
- * new. The owner's number is shared by journeys running side by side on one server: whichever signs
- * in first sets it up, the others go straight to its home.
+ * new (a number already set up goes straight to its home).
  */
 export async function signIn(
   page: Page,
