@@ -3,6 +3,11 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import {
+  arabicPageInPreview,
+  prerenderFirstScreens,
+  stableClassName,
+} from './scripts/prerender-plugin';
 
 // Unit and component tests see the salon's own time zone, whatever the machine's.
 process.env.TZ = 'Africa/Cairo';
@@ -44,6 +49,8 @@ export default defineConfig({
   plugins: [
     react(),
     preloadLatinFont(),
+    prerenderFirstScreens(),
+    arabicPageInPreview(),
     // Installable, and opens without a network: the app shell and the typeface are precached.
     VitePWA({
       registerType: 'autoUpdate',
@@ -84,6 +91,9 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: {
+    modules: { generateScopedName: stableClassName(fileURLToPath(new URL('.', import.meta.url))) },
+  },
   server: { host: true },
   preview: { host: true },
   test: {

@@ -5,10 +5,22 @@ export const SATURDAY_9AM = new Date('2026-12-19T09:00:00+02:00');
 
 export const DEMO_CODE = '580297';
 
+/**
+ * Waits until the app has taken over the page: the login screen is drawn into it before the app's
+ * code arrives, and a tap before then does nothing.
+ */
+export async function appTakesOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const drawn = document.querySelector('#root > *');
+    return drawn !== null && Object.keys(drawn).some((key) => key.startsWith('__react'));
+  });
+}
+
 /** Opens the app at `location` with "now" fixed at `now`. */
 export async function openApp(page: Page, location = '/', now: Date = SATURDAY_9AM): Promise<void> {
   await page.clock.setFixedTime(now);
   await page.goto(location);
+  await appTakesOver(page);
 }
 
 export type Role = 'client' | 'owner';

@@ -51,6 +51,21 @@ describe('the built app next to the API', () => {
     expect(await response.text()).not.toContain('not for the web');
   });
 
+  it.each([
+    ['ar-EG,ar;q=0.9,en;q=0.8', 'ar'],
+    ['en-US,en;q=0.9,ar;q=0.5', 'ar'],
+    ['en-US,en;q=0.9', 'en'],
+    ['en-US,ar;q=0', 'en'],
+    ['', 'en'],
+  ])('answers a browser that accepts "%s" with the page drawn in %s', async (languages, drawn) => {
+    await writeFile(join(folder, 'dist', 'index.ar.html'), '<!doctype html><title>ميروفا</title>');
+    const page = await server.app.request('http://localhost/login', {
+      headers: languages === '' ? {} : { 'accept-language': languages },
+    });
+    expect(await page.text()).toContain(drawn === 'ar' ? 'ميروفا' : 'Mirova');
+    expect(page.headers.get('vary')).toBe('Accept-Language');
+  });
+
   it('keeps unknown API paths JSON', async () => {
     const response = await get('/api/unknown');
     expect([response.status, await response.json()]).toEqual([404, { message: 'Not found.' }]);

@@ -32,6 +32,14 @@ export function fileIn(root: string, urlPath: string): string | null {
   return inside.startsWith('..') || inside.includes(`..${sep}`) ? null : file;
 }
 
+/** Whether an Accept-Language header lists Arabic: the same rule as the app's on the device. */
+export function acceptsArabic(header: string | undefined): boolean {
+  return (header ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .some(([tag, ...params]) => /^ar(-|$)/i.test(tag ?? '') && !params.includes('q=0'));
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -50,13 +58,20 @@ export function appFiles(folder: string) {
   return async (c: Context): Promise<Response> => {
     const requested = fileIn(root, c.req.path);
     if (requested === null) return c.text('Not found.', 404);
-    const file = (await isFile(requested)) ? requested : join(root, 'index.html');
+    let file = (await isFile(requested)) ? requested : join(root, 'index.html');
     if (!(await isFile(file))) return c.text('Not found.', 404);
+    // The page comes drawn in the browser's language, so it is right before any script runs.
+    const page = file === join(root, 'index.html');
+    const arabic = join(root, 'index.ar.html');
+    if (page && acceptsArabic(c.req.header('accept-language')) && (await isFile(arabic))) {
+      file = arabic;
+    }
     const immutable = relative(root, file).startsWith(`assets${sep}`);
     const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'x-content-type-options': 'nosniff',
+      ...(page ? { vary: 'Accept-Language' } : {}),
     };
     if (c.req.method === 'HEAD') return new Response(null, { headers });
     const body = Readable.toWeb(createReadStream(file)) as ReadableStream;

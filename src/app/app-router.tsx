@@ -1,28 +1,9 @@
-import {
-  CalendarDot,
-  CalendarDots,
-  DotsThree,
-  Heart,
-  House,
-  type Icon,
-  Receipt,
-  Scissors,
-  User,
-} from '@phosphor-icons/react';
-import {
-  Activity,
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useState,
-} from 'react';
-import { defineMessages, useIntl } from 'react-intl';
+import { Activity, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { defineMessages, type MessageDescriptor, useIntl } from 'react-intl';
+import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 import { AppNavShell } from '@/core/router/app-nav-shell';
 import { AppRoutes } from '@/core/router/app-routes';
 import { authRedirect } from '@/core/router/auth-redirect';
-import type { NavTab } from '@/core/router/nav-tab';
 import { NavigatorContext } from '@/core/router/navigator';
 import { NotFoundScreen } from '@/core/router/not-found-screen';
 import type { Notifier } from '@/core/router/notifier';
@@ -30,91 +11,51 @@ import { PageScroller } from '@/core/router/page-scroller';
 import { matchPattern, splitLocation } from '@/core/router/path-matching';
 import { ShownPage } from '@/core/router/shown-page';
 import { type StackEntry, StackNavigator } from '@/core/router/stack-navigator';
+import { ResponsiveFrame } from '@/core/theme/responsive-frame';
+import { MessageBarProvider } from '@/core/widgets/message-bar';
 import type { AppUser } from '@/features/auth/domain/app-user';
-import { AccountSetupScreen } from '@/features/auth/presentation/account-setup-screen';
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
 import { isOtpArgs } from '@/features/auth/presentation/otp-args';
-import { OtpScreen } from '@/features/auth/presentation/otp-screen';
-import { MyBookingsScreen } from '@/features/bookings/presentation/my-bookings-screen';
-import { NextAppointmentCard } from '@/features/bookings/presentation/next-appointment-card';
-import { HomeScreen } from '@/features/catalog/presentation/home-screen';
-import { ServiceDetailScreen } from '@/features/catalog/presentation/service-detail-screen';
-import { StaffPickerScreen } from '@/features/catalog/presentation/staff-picker-screen';
-import { StaffProfileScreen } from '@/features/catalog/presentation/staff-profile-screen';
-import { NotificationsScreen } from '@/features/notifications/presentation/notifications-screen';
-import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
-import { PlaceholderScreen } from './placeholder-screen';
-import { TeamEntry } from './team-entry';
+import { domainTexts } from './domain-texts';
+import { AreaPage, lazyModule } from './lazy-area';
+import type { RouteValues } from './route-values';
+import type { SessionHint } from './session-hint';
 
-/** A screen loaded on first use, in its own chunk: the owner console and the booking flow. */
-function lazyScreen<P>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+// Only the login screen comes with the page; each other part of the app is a chunk of its own.
+const signIn = lazyModule(() => import('./sign-in-area'));
+const client = lazyModule(() => import('./client-area'));
+const booking = lazyModule(() => import('./booking-area'));
+const owner = lazyModule(() => import('./owner-area'));
+const shellTabs = lazyModule(() => import('./shell-tabs'));
+
+/**
+ * Fetches, after the first screen is shown, the parts the user goes to next: the sign-in steps
+ * when signed out, the client's tabs and the booking flow for a client, the console for the owner.
+ */
+export function preloadAreasFor(user: AppUser | null): void {
+  const parts =
+    user === null
+      ? [signIn, shellTabs, client, booking]
+      : user.role === 'owner'
+        ? [shellTabs, owner]
+        : [shellTabs, client, booking];
+  for (const part of parts) part.preload().catch(() => {});
 }
 
-const BookingDetailScreen = lazyScreen(() =>
-  import('@/features/bookings/presentation/booking-detail-screen').then(
-    (m) => m.BookingDetailScreen,
-  ),
-);
-const BookingSuccessScreen = lazyScreen(() =>
-  import('@/features/bookings/presentation/booking-success-screen').then(
-    (m) => m.BookingSuccessScreen,
-  ),
-);
-const PaymentScreen = lazyScreen(() =>
-  import('@/features/bookings/presentation/payment-screen').then((m) => m.PaymentScreen),
-);
-const PickTimeScreen = lazyScreen(() =>
-  import('@/features/bookings/presentation/pick-time-screen').then((m) => m.PickTimeScreen),
-);
-const ReviewBookingScreen = lazyScreen(() =>
-  import('@/features/bookings/presentation/review-booking-screen').then(
-    (m) => m.ReviewBookingScreen,
-  ),
-);
-const OwnerServicesScreen = lazyScreen(() =>
-  import('@/features/catalog/presentation/owner-services-screen').then(
-    (m) => m.OwnerServicesScreen,
-  ),
-);
-const TeamScreen = lazyScreen(() =>
-  import('@/features/catalog/presentation/team-screen').then((m) => m.TeamScreen),
-);
-const OwnerBookingScreen = lazyScreen(() =>
-  import('@/features/owner/presentation/owner-booking-screen').then((m) => m.OwnerBookingScreen),
-);
-const OwnerBookingsScreen = lazyScreen(() =>
-  import('@/features/owner/presentation/owner-bookings-screen').then((m) => m.OwnerBookingsScreen),
-);
-const OwnerScheduleScreen = lazyScreen(() =>
-  import('@/features/owner/presentation/owner-schedule-screen').then((m) => m.OwnerScheduleScreen),
-);
-const OwnerTodayScreen = lazyScreen(() =>
-  import('@/features/owner/presentation/owner-today-screen').then((m) => m.OwnerTodayScreen),
-);
+/** Every part at once: for tests, which show any page straight away. */
+export async function loadAllAreas(): Promise<void> {
+  await Promise.all([signIn, shellTabs, client, booking, owner].map((part) => part.preload()));
+}
 
-type RouteValues = {
-  readonly params: Readonly<Record<string, string>>;
-  readonly query: URLSearchParams;
-  readonly extra: unknown;
-};
+/** The tab bars' glyphs, fetched before a start that draws a tab bar at once. */
+export function loadShellTabs(): Promise<unknown> {
+  return shellTabs.preload();
+}
 
 type PageRoute = {
   readonly pattern: string;
   readonly build: (values: RouteValues) => ReactNode;
 };
-
-type Shell = { readonly tabs: readonly NavTab[]; readonly pages: readonly (() => ReactNode)[] };
-
-/** Tab glyphs: outlined, and filled on the selected tab. */
-function outlinedAndFilled(Glyph: Icon) {
-  return { icon: <Glyph />, selectedIcon: <Glyph weight="fill" /> };
-}
-
-/** A tab glyph drawn the same whether or not its tab is selected. */
-function alwaysOutlined(Glyph: Icon) {
-  return { icon: <Glyph />, selectedIcon: <Glyph /> };
-}
 
 const messages = defineMessages({
   home: { id: 'app.router.home', defaultMessage: 'Home' },
@@ -134,11 +75,11 @@ const messages = defineMessages({
 /** The client's Saved tab, which has no content yet. */
 function SavedPage() {
   const intl = useIntl();
+  const { SavedScreen } = client.use();
   return (
-    <PlaceholderScreen
+    <SavedScreen
       title={intl.formatMessage(messages.saved)}
       message={intl.formatMessage(messages.savedMessage)}
-      icon={Heart}
     />
   );
 }
@@ -146,40 +87,66 @@ function SavedPage() {
 /** The owner's More tab: the profile under its tab's name, with the team. */
 function OwnerMorePage() {
   const intl = useIntl();
-  return <ProfileScreen title={intl.formatMessage(messages.more)} extraEntries={<TeamEntry />} />;
+  const { MoreScreen } = owner.use();
+  return <MoreScreen title={intl.formatMessage(messages.more)} />;
 }
 
+type Shell = {
+  /** The tab paths, in the order of the tabs, and their names. */
+  readonly paths: readonly string[];
+  readonly labels: readonly MessageDescriptor[];
+  readonly glyphs: 'clientGlyphs' | 'ownerGlyphs';
+  readonly pages: readonly (() => ReactNode)[];
+};
+
 const clientShell: Shell = {
-  tabs: [
-    { path: AppRoutes.home, label: messages.home, ...outlinedAndFilled(House) },
-    { path: AppRoutes.bookings, label: messages.bookings, ...outlinedAndFilled(CalendarDots) },
-    { path: AppRoutes.saved, label: messages.saved, ...outlinedAndFilled(Heart) },
-    { path: AppRoutes.profile, label: messages.profile, ...outlinedAndFilled(User) },
-  ],
+  paths: [AppRoutes.home, AppRoutes.bookings, AppRoutes.saved, AppRoutes.profile],
+  labels: [messages.home, messages.bookings, messages.saved, messages.profile],
+  glyphs: 'clientGlyphs',
   pages: [
-    () => <HomeScreen nextAppointment={<NextAppointmentCard />} />,
-    () => <MyBookingsScreen />,
+    () => <AreaPage area={client} name="home" />,
+    () => <AreaPage area={client} name="bookings" />,
     () => <SavedPage />,
-    () => <ProfileScreen />,
+    () => <AreaPage area={client} name="profile" />,
   ],
 };
 
 const ownerShell: Shell = {
-  tabs: [
-    { path: AppRoutes.owner, label: messages.today, ...outlinedAndFilled(CalendarDot) },
-    { path: AppRoutes.ownerBookings, label: messages.bookings, ...outlinedAndFilled(Receipt) },
-    { path: AppRoutes.ownerSchedule, label: messages.schedule, ...outlinedAndFilled(CalendarDots) },
-    { path: AppRoutes.ownerServices, label: messages.services, ...alwaysOutlined(Scissors) },
-    { path: AppRoutes.ownerMore, label: messages.more, ...alwaysOutlined(DotsThree) },
+  paths: [
+    AppRoutes.owner,
+    AppRoutes.ownerBookings,
+    AppRoutes.ownerSchedule,
+    AppRoutes.ownerServices,
+    AppRoutes.ownerMore,
   ],
+  labels: [messages.today, messages.bookings, messages.schedule, messages.services, messages.more],
+  glyphs: 'ownerGlyphs',
   pages: [
-    () => <OwnerTodayScreen />,
-    () => <OwnerBookingsScreen />,
-    () => <OwnerScheduleScreen />,
-    () => <OwnerServicesScreen />,
+    () => <AreaPage area={owner} name="today" />,
+    () => <AreaPage area={owner} name="bookings" />,
+    () => <AreaPage area={owner} name="schedule" />,
+    () => <AreaPage area={owner} name="services" />,
     () => <OwnerMorePage />,
   ],
 };
+
+type ShellViewProps = {
+  shell: Shell;
+  current: number;
+  branch: (index: number) => ReactNode;
+  onSelect: (index: number) => void;
+};
+
+/** A tab shell, once its tabs' glyphs are here. */
+function ShellView({ shell, current, branch, onSelect }: ShellViewProps) {
+  const glyphs = shellTabs.use()[shell.glyphs];
+  const tabs = shell.paths.map((path, index) => ({
+    path,
+    label: shell.labels[index] ?? messages.home,
+    ...(glyphs[index] ?? glyphs[0]),
+  }));
+  return <AppNavShell tabs={tabs} current={current} branch={branch} onSelect={onSelect} />;
+}
 
 const SHELLS: readonly Shell[] = [clientShell, ownerShell];
 
@@ -187,54 +154,53 @@ const routes: readonly PageRoute[] = [
   { pattern: AppRoutes.login, build: () => <LoginScreen /> },
   {
     pattern: AppRoutes.otp,
-    build: ({ extra }) => (isOtpArgs(extra) ? <OtpScreen args={extra} /> : null),
+    build: (values) => <AreaPage area={signIn} name="otp" values={values} />,
   },
-  { pattern: AppRoutes.setup, build: () => <AccountSetupScreen /> },
+  { pattern: AppRoutes.setup, build: () => <AreaPage area={signIn} name="setup" /> },
   {
     pattern: '/service/:id',
-    build: ({ params }) => <ServiceDetailScreen serviceId={params.id ?? ''} />,
+    build: (values) => <AreaPage area={booking} name="service" values={values} />,
   },
   {
     pattern: '/service/:id/barbers',
-    build: ({ params }) => <StaffPickerScreen serviceId={params.id ?? ''} />,
+    build: (values) => <AreaPage area={booking} name="barbers" values={values} />,
   },
   {
     pattern: '/staff/:id',
-    build: ({ params, query }) => (
-      <StaffProfileScreen staffId={params.id ?? ''} serviceId={query.get('service')} />
-    ),
+    build: (values) => <AreaPage area={booking} name="staff" values={values} />,
   },
   {
     pattern: '/book/:id',
-    build: ({ params, query }) => (
-      <PickTimeScreen serviceId={params.id ?? ''} staffId={query.get('staff') || 'any'} />
-    ),
+    build: (values) => <AreaPage area={booking} name="pickTime" values={values} />,
   },
-  { pattern: AppRoutes.bookReview, build: () => <ReviewBookingScreen /> },
-  { pattern: AppRoutes.bookPayment, build: () => <PaymentScreen /> },
+  { pattern: AppRoutes.bookReview, build: () => <AreaPage area={booking} name="review" /> },
+  { pattern: AppRoutes.bookPayment, build: () => <AreaPage area={booking} name="payment" /> },
   {
     pattern: '/booking/:id',
-    build: ({ params }) => <BookingDetailScreen bookingId={params.id ?? ''} />,
+    build: (values) => <AreaPage area={client} name="booking" values={values} />,
   },
   {
     pattern: '/booking/:id/success',
-    build: ({ params }) => <BookingSuccessScreen bookingId={params.id ?? ''} />,
+    build: (values) => <AreaPage area={booking} name="success" values={values} />,
   },
   {
     pattern: '/owner/booking/:id',
-    build: ({ params }) => <OwnerBookingScreen bookingId={params.id ?? ''} />,
+    build: (values) => <AreaPage area={owner} name="booking" values={values} />,
   },
-  { pattern: AppRoutes.ownerTeam, build: () => <TeamScreen /> },
+  { pattern: AppRoutes.ownerTeam, build: () => <AreaPage area={owner} name="team" /> },
   {
     pattern: '/owner/team/:id',
-    build: ({ params }) => <StaffProfileScreen staffId={params.id ?? ''} serviceId={null} />,
+    build: (values) => <AreaPage area={owner} name="teamMember" values={values} />,
   },
-  { pattern: AppRoutes.notifications, build: () => <NotificationsScreen /> },
+  {
+    pattern: AppRoutes.notifications,
+    build: () => <AreaPage area={client} name="notifications" />,
+  },
 ];
 
 function tabOf(path: string): { shell: Shell; index: number } | null {
   for (const shell of SHELLS) {
-    const index = shell.tabs.findIndex((tab) => tab.path === path);
+    const index = shell.paths.indexOf(path);
     if (index >= 0) return { shell, index };
   }
   return null;
@@ -286,11 +252,11 @@ function Page({ entry, router }: PageProps) {
   const tab = tabOf(path);
   if (tab) {
     return (
-      <AppNavShell
-        tabs={tab.shell.tabs}
+      <ShellView
+        shell={tab.shell}
         current={tab.index}
         branch={(index) => tab.shell.pages[index]?.()}
-        onSelect={(index) => router.go(tab.shell.tabs[index]?.path ?? AppRoutes.home)}
+        onSelect={(index) => router.go(tab.shell.paths[index] ?? AppRoutes.home)}
       />
     );
   }
@@ -322,5 +288,27 @@ export function RouterView({ router }: RouterViewProps) {
         </Activity>
       ))}
     </NavigatorContext.Provider>
+  );
+}
+
+type ShellFrameProps = { hint: SessionHint; path: string };
+
+/**
+ * The tab bar of the shell a signed-in start is likely to land in, with nothing above it yet:
+ * drawn at once while the server says who is signed in, so the start shows no blank page.
+ */
+export function ShellFrame({ hint, path }: ShellFrameProps) {
+  const shell = hint === 'owner' ? ownerShell : hint === 'client' ? clientShell : null;
+  const current = shell?.paths.indexOf(path) ?? -1;
+  return (
+    <AppIntlProvider texts={domainTexts}>
+      <ResponsiveFrame>
+        <MessageBarProvider>
+          {shell === null ? null : (
+            <ShellView shell={shell} current={current} branch={() => null} onSelect={() => {}} />
+          )}
+        </MessageBarProvider>
+      </ResponsiveFrame>
+    </AppIntlProvider>
   );
 }

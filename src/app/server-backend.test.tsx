@@ -8,10 +8,14 @@ import { fixClock } from '@/core/time/clock-provider';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { DEMO_SERVICES } from '@/features/catalog/data/demo-catalog';
 import { testNow } from '@/test/fixtures';
+import { loadAllAreas } from './app-router';
 import { provideBackend } from './backend';
 import { MirovaApp } from './mirova-app';
 import { createServerBackend } from './server-backend';
 import { SessionRestore } from './session-restore';
+
+// The app fetches its parts on first use; the tests have them from the start.
+await loadAllAreas();
 
 const salma = { id: 'u-1', phone: '+201012345678', name: 'Salma', role: 'client' };
 const url = () => window.location.pathname;

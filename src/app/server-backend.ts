@@ -12,6 +12,7 @@ import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repo
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
 import type { Backend } from './backend';
 import { startLiveUpdates } from './live-updates';
+import { followSessionHint } from './session-hint';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -28,6 +29,7 @@ export function createServerBackend(
   // Set once the store is known: a 401 anywhere means the server has ended the session, so the
   // app follows and shows the sign-in screen instead of failing on every screen.
   let endSession = () => {};
+  let followingHint = false;
   const client = new HttpClient({ ...options, onUnauthorized: () => endSession() });
   const auth = new HttpAuthRepository(client);
   return {
@@ -41,6 +43,8 @@ export function createServerBackend(
     saveService: () => new HttpSaveService(client),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
+      if (!followingHint) followSessionHint(store);
+      followingHint = true;
       store.set(sessionProvider, await auth.restoreSession());
     },
     startLiveUpdates: (store: Store) =>

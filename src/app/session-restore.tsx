@@ -9,6 +9,8 @@ import styles from './session-restore.module.css';
 type SessionRestoreProps = {
   /** Asks the server who is signed in and stores the answer in the session. */
   restore: () => Promise<void>;
+  /** Drawn while the server answers: the frame of the screen the user is likely to get. */
+  waiting?: ReactNode;
   children: ReactNode;
 };
 
@@ -21,7 +23,7 @@ type Stage =
  * Holds the first screen back until the server has said who is signed in, so a reload neither
  * flashes the sign-in screen nor signs anyone out; without an answer it says why and tries again.
  */
-export function SessionRestore({ restore, children }: SessionRestoreProps) {
+export function SessionRestore({ restore, waiting, children }: SessionRestoreProps) {
   const [stage, setStage] = useState<Stage>({ kind: 'restoring' });
 
   const attempt = useCallback(() => {
@@ -45,6 +47,7 @@ export function SessionRestore({ restore, children }: SessionRestoreProps) {
   useEffect(() => attempt(), [attempt]);
 
   if (stage.kind === 'ready') return children;
+  if (stage.kind === 'restoring' && waiting !== undefined) return waiting;
   return (
     <ResponsiveFrame>
       {stage.kind === 'restoring' ? (

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
+import { loadAllAreas } from '@/app/app-router';
 import { MirovaApp } from '@/app/mirova-app';
 import type { Locale } from '@/core/i18n/locale';
 import { localeProvider } from '@/core/i18n/locale-provider';
@@ -8,6 +9,9 @@ import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { aUser, testNow } from '@/test/fixtures';
 import { createTestStore } from '@/test/test-store';
+
+// The app fetches its parts on first use; the tests have them all from the start.
+await loadAllAreas();
 
 type RenderAppOptions = {
   /** Who is signed in; null for nobody. A client by default. */

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadMessageBars } from '@/core/widgets/message-bar';
 
 // findBy and waitFor wait this long: enough for a lazily loaded screen on a busy machine.
 configure({ asyncUtilTimeout: 5_000 });
@@ -17,3 +18,6 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 };
+
+// The app fetches the message bars' code after the first screen; tests have it from the start.
+await loadMessageBars();

@@ -21,17 +21,23 @@ type Shown = { readonly locale: Locale; readonly messages: Catalogue };
 const english: Shown = { locale: 'en', messages: {} };
 
 let arabic: Promise<Shown> | null = null;
+let arabicLoaded: Shown | null = null;
 
 /**
  * Arabic arrives as its own chunk with its typeface, so that English users download neither; it
  * is shown once both are here, so the first Arabic paint is already set in the Arabic face.
  */
 export function loadArabic(): Promise<Shown> {
-  arabic ??= Promise.all([import('@/i18n/ar.json'), loadArabicFont()]).then(([catalogue]) => ({
-    locale: 'ar' as const,
-    messages: catalogue.default,
-  }));
+  arabic ??= Promise.all([import('@/i18n/ar.json'), loadArabicFont()]).then(([catalogue]) => {
+    arabicLoaded = { locale: 'ar', messages: catalogue.default };
+    return arabicLoaded;
+  });
   return arabic;
+}
+
+/** What a first render shows: a page that starts by hydrating Arabic has loaded it beforehand. */
+function initiallyShown(locale: Locale): Shown | null {
+  return locale === 'en' ? english : arabicLoaded;
 }
 
 const ShownLocaleContext = createContext<Locale>('en');
@@ -50,7 +56,7 @@ type AppIntlProviderProps = {
 /** The messages of the chosen language, and the page's `lang` and `dir` to match. */
 export function AppIntlProvider({ texts, children }: AppIntlProviderProps) {
   const locale = useAtomValue(localeProvider);
-  const [shown, setShown] = useState<Shown | null>(locale === 'en' ? english : null);
+  const [shown, setShown] = useState<Shown | null>(() => initiallyShown(locale));
 
   useEffect(() => {
     if (locale === 'en') {

@@ -29,6 +29,11 @@ function readScreen(): string {
   return `${window.innerWidth}|${fontSize / 16}`;
 }
 
+// Prerendered pages know no screen: the stylesheet and the page's first script size them alike.
+function readNoScreen(): string {
+  return '';
+}
+
 function subscribeScreen(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
@@ -36,14 +41,22 @@ function subscribeScreen(onChange: () => void): () => void {
 
 /** Every page sits in this frame: at most 560 wide, centred at the top, deep teal around it. */
 export function ResponsiveFrame({ children, metrics }: ResponsiveFrameProps) {
-  const platform = useSyncExternalStore(subscribeScreen, readScreen);
+  const platform = useSyncExternalStore(subscribeScreen, readScreen, readNoScreen);
   const [screenWidth, textScale] = platform.split('|').map(Number) as [number, number];
-  const frame = frameMetricsOf(metrics ?? { screenWidth, textScale });
-  const style = { width: frame.width, '--text-scale': frame.textScale } as CSSProperties;
+  const frame =
+    metrics !== undefined || platform !== ''
+      ? frameMetricsOf(metrics ?? { screenWidth, textScale })
+      : null;
+  const style =
+    frame === null
+      ? undefined
+      : ({ width: frame.width, '--text-scale': frame.textScale } as CSSProperties);
   // Overlays (dialogs, sheets, message bars) render outside the frame and read the scale from the root.
+  const scale = frame?.textScale;
   useLayoutEffect(() => {
-    document.documentElement.style.setProperty('--text-scale', String(frame.textScale));
-  }, [frame.textScale]);
+    if (scale === undefined) return;
+    document.documentElement.style.setProperty('--text-scale', String(scale));
+  }, [scale]);
   return (
     <div className={styles.frame} style={style} data-testid="page-frame">
       {children}

@@ -1,6 +1,4 @@
-import { Toast } from '@base-ui/react/toast';
 import {
-  type CSSProperties,
   createContext,
   type ReactNode,
   type RefObject,
@@ -14,7 +12,7 @@ import {
 } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useShownText } from '@/core/i18n/shown-text';
-import styles from './message-bar.module.css';
+import type { MessageBarManager } from './message-bar-layer';
 
 const messages = defineMessages({
   region: { id: 'core.messageBar.region', defaultMessage: 'Messages' },
@@ -43,7 +41,25 @@ type MessageBarHost = {
 const MessageBarContext = createContext<MessageBarHost | null>(null);
 const PageContext = createContext<PageScope | null>(null);
 
-const shownFor = 4000;
+type Layer = typeof import('./message-bar-layer');
+
+let layer: Layer | null = null;
+let layerLoading: Promise<Layer> | null = null;
+
+/** The bars' own code (the toast primitives) comes after the first screen, fetched here. */
+export function loadMessageBars(): Promise<Layer> {
+  layerLoading ??= import('./message-bar-layer').then(
+    (loaded) => {
+      layer = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      layerLoading = null;
+      throw error;
+    },
+  );
+  return layerLoading;
+}
 
 /**
  * Where the bar area's bottom must sit, in units above the window's bottom edge: above the page's
@@ -73,10 +89,11 @@ type MessageBarProviderProps = { children: ReactNode };
  * page shown then. It sits above the bars at the bottom of its page, never over their controls.
  */
 export function MessageBarProvider({ children }: MessageBarProviderProps) {
-  const [manager] = useState(() => Toast.createToastManager());
+  const manager = useRef<MessageBarManager | null>(layer?.createMessageBarManager() ?? null);
+  const [shownLayer, setShownLayer] = useState<Layer | null>(layer);
   const [clearance, setClearance] = useState(0);
   const shownPages = useRef<PageScope[]>([]);
-  const owner = useRef<{ id: string; page: PageScope | null } | null>(null);
+  const owner = useRef<{ id: string | null; page: PageScope | null } | null>(null);
   const stopFollowing = useRef<() => void>(() => {});
   const intl = useIntl();
   const shown = useShownText();
@@ -106,9 +123,28 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
           null,
         );
         const page = from?.shown ? from : current;
-        manager.close();
-        owner.current = { id: manager.add({ description: shown(text) }), page };
-        follow(page);
+        const claim = { id: null as string | null, page };
+        const post = (bars: MessageBarManager) => {
+          // Meanwhile its page was left, or another message came.
+          if (owner.current !== claim) return;
+          bars.close();
+          claim.id = bars.add({ description: shown(text) });
+          follow(page);
+        };
+        manager.current?.close();
+        owner.current = claim;
+        if (manager.current !== null) {
+          post(manager.current);
+          return;
+        }
+        loadMessageBars().then(
+          (loaded) => {
+            manager.current ??= loaded.createMessageBarManager();
+            setShownLayer(loaded);
+            post(manager.current);
+          },
+          (error: unknown) => console.error(error),
+        );
       },
       enter(page) {
         page.shown = true;
@@ -117,49 +153,45 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
           page.shown = false;
           shownPages.current = shownPages.current.filter((each) => each !== page);
           if (owner.current?.page !== page) return;
-          manager.close(owner.current.id);
+          if (owner.current.id !== null) manager.current?.close(owner.current.id);
           owner.current = null;
           stopFollowing.current();
         };
       },
     }),
-    [manager, follow, shown],
+    [follow, shown],
   );
 
   useEffect(() => () => stopFollowing.current(), []);
 
+  // The live region is in place before the first message, so that it is read out.
+  useEffect(() => {
+    let current = true;
+    loadMessageBars().then(
+      (loaded) => {
+        manager.current ??= loaded.createMessageBarManager();
+        if (current) setShownLayer(loaded);
+      },
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
   return (
     <MessageBarContext.Provider value={host}>
-      <Toast.Provider toastManager={manager} timeout={shownFor} limit={1}>
-        {children}
-        <Toast.Portal>
-          <Toast.Viewport
-            className={styles.viewport}
-            aria-label={intl.formatMessage(messages.region)}
-            style={{ '--message-bar-clearance': `${clearance}px` } as CSSProperties}
-          >
-            <MessageBars />
-          </Toast.Viewport>
-        </Toast.Portal>
-      </Toast.Provider>
+      {children}
+      {shownLayer !== null && manager.current !== null ? (
+        <shownLayer.MessageBarLayer
+          manager={manager.current}
+          clearance={clearance}
+          regionLabel={intl.formatMessage(messages.region)}
+          barLabel={intl.formatMessage(messages.bar)}
+        />
+      ) : null}
     </MessageBarContext.Provider>
   );
-}
-
-function MessageBars() {
-  const { toasts } = Toast.useToastManager();
-  const intl = useIntl();
-  return toasts.map((toast) => (
-    <Toast.Root
-      key={toast.id}
-      toast={toast}
-      className={styles.bar}
-      swipeDirection="down"
-      aria-label={intl.formatMessage(messages.bar)}
-    >
-      <Toast.Description className="text-body-medium" />
-    </Toast.Root>
-  ));
 }
 
 function useHost(): MessageBarHost {

@@ -1,4 +1,3 @@
-import { Button } from '@base-ui/react/button';
 import press from './press-effect.module.css';
 import styles from './primary-button.module.css';
 
@@ -11,14 +10,16 @@ type PrimaryButtonProps = {
 /** The full-width main action of a screen. */
 export function PrimaryButton({ label, onPressed }: PrimaryButtonProps) {
   return (
-    <Button
+    // A plain button keeps the first screen's code small. While disabled it stays focusable
+    // (aria-disabled, not disabled), so focus stays on its progress word for keyboards.
+    <button
+      type="button"
       className={`${styles.button} ${press.pressable}`}
-      disabled={!onPressed}
-      // Keeps focus on the button while it shows its progress word, so nothing is lost for keyboards.
-      focusableWhenDisabled
+      aria-disabled={!onPressed}
+      data-disabled={onPressed ? undefined : ''}
       onClick={onPressed ? () => onPressed() : undefined}
     >
       {label}
-    </Button>
+    </button>
   );
 }

@@ -1,0 +1,109 @@
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO_CODE } from './support';
+
+const languages = [
+  {
+    locale: 'en-US',
+    lang: 'en-US',
+    dir: 'ltr',
+    title: 'Welcome to Mirova',
+    field: 'Mobile number',
+    next: 'Continue',
+  },
+  {
+    locale: 'ar-EG',
+    lang: 'ar-EG',
+    dir: 'rtl',
+    title: 'أهلًا بك في ميروفا',
+    field: 'رقم الموبايل',
+    next: 'متابعة',
+  },
+] as const;
+
+/** Holds the app's entry script back until the returned function is called. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Whether React has taken over the page's heading (hydrated it), rather than drawn a new one. */
+function headingIsReacts(page: Page) {
+  return page.evaluate(() => {
+    const heading = document.querySelector('h1');
+    return heading !== null && Object.keys(heading).some((key) => key.startsWith('__reactFiber'));
+  });
+}
+
+for (const language of languages) {
+  test.describe(`the first screen in ${language.locale}`, () => {
+    test.use({ locale: language.locale });
+
+    test.describe('without JavaScript', () => {
+      test.use({ javaScriptEnabled: false });
+
+      test('shows the login title and the number field', async ({ page }) => {
+        await page.goto('/');
+        await expect(page.getByRole('heading', { name: language.title })).toBeVisible();
+        const field = page.getByRole('textbox', { name: language.field });
+        await expect(field).toBeVisible();
+        await expect(field).toHaveAttribute('placeholder', '10 1234 5678');
+        await expect(page.getByRole('button', { name: language.next })).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('lang', language.lang);
+        await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
+      });
+    });
+
+    test('is drawn before the app runs, and the app takes it over without a change', async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      const release = await holdTheApp(page);
+
+      await page.goto('/', { waitUntil: 'commit' });
+      const heading = page.getByRole('heading', { name: language.title });
+      await expect(heading).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
+      await page.evaluate(() => document.fonts.ready);
+      const drawn = await page.screenshot();
+      await page.evaluate(() => {
+        (window as { firstHeading?: Element | null }).firstHeading = document.querySelector('h1');
+      });
+      expect(await headingIsReacts(page)).toBe(false);
+
+      release();
+      await expect.poll(() => headingIsReacts(page)).toBe(true);
+      await page.waitForLoadState('load');
+      await page.evaluate(() => document.fonts.ready);
+      const taken = await page.screenshot();
+
+      expect(taken.equals(drawn), 'the screen changed when the app took it over').toBe(true);
+      // A mismatch makes React throw the markup away and draw it anew.
+      expect(
+        await page.evaluate(
+          () =>
+            (window as { firstHeading?: Element | null }).firstHeading ===
+            document.querySelector('h1'),
+        ),
+      ).toBe(true);
+      expect(errors).toEqual([]);
+
+      // And it is the live app: the number leads on to the code.
+      await page.getByRole('textbox', { name: language.field }).fill('010 1234 5678');
+      await page.getByRole('button', { name: language.next }).click();
+      await expect(page).toHaveURL(/\/otp$/);
+      await page.getByPlaceholder('------').fill(DEMO_CODE);
+      await expect(page).toHaveURL(/\/setup$/);
+    });
+  });
+}

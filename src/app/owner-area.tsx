@@ -1,0 +1,26 @@
+import { OwnerServicesScreen } from '@/features/catalog/presentation/owner-services-screen';
+import { StaffProfileScreen } from '@/features/catalog/presentation/staff-profile-screen';
+import { TeamScreen } from '@/features/catalog/presentation/team-screen';
+import { OwnerBookingScreen } from '@/features/owner/presentation/owner-booking-screen';
+import { OwnerBookingsScreen } from '@/features/owner/presentation/owner-bookings-screen';
+import { OwnerScheduleScreen } from '@/features/owner/presentation/owner-schedule-screen';
+import { OwnerTodayScreen } from '@/features/owner/presentation/owner-today-screen';
+import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
+import type { AreaPages } from './lazy-area';
+import { TeamEntry } from './team-entry';
+
+/** The owner console: never fetched for a client. */
+export const pages = {
+  today: () => <OwnerTodayScreen />,
+  bookings: () => <OwnerBookingsScreen />,
+  schedule: () => <OwnerScheduleScreen />,
+  services: () => <OwnerServicesScreen />,
+  booking: ({ params }) => <OwnerBookingScreen bookingId={params.id ?? ''} />,
+  team: () => <TeamScreen />,
+  teamMember: ({ params }) => <StaffProfileScreen staffId={params.id ?? ''} serviceId={null} />,
+} satisfies AreaPages;
+
+/** The owner's More tab: the profile under its tab's name, with the team. */
+export function MoreScreen({ title }: { title: string }) {
+  return <ProfileScreen title={title} extraEntries={<TeamEntry />} />;
+}

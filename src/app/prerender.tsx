@@ -1,0 +1,72 @@
+import { createStore, Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { renderToString } from 'react-dom/server';
+import { loadArabic } from '@/core/i18n/app-intl-provider';
+import type { Locale } from '@/core/i18n/locale';
+import { localeProvider } from '@/core/i18n/locale-provider';
+import { AppRoutes } from '@/core/router/app-routes';
+import { loadShellTabs, ShellFrame } from './app-router';
+import { provideBackend } from './backend';
+import { demoBackend } from './demo-backend';
+import { MirovaApp } from './mirova-app';
+
+/** The first screens as markup, drawn at build time by the app's own components. */
+export type FirstScreens = {
+  /** The login screen in its frame: the signed-out start, taken over by the app as it is. */
+  readonly login: string;
+  /** The tab bars a signed-in client's or owner's start shows while the server answers. */
+  readonly client: string;
+  readonly owner: string;
+};
+
+function storeIn(locale: Locale) {
+  const store = createStore();
+  provideBackend(store, demoBackend);
+  store.set(localeProvider, locale);
+  return store;
+}
+
+/**
+ * The router reads the start location and writes the first history entry: here, a browser
+ * history of its own that starts on the login screen.
+ */
+function withLoginLocation<T>(render: () => T): T {
+  const scope = globalThis as { window?: unknown };
+  const before = scope.window;
+  scope.window = {
+    location: { pathname: AppRoutes.login, search: '' },
+    history: { state: null, replaceState() {}, pushState() {} },
+  };
+  try {
+    return render();
+  } finally {
+    scope.window = before;
+  }
+}
+
+export async function renderFirstScreens(locale: Locale): Promise<FirstScreens> {
+  if (locale === 'ar') await loadArabic();
+  await loadShellTabs();
+  const login = withLoginLocation(() =>
+    renderToString(
+      <StrictMode>
+        <Provider store={storeIn(locale)}>
+          <MirovaApp />
+        </Provider>
+      </StrictMode>,
+    ),
+  );
+  const shell = (hint: 'client' | 'owner', path: string) =>
+    renderToString(
+      <StrictMode>
+        <Provider store={storeIn(locale)}>
+          <ShellFrame hint={hint} path={path} />
+        </Provider>
+      </StrictMode>,
+    );
+  return {
+    login,
+    client: shell('client', AppRoutes.home),
+    owner: shell('owner', AppRoutes.owner),
+  };
+}

@@ -1,0 +1,56 @@
+import { Toast } from '@base-ui/react/toast';
+import type { CSSProperties } from 'react';
+import styles from './message-bar.module.css';
+
+const shownFor = 4000;
+
+export type MessageBarManager = ReturnType<typeof Toast.createToastManager>;
+
+export function createMessageBarManager(): MessageBarManager {
+  return Toast.createToastManager();
+}
+
+type MessageBarLayerProps = {
+  manager: MessageBarManager;
+  /** How far above the window's bottom the bars sit. */
+  clearance: number;
+  regionLabel: string;
+  barLabel: string;
+};
+
+/** The bars themselves, in their live region: a chunk of its own, fetched after the first screen. */
+export function MessageBarLayer({
+  manager,
+  clearance,
+  regionLabel,
+  barLabel,
+}: MessageBarLayerProps) {
+  return (
+    <Toast.Provider toastManager={manager} timeout={shownFor} limit={1}>
+      <Toast.Portal>
+        <Toast.Viewport
+          className={styles.viewport}
+          aria-label={regionLabel}
+          style={{ '--message-bar-clearance': `${clearance}px` } as CSSProperties}
+        >
+          <MessageBars barLabel={barLabel} />
+        </Toast.Viewport>
+      </Toast.Portal>
+    </Toast.Provider>
+  );
+}
+
+function MessageBars({ barLabel }: { barLabel: string }) {
+  const { toasts } = Toast.useToastManager();
+  return toasts.map((toast) => (
+    <Toast.Root
+      key={toast.id}
+      toast={toast}
+      className={styles.bar}
+      swipeDirection="down"
+      aria-label={barLabel}
+    >
+      <Toast.Description className="text-body-medium" />
+    </Toast.Root>
+  ));
+}
