@@ -114,6 +114,7 @@ function clientTourIn(t: TourTexts): readonly TourLeg[] {
         await visit(page, '/saved');
         await stop('saved');
         await tab(page, t.tabs.profile).tap();
+        await expect(page.getByRole('heading', { name: t.tabs.profile })).toBeVisible();
         await stop('profile');
         await visit(page, '/no/such/page');
         await stop('not-found');

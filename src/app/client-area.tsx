@@ -19,7 +19,7 @@ export const pages = {
       icon={Heart}
     />
   ),
-  profile: () => <ProfileScreen title="Profile" />,
+  profile: () => <ProfileScreen />,
   booking: ({ params }) => <BookingDetailScreen bookingId={params.id ?? ''} />,
   notifications: () => <NotificationsScreen />,
 } satisfies AreaPages;
