@@ -1,5 +1,6 @@
 import type { Sql } from '@server/db/sql';
 import { countHit, type Limits, limitReached, tooMany } from '@server/limits/rate-limits';
+import type { Locale } from '@/core/i18n/locale';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { AuthFailure } from '@/features/auth/domain/auth-failure';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
@@ -27,7 +28,13 @@ export type SignInDeps = {
   readonly limits: Limits;
 };
 
-type UserRow = { id: string; phone: string; name: string | null; role: UserRole | null };
+export type UserRow = {
+  id: string;
+  phone: string;
+  name: string | null;
+  role: UserRole | null;
+  locale: Locale | null;
+};
 
 type CodeRow = {
   verification_id: string;
@@ -49,7 +56,7 @@ const tooManyWrong = (wait: string) => `Too many wrong codes. Try again ${wait}.
 /** The user as the app sees them: an owner role counts only while the number is granted it. */
 export function userOf(row: UserRow, rules: SignInRules): AppUser {
   const role = row.role === 'owner' && !rules.ownerPhones.has(row.phone) ? null : row.role;
-  return new AppUser({ id: row.id, phone: row.phone, name: row.name, role });
+  return new AppUser({ id: row.id, phone: row.phone, name: row.name, role, locale: row.locale });
 }
 
 /**
@@ -161,7 +168,7 @@ export class ServerAuthRepository implements AuthRepository {
         [`user-${row.phone.slice(1)}`, row.phone, now],
       );
       const [user] = await tx.query<UserRow>(
-        'SELECT id, phone, name, role FROM users WHERE phone = $1',
+        'SELECT id, phone, name, role, locale FROM users WHERE phone = $1',
         [row.phone],
       );
       if (user === undefined) throw new Error('The verified user was not stored');
@@ -176,7 +183,7 @@ export class ServerAuthRepository implements AuthRepository {
     const { db, rules } = this.deps;
     if (this.userId === null) throw signInFirst();
     const [current] = await db.query<UserRow>(
-      'SELECT id, phone, name, role FROM users WHERE id = $1',
+      'SELECT id, phone, name, role, locale FROM users WHERE id = $1',
       [this.userId],
     );
     if (current === undefined) throw signInFirst();
@@ -184,11 +191,17 @@ export class ServerAuthRepository implements AuthRepository {
       throw new Refusal("Only the salon owner's number can have an owner account.", 403);
     }
     const [updated] = await db.query<UserRow>(
-      'UPDATE users SET name = $2, role = $3 WHERE id = $1 RETURNING id, phone, name, role',
+      'UPDATE users SET name = $2, role = $3 WHERE id = $1 RETURNING id, phone, name, role, locale',
       [this.userId, name, role],
     );
     if (updated === undefined) throw signInFirst();
     return userOf(updated, rules);
+  }
+
+  /** Saves the signed-in user's language with the account. */
+  async saveLocale(locale: Locale): Promise<void> {
+    if (this.userId === null) throw signInFirst();
+    await this.deps.db.query('UPDATE users SET locale = $2 WHERE id = $1', [this.userId, locale]);
   }
 
   /** Sessions end through `Sessions.close`, which knows the browser's token. */

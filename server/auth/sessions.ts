@@ -1,8 +1,7 @@
 import type { Sql } from '@server/db/sql';
 import type { AppUser } from '@/features/auth/domain/app-user';
-import type { UserRole } from '@/features/auth/domain/user-role';
 import { newToken, tokenHash } from './secrets';
-import { type SignInRules, userOf } from './server-auth-repository';
+import { type SignInRules, type UserRow, userOf } from './server-auth-repository';
 
 /** How long a browser stays signed in without signing in again. */
 export const sessionLifetimeMs = 30 * 24 * 60 * 60_000;
@@ -27,13 +26,8 @@ export class Sessions {
   }
 
   async userOf(token: string): Promise<AppUser | null> {
-    const [row] = await this.db.query<{
-      id: string;
-      phone: string;
-      name: string | null;
-      role: UserRole | null;
-    }>(
-      `SELECT u.id, u.phone, u.name, u.role FROM sessions s JOIN users u ON u.id = s.user_id
+    const [row] = await this.db.query<UserRow>(
+      `SELECT u.id, u.phone, u.name, u.role, u.locale FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = $1 AND s.expires_at > $2`,
       [tokenHash(token), this.clock()],
     );

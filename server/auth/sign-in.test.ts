@@ -231,3 +231,39 @@ describe('the text-message gateway', () => {
     await db.close();
   });
 });
+
+describe('the language saved with the account', () => {
+  it('is saved for the session’s user, and comes back with /me, the next sign-in and a profile', async () => {
+    const db = await openPgliteDatabase();
+    try {
+      const server = await startTestServer(db);
+      const browser = server.browser();
+      expect((await browser.signIn('010 1212 3434')).locale).toBeNull();
+      expect((await browser.send('PUT', '/api/auth/locale', { locale: 'ar' })).status).toBe(204);
+      expect((await browser.get('/api/auth/me')).body).toMatchObject({ locale: 'ar' });
+      const profile = await browser.post('/api/auth/profile', { name: 'Salma', role: 'client' });
+      expect(profile.body.locale).toBe('ar');
+      expect((await server.browser().signIn('010 1212 3434')).locale).toBe('ar');
+
+      const signedOut = await server.browser().send('PUT', '/api/auth/locale', { locale: 'en' });
+      expect([signedOut.status, signedOut.body.message]).toEqual([401, 'Sign in first.']);
+      for (const bad of [{ locale: 'fr' }, {}, { locale: null }]) {
+        const refused = await browser.send('PUT', '/api/auth/locale', bad);
+        expect([refused.status, refused.body.message]).toEqual([
+          400,
+          expect.stringMatching(/^Check the request\. locale: /),
+        ]);
+      }
+      const foreign = await browser.send(
+        'PUT',
+        '/api/auth/locale',
+        { locale: 'en' },
+        { origin: 'https://elsewhere.example' },
+      );
+      expect(foreign.status).toBe(403);
+      expect((await browser.get('/api/auth/me')).body.locale).toBe('ar');
+    } finally {
+      await db.close();
+    }
+  });
+});

@@ -115,6 +115,13 @@ const migrations: readonly Migration[] = [
       }
     },
   },
+  {
+    version: 5,
+    name: 'the language saved with each account',
+    up: async (tx) => {
+      await tx.query("ALTER TABLE users ADD COLUMN locale text CHECK (locale IN ('en', 'ar'))");
+    },
+  },
 ];
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */

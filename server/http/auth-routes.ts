@@ -10,6 +10,7 @@ import { type Api, type AppEnv, errors, json, type Services, signedIn } from './
 import {
   CodeRequestSchema,
   CodeSentSchema,
+  LocaleSchema,
   ProfileSchema,
   UserSchema,
   userJson,
@@ -88,6 +89,21 @@ export function authRoutes(app: Api, services: Services): void {
       const user = signedIn(c);
       const updated = await new CompleteProfile(repository(c, user.id)).call(c.req.valid('json'));
       return c.json(userJson(updated), 200);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'put',
+      path: '/api/auth/locale',
+      summary: 'Saves the language with the account',
+      request: body(LocaleSchema),
+      responses: { 204: { description: 'Saved' }, ...errors(400, 401) },
+    }),
+    async (c) => {
+      const user = signedIn(c);
+      await repository(c, user.id).saveLocale(c.req.valid('json').locale);
+      return c.body(null, 204);
     },
   );
 

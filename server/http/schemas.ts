@@ -33,6 +33,10 @@ export const UserSchema = z
     phone: z.string().openapi({ example: '+201012345678' }),
     name: z.string().nullable(),
     role: z.enum(['client', 'owner']).nullable(),
+    locale: z
+      .enum(['en', 'ar'])
+      .nullable()
+      .openapi({ description: 'The language saved with the account; null: none yet' }),
   })
   .openapi('AppUser');
 
@@ -44,6 +48,7 @@ export const VerifySchema = z
 export const ProfileSchema = z
   .object({ name: z.string().max(200), role: z.enum(['client', 'owner']) })
   .openapi('Profile');
+export const LocaleSchema = z.object({ locale: z.enum(['en', 'ar']) }).openapi('Locale');
 
 export const ServiceSchema = z
   .object({
@@ -153,6 +158,7 @@ export const userJson = (user: AppUser): z.infer<typeof UserSchema> => ({
   phone: user.phone,
   name: user.name,
   role: user.role,
+  locale: user.locale,
 });
 
 export const serviceJson = (service: SalonService): z.infer<typeof ServiceSchema> => ({

@@ -40,7 +40,8 @@ export type Backend = {
   readonly restoreSession?: (store: ReturnType<typeof createStore>) => Promise<void>;
   /**
    * Run once, before the first screen, when present: the server build follows changes made
-   * elsewhere as they happen. The in-page demo has none: every change there is made on this page.
+   * elsewhere as they happen, and keeps the language with the account. The in-page demo has none:
+   * every change there is made on this page, and the language stays on the device.
    */
   readonly startLiveUpdates?: (store: ReturnType<typeof createStore>) => () => void;
 };

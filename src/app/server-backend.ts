@@ -10,6 +10,7 @@ import { HttpDecideBooking } from '@/features/bookings/data/http-decide-booking'
 import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-available-slots';
 import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
+import { followAccountLocale } from './account-locale';
 import type { Backend } from './backend';
 import { startLiveUpdates } from './live-updates';
 import { followSessionHint } from './session-hint';
@@ -47,11 +48,17 @@ export function createServerBackend(
       followingHint = true;
       store.set(sessionProvider, await auth.restoreSession());
     },
-    startLiveUpdates: (store: Store) =>
-      startLiveUpdates(store, {
+    startLiveUpdates: (store: Store) => {
+      const stopUpdates = startLiveUpdates(store, {
         url: `${options.base ?? '/api'}/events`,
         open: options.openEvents,
         whoIsSignedIn: () => auth.restoreSession(),
-      }),
+      });
+      const stopLocale = followAccountLocale(store, (locale) => auth.saveLocale(locale));
+      return () => {
+        stopUpdates();
+        stopLocale();
+      };
+    },
   };
 }

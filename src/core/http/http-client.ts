@@ -45,6 +45,10 @@ export class HttpClient {
     return this.send('POST', path, body);
   }
 
+  put(path: string, body: unknown): Promise<unknown> {
+    return this.send('PUT', path, body);
+  }
+
   private async send(method: string, path: string, body: unknown): Promise<unknown> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;

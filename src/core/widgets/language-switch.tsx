@@ -19,7 +19,10 @@ const choices: readonly { locale: Locale; name: string; lang: string }[] = [
   { locale: 'ar', name: 'العربية', lang: 'ar' },
 ];
 
-/** The row of Profile and More that switches the app's language; the choice stays on the device. */
+/**
+ * The row of Profile and More that switches the app's language; the choice stays on the device
+ * (and, on the server build, with the account).
+ */
 export function LanguageSwitch() {
   const intl = useIntl();
   const labelId = useId();

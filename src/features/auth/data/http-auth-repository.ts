@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/http/http-client';
 import { HttpFailure } from '@/core/http/http-failure';
 import { JsonFields } from '@/core/http/json-fields';
+import type { Locale } from '@/core/i18n/locale';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { AuthFailure } from '@/features/auth/domain/auth-failure';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
@@ -43,6 +44,11 @@ export class HttpAuthRepository implements AuthRepository {
         throw caught;
       }
     });
+  }
+
+  /** Saves the signed-in user's language with the account. */
+  async saveLocale(locale: Locale): Promise<void> {
+    await this.client.put('/auth/locale', { locale });
   }
 
   /** The user of the session this browser still holds, or null when there is none. */

@@ -1,3 +1,4 @@
+import type { Locale } from '@/core/i18n/locale';
 import type { UserRole } from './user-role';
 
 /** The signed-in person. Compared by identity: two users are equal only if they are the same object. */
@@ -6,17 +7,26 @@ export class AppUser {
   readonly phone: string;
   readonly name: string | null;
   readonly role: UserRole | null;
+  /** The language saved with the account; null when none was chosen while signed in. */
+  readonly locale: Locale | null;
 
-  constructor(fields: { id: string; phone: string; name?: string | null; role?: UserRole | null }) {
+  constructor(fields: {
+    id: string;
+    phone: string;
+    name?: string | null;
+    role?: UserRole | null;
+    locale?: Locale | null;
+  }) {
     this.id = fields.id;
     this.phone = fields.phone;
     this.name = fields.name ?? null;
     this.role = fields.role ?? null;
+    this.locale = fields.locale ?? null;
     Object.freeze(this);
   }
 
   copyWith(name: string | null, role: UserRole | null): AppUser {
-    return new AppUser({ id: this.id, phone: this.phone, name, role });
+    return new AppUser({ id: this.id, phone: this.phone, name, role, locale: this.locale });
   }
 
   get hasProfile(): boolean {
