@@ -6,15 +6,13 @@ import {
   ScissorsIcon,
 } from '@phosphor-icons/react';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
-import { useShownLocale } from '@/core/i18n/app-intl-provider';
 import { useShownText } from '@/core/i18n/shown-text';
 import { useFormat } from '@/core/i18n/use-format';
 import { AppCard } from '@/core/widgets/app-card';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
-import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 import styles from './booking-summary.module.css';
-import { useBookedServiceName, useCatalogNames } from './catalog-names';
+import { useBookedPlace, useBookedServiceName } from './catalog-names';
 import { DetailRow } from './detail-row';
 import { useLtrValue } from './ltr-value';
 
@@ -50,7 +48,7 @@ export function BookingSummary({ booking }: BookingSummaryProps) {
   const shown = useShownText();
   const ltr = useLtrValue();
   const serviceName = useBookedServiceName(booking);
-  const place = usePlace(booking);
+  const place = useBookedPlace(booking);
   const payment = shown(paymentMethodLabel(booking.payment));
   return (
     <AppCard padding={16}>
@@ -106,16 +104,4 @@ export function BookingSummary({ booking }: BookingSummaryProps) {
       </dl>
     </AppCard>
   );
-}
-
-/**
- * The branch's street address, or its name for a preview, which has no address yet. A booking
- * stores the English address: a listed branch's own address is shown in the language on screen.
- */
-function usePlace(booking: Booking): string {
-  const locale = useShownLocale();
-  const catalogText = useCatalogNames();
-  if (booking.address === '') return catalogText.branch(booking.branch);
-  const arabic = locale === 'ar' && booking.address === branchAddressOf(booking.branch);
-  return arabic ? branchAddressOf(booking.branch, true) : booking.address;
 }

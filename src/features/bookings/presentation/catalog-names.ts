@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useShownLocale } from '@/core/i18n/app-intl-provider';
 import { valueOr } from '@/core/state/cells';
+import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 import { localizedBranch, localizedName } from '@/features/catalog/domain/entities/localized';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
@@ -32,4 +33,19 @@ export function useBookedServiceName(booking: {
     return booking.serviceName;
   }
   return localizedName(service, locale);
+}
+
+/**
+ * The branch's street address, or its name for a preview, which has no address yet. A booking
+ * stores the English address: a listed branch's own address is shown in the language on screen.
+ */
+export function useBookedPlace(booking: {
+  readonly branch: string;
+  readonly address: string;
+}): string {
+  const locale = useShownLocale();
+  const catalogText = useCatalogNames();
+  if (booking.address === '') return catalogText.branch(booking.branch);
+  const arabic = locale === 'ar' && booking.address === branchAddressOf(booking.branch);
+  return arabic ? branchAddressOf(booking.branch, true) : booking.address;
 }

@@ -5,6 +5,7 @@ import { useAtom, useAtomValue } from 'jotai';
 import { defineMessages, useIntl } from 'react-intl';
 import { valueOr } from '@/core/state/cells';
 import press from '@/core/widgets/press-effect.module.css';
+import { useCatalogNames } from '@/features/bookings/presentation/catalog-names';
 import { branchNamesProvider } from '@/features/catalog/presentation/branch-names-provider';
 import styles from './branch-menu.module.css';
 import { ownerBranchProvider } from './owner-branch-provider';
@@ -29,7 +30,8 @@ export function BranchMenu() {
   const names = valueOr(useAtomValue(branchNamesProvider), []);
   const intl = useIntl();
   const allBranches = intl.formatMessage(messages.allBranches);
-  const label = branch ?? allBranches;
+  const catalogNames = useCatalogNames();
+  const label = branch === null ? allBranches : catalogNames.branch(branch);
 
   const handleChoose = (value: string) => setBranch(value === allValue ? null : value);
 
@@ -73,7 +75,7 @@ export function BranchMenu() {
                   closeOnClick
                   className={`${styles.item} text-body-large`}
                 >
-                  {value === allValue ? allBranches : value}
+                  {value === allValue ? allBranches : catalogNames.branch(value)}
                 </Menu.RadioItem>
               ))}
             </Menu.RadioGroup>

@@ -15,6 +15,10 @@ import { TopBar } from '@/core/widgets/top-bar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
 import { bookingProvider } from '@/features/bookings/presentation/booking-provider';
+import {
+  useBookedPlace,
+  useBookedServiceName,
+} from '@/features/bookings/presentation/catalog-names';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import styles from './owner-booking-screen.module.css';
 import { useDecideBooking } from './use-decide-booking';
@@ -118,6 +122,8 @@ function PaymentParts({ booking }: PaymentPartsProps) {
 type BodyProps = { booking: Booking; now: Date; statusRef: RefObject<HTMLDivElement | null> };
 
 function BookingBody({ booking, now, statusRef }: BodyProps) {
+  const serviceName = useBookedServiceName(booking);
+  const place = useBookedPlace(booking);
   const intl = useIntl();
   const format = useFormat();
   return (
@@ -140,8 +146,8 @@ function BookingBody({ booking, now, statusRef }: BodyProps) {
       <div className={styles.card}>
         <AppCard>
           <dl className={styles.lines}>
-            <_Line label={intl.formatMessage(messages.service)} value={booking.serviceName} />
-            <_Line label={intl.formatMessage(messages.branch)} value={booking.address} />
+            <_Line label={intl.formatMessage(messages.service)} value={serviceName} />
+            <_Line label={intl.formatMessage(messages.branch)} value={place} />
             <_Line label={intl.formatMessage(messages.barber)} value={booking.staffName} />
             <_Line
               label={intl.formatMessage(messages.when)}

@@ -15,6 +15,10 @@ import press from '@/core/widgets/press-effect.module.css';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
 import {
+  useBookedServiceName,
+  useCatalogNames,
+} from '@/features/bookings/presentation/catalog-names';
+import {
   OWNER_TABS,
   type OwnerTab,
   ownerTabLabel,
@@ -141,6 +145,8 @@ type RequestCardProps = {
  */
 function RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
   const intl = useIntl();
+  const serviceName = useBookedServiceName(booking);
+  const names = useCatalogNames();
   const format = useFormat();
   const shown = useShownText();
   return (
@@ -161,17 +167,13 @@ function RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
                 parts={[
                   format.dayLabel(booking.start),
                   format.clock12(booking.start),
-                  booking.branch,
+                  names.branch(booking.branch),
                 ]}
               />
             </span>
             <span className={`${styles.detail} text-body-small muted`}>
               <DotSeparated
-                parts={[
-                  booking.serviceName,
-                  booking.staffName,
-                  shown(paymentMethodLabel(booking.payment)),
-                ]}
+                parts={[serviceName, booking.staffName, shown(paymentMethodLabel(booking.payment))]}
               />
             </span>
           </button>

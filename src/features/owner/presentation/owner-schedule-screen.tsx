@@ -12,6 +12,7 @@ import { ChoicePill } from '@/core/widgets/choice-pill';
 import { DayStrip } from '@/core/widgets/day-strip';
 import { DotSeparated } from '@/core/widgets/dot-separated';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { useBookedServiceName } from '@/features/bookings/presentation/catalog-names';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
 import { getStaffForScheduleProvider } from './get-staff-for-schedule-provider';
@@ -107,15 +108,14 @@ type VisitProps = { booking: Booking; now: Date; onTap: () => void };
 
 function Visit({ booking, now, onTap }: VisitProps) {
   const format = useFormat();
+  const serviceName = useBookedServiceName(booking);
   return (
     <AppCard padding={14} onTap={onTap}>
       <VisitLine
         time={format.clock12(booking.start)}
         client={booking.clientName}
         detail={
-          <DotSeparated
-            parts={[booking.serviceName, format.timeRange(booking.start, booking.end)]}
-          />
+          <DotSeparated parts={[serviceName, format.timeRange(booking.start, booking.end)]} />
         }
         detailWraps
         chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}

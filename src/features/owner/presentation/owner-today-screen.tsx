@@ -10,6 +10,7 @@ import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { DotSeparated } from '@/core/widgets/dot-separated';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { useBookedServiceName } from '@/features/bookings/presentation/catalog-names';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import type { DashboardSummary } from '@/features/owner/domain/entities/dashboard-summary';
 import { BranchMenu } from './branch-menu';
@@ -227,12 +228,13 @@ type UpNextRowProps = { booking: Booking; now: Date; onTap: () => void };
 /** One of today's coming visits; opens the booking. */
 function UpNextRow({ booking, now, onTap }: UpNextRowProps) {
   const format = useFormat();
+  const serviceName = useBookedServiceName(booking);
   return (
     <AppCard padding={14} onTap={onTap}>
       <VisitLine
         time={format.clock12(booking.start)}
         client={booking.clientName}
-        detail={<DotSeparated parts={[booking.serviceName, booking.staffName]} />}
+        detail={<DotSeparated parts={[serviceName, booking.staffName]} />}
         chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
       />
     </AppCard>
