@@ -12,13 +12,6 @@ import { PlaceholderScreen } from './placeholder-screen';
 export const pages = {
   home: () => <HomeScreen nextAppointment={<NextAppointmentCard />} />,
   bookings: () => <MyBookingsScreen />,
-  saved: () => (
-    <PlaceholderScreen
-      title="Saved"
-      message="Save your favorite services and barbers."
-      icon={Heart}
-    />
-  ),
   profile: () => <ProfileScreen />,
   booking: ({ params }) => <BookingDetailScreen bookingId={params.id ?? ''} />,
   notifications: () => <NotificationsScreen />,
