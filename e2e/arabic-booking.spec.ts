@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, signIn, tab, visit } from './support';
+import { openApp, screenAtRest, signIn, tab, visit } from './support';
 
 test.describe('booking in Arabic', () => {
   test.beforeEach(async ({ page }) => {
@@ -56,7 +56,7 @@ test.describe('booking in Arabic', () => {
 
 /** A tap once the screen takes taps: a screen ignores those that come right as it appears. */
 async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(page.locator('[data-settling]')).toHaveCount(0);
+  await screenAtRest(page);
   await target.tap();
 }
 

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp, signIn, tab, visit } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, signIn, tab, touch, visit } from './support';
 
 async function signedInClient(page: Page) {
   await openApp(page);
@@ -8,17 +8,6 @@ async function signedInClient(page: Page) {
 
 function serviceTile(page: Page, name: string) {
   return page.getByRole('list').getByRole('button', { name: new RegExp(`^${name}`) });
-}
-
-/**
- * A touch at the middle of what the user sees, wherever the control under it lies, once the page
- * takes taps (a page ignores those that come right as it appears).
- */
-async function tapOn(page: Page, target: Locator) {
-  await expect(page.locator('[data-settling]')).toHaveCount(0);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 function mainButton(page: Page, name: string) {
@@ -54,9 +43,9 @@ test.describe('browsing as a client', () => {
     await signedInClient(page);
     await serviceTile(page, 'Beard Sculpt').tap();
     await mainButton(page, 'Choose barber').tap();
-    await tapOn(page, page.getByText('Beard specialist · ★ 4.7'));
+    await touch(page, page.getByText('Beard specialist · ★ 4.7'));
     await expect(mainButton(page, 'Continue with Emrys')).toBeVisible();
-    await tapOn(
+    await touch(
       page,
       page.getByRole('listitem').filter({ hasText: 'Lucan' }).getByText('L', { exact: true }),
     );

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { button, pickTime } from './booking-support';
-import { DEMO_CODE, openApp, signIn, tab, visit } from './support';
+import { DEMO_CODE, openApp, signIn, tab, touch, visit } from './support';
 
 /** From the login screen to the account-setup screen with the demo number and code. */
 async function reachSetup(page: Page): Promise<void> {
@@ -108,23 +108,13 @@ test('a pasted transaction number over 20 digits is refused in place, not cut', 
   await expect(page.getByText('Vodafone Cash · 48291753064829175306')).toBeVisible();
 });
 
-/** Two taps at the centre of `target`, as quick as a thumb's double tap, once the page takes taps. */
-async function doubleTap(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
-  await expect(page.locator('[data-settling]')).toHaveCount(0);
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('The control is not on screen');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
-}
-
 test.describe('a quick double tap submits once', () => {
   test('Save in the service sheet adds the new service once', async ({ page }) => {
     await openApp(page);
     const sheet = await openNewServiceSheet(page);
     await sheet.getByPlaceholder('Service name').fill('Kids Cut');
     await sheet.getByPlaceholder('Price').fill('150');
-    await doubleTap(page, sheet.getByRole('button', { name: 'Save' }));
+    await touch(page, sheet.getByRole('button', { name: 'Save' }), 2);
     await expect(sheet).toBeHidden();
     // Where the second tap lands once the sheet has gone is the page's business, not the sheet's.
     await tab(page, 'Services').click();
@@ -136,7 +126,7 @@ test.describe('a quick double tap submits once', () => {
     await signIn(page, { role: 'client' });
     await pickTime(page, { day: 'Sun, 20 Dec', part: 'Evening', time: '6:15 PM' });
     await button(page, 'Continue to payment').tap();
-    await doubleTap(page, button(page, 'Confirm booking'));
+    await touch(page, button(page, 'Confirm booking'), 2);
     await expect(page).not.toHaveURL(/\/book-payment$/);
     await visit(page, '/bookings');
     await expect(page.getByRole('button', { name: /Classic Haircut/ })).toHaveCount(1);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A Saturday morning in Cairo (UTC+2 in December): the clock every journey starts from. */
 export const SATURDAY_9AM = new Date('2026-12-19T09:00:00+02:00');
@@ -70,4 +70,34 @@ export async function visit(page: Page, location: string): Promise<void> {
 export async function setTextScale(page: Page, scale: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale } });
+}
+
+/**
+ * Waits until the screen holds still and takes taps: no page is settling in (a page ignores taps
+ * that come right as it appears) and nothing is on its way in or out, so what is measured now is
+ * where the control stays.
+ */
+export async function screenAtRest(page: Page): Promise<void> {
+  await expect(page.locator('[data-settling]')).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * `count` touches in quick succession at the middle of what the user sees of `target`, wherever
+ * the control under that point lies, once the screen is at rest.
+ */
+export async function touch(page: Page, target: Locator, count = 1): Promise<void> {
+  await screenAtRest(page);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The control is not on screen');
+  for (let i = 0; i < count; i += 1) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
 }
