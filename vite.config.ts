@@ -1,8 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext } from 'rolldown';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { precompiledMessages } from './scripts/precompiled-messages';
 import {
   arabicPageInPreview,
   prerenderFirstScreens,
@@ -45,9 +47,39 @@ function preloadLatinFont(): Plugin {
   };
 }
 
+/**
+ * Everything the entry imports outright, in one chunk: the first screen then arrives as two files
+ * rather than a few dozen, and compresses as one. What the entry imports on demand (the areas, the
+ * back end, Arabic) is split as usual and takes what it shares with the first screen from there.
+ * The entry stays a chunk of its own: it waits for the back end, which imports from that chunk,
+ * so the chunk must have finished running by then.
+ */
+function firstScreenChunk() {
+  const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+  let firstScreen: Set<string> | null = null;
+  const importsOf = (id: string, context: ChunkingContext): readonly string[] =>
+    // A package's index names every one of its icons; the ones the screen uses are taken alone.
+    id.includes('/@phosphor-icons/react/dist/index')
+      ? []
+      : (context.getModuleInfo(id)?.importedIds ?? []);
+  return (moduleId: string, context: ChunkingContext): string | null => {
+    if (firstScreen === null) {
+      firstScreen = new Set();
+      const pending = [...importsOf(entry, context)];
+      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+        if (firstScreen.has(id) || id === entry) continue;
+        firstScreen.add(id);
+        pending.push(...importsOf(id, context));
+      }
+    }
+    return firstScreen.has(moduleId) ? 'first-screen' : null;
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    precompiledMessages(),
     preloadLatinFont(),
     prerenderFirstScreens(),
     arabicPageInPreview(),
@@ -91,6 +123,13 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first-screen' }] },
+      },
+    },
+  },
   css: {
     modules: { generateScopedName: stableClassName(fileURLToPath(new URL('.', import.meta.url))) },
   },

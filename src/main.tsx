@@ -6,6 +6,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadShellTabs, preloadAreasFor, ShellFrame } from '@/app/app-router';
 import { provideBackend } from '@/app/backend';
 import { chooseBackend } from '@/app/backend-choice';
+import { loadDomainTexts } from '@/app/domain-texts-loader';
 import { MirovaApp } from '@/app/mirova-app';
 import { readSessionHint } from '@/app/session-hint';
 import { SessionRestore } from '@/app/session-restore';
@@ -28,7 +29,7 @@ backend.startLiveUpdates?.(store);
 
 const locale = startLocale();
 // Arabic is on hand before the first render, so that it matches the prerendered Arabic page.
-if (locale === 'ar') await loadArabic().catch(() => {});
+if (locale === 'ar') await loadArabic(loadDomainTexts).catch(() => {});
 
 const path = window.location.pathname;
 const hint = restoreSession === undefined ? null : readSessionHint();

@@ -16,7 +16,7 @@ import { MessageBarProvider } from '@/core/widgets/message-bar';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
 import { isOtpArgs } from '@/features/auth/presentation/otp-args';
-import { domainTexts } from './domain-texts';
+import { loadDomainTexts } from './domain-texts-loader';
 import { AreaPage, lazyModule } from './lazy-area';
 import type { RouteValues } from './route-values';
 import type { SessionHint } from './session-hint';
@@ -301,7 +301,7 @@ export function ShellFrame({ hint, path }: ShellFrameProps) {
   const shell = hint === 'owner' ? ownerShell : hint === 'client' ? clientShell : null;
   const current = shell?.paths.indexOf(path) ?? -1;
   return (
-    <AppIntlProvider texts={domainTexts}>
+    <AppIntlProvider texts={loadDomainTexts}>
       <ResponsiveFrame>
         <MessageBarProvider>
           {shell === null ? null : (

@@ -7,7 +7,7 @@ import { MessageBarProvider } from '@/core/widgets/message-bar';
 import { OfflineLine } from '@/core/widgets/offline-line';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { type AppRouter, createRouter, RouterView } from './app-router';
-import { domainTexts } from './domain-texts';
+import { loadDomainTexts } from './domain-texts-loader';
 import styles from './mirova-app.module.css';
 
 type MirovaAppProps = {
@@ -40,7 +40,7 @@ export function MirovaApp({ initialLocation = '/', metrics }: MirovaAppProps) {
   }, [store, router, refresh]);
 
   return (
-    <AppIntlProvider texts={domainTexts}>
+    <AppIntlProvider texts={loadDomainTexts}>
       <ResponsiveFrame metrics={metrics}>
         <MessageBarProvider>
           <div className={styles.column}>

@@ -8,6 +8,7 @@ import { AppRoutes } from '@/core/router/app-routes';
 import { loadShellTabs, ShellFrame } from './app-router';
 import { provideBackend } from './backend';
 import { demoBackend } from './demo-backend';
+import { loadDomainTexts } from './domain-texts-loader';
 import { MirovaApp } from './mirova-app';
 
 /** The first screens as markup, drawn at build time by the app's own components. */
@@ -45,7 +46,7 @@ function withLoginLocation<T>(render: () => T): T {
 }
 
 export async function renderFirstScreens(locale: Locale): Promise<FirstScreens> {
-  if (locale === 'ar') await loadArabic();
+  if (locale === 'ar') await loadArabic(loadDomainTexts);
   await loadShellTabs();
   const login = withLoginLocation(() =>
     renderToString(

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
-import { domainTexts } from '@/app/domain-texts';
+import { loadDomainTexts } from '@/app/domain-texts-loader';
 import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 import type { Locale } from '@/core/i18n/locale';
 import { localeProvider } from '@/core/i18n/locale-provider';
@@ -41,7 +41,7 @@ type TestProvidersProps = {
 function TestProviders({ store, navigator, children }: TestProvidersProps) {
   return (
     <Provider store={store}>
-      <AppIntlProvider texts={domainTexts}>
+      <AppIntlProvider texts={loadDomainTexts}>
         <NavigatorContext.Provider value={navigator}>
           <MessageBarProvider>{children}</MessageBarProvider>
         </NavigatorContext.Provider>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { domainTexts } from '@/app/domain-texts';
+import { loadDomainTexts } from '@/app/domain-texts-loader';
 import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 
 /** The app's messages around a widget rendered on its own (`render(ui, { wrapper: WithIntl })`). */
 export function WithIntl({ children }: { children: ReactNode }) {
-  return <AppIntlProvider texts={domainTexts}>{children}</AppIntlProvider>;
+  return <AppIntlProvider texts={loadDomainTexts}>{children}</AppIntlProvider>;
 }

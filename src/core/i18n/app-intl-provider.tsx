@@ -11,27 +11,35 @@ import { IntlProvider } from 'react-intl';
 import { loadArabicFont } from '@/core/theme/arabic-font';
 import { LOCALES, type Locale } from './locale';
 import { localeProvider } from './locale-provider';
-import { type TextTable, TextTableContext } from './text-table';
+import { type TextTable, TextTableContext, type TextTableLoader } from './text-table';
 
 type Catalogue = Readonly<Record<string, string>>;
 
-type Shown = { readonly locale: Locale; readonly messages: Catalogue };
+type Shown = {
+  readonly locale: Locale;
+  readonly messages: Catalogue;
+  readonly texts: TextTable;
+};
 
-// English is the messages' own default texts, so it needs no catalogue.
-const english: Shown = { locale: 'en', messages: {} };
+// English is the messages' own default texts, so it needs no catalogue; and the texts that arrive
+// in English are shown as they are.
+const english: Shown = { locale: 'en', messages: {}, texts: [] };
 
 let arabic: Promise<Shown> | null = null;
 let arabicLoaded: Shown | null = null;
 
 /**
- * Arabic arrives as its own chunk with its typeface, so that English users download neither; it
- * is shown once both are here, so the first Arabic paint is already set in the Arabic face.
+ * Arabic arrives as its own chunk with its typeface and the table of texts that arrive in English,
+ * so that English users download none of them; it is shown once all are here, so the first Arabic
+ * paint is already set in the Arabic face.
  */
-export function loadArabic(): Promise<Shown> {
-  arabic ??= Promise.all([import('@/i18n/ar.json'), loadArabicFont()]).then(([catalogue]) => {
-    arabicLoaded = { locale: 'ar', messages: catalogue.default };
-    return arabicLoaded;
-  });
+export function loadArabic(texts: TextTableLoader): Promise<Shown> {
+  arabic ??= Promise.all([import('@/i18n/ar.json'), texts(), loadArabicFont()]).then(
+    ([catalogue, table]) => {
+      arabicLoaded = { locale: 'ar', messages: catalogue.default, texts: table };
+      return arabicLoaded;
+    },
+  );
   return arabic;
 }
 
@@ -49,7 +57,7 @@ export function useShownLocale(): Locale {
 
 type AppIntlProviderProps = {
   /** The domain and failure texts that arrive in English, for `useShownText`. */
-  texts: TextTable;
+  texts: TextTableLoader;
   children: ReactNode;
 };
 
@@ -64,7 +72,7 @@ export function AppIntlProvider({ texts, children }: AppIntlProviderProps) {
       return;
     }
     let current = true;
-    loadArabic().then(
+    loadArabic(texts).then(
       (loaded) => {
         if (current) setShown(loaded);
       },
@@ -76,7 +84,7 @@ export function AppIntlProvider({ texts, children }: AppIntlProviderProps) {
     return () => {
       current = false;
     };
-  }, [locale]);
+  }, [locale, texts]);
 
   useLayoutEffect(() => {
     if (shown === null) return;
@@ -91,7 +99,7 @@ export function AppIntlProvider({ texts, children }: AppIntlProviderProps) {
   return (
     <IntlProvider locale={tag} defaultLocale={LOCALES.en.tag} messages={shown.messages}>
       <ShownLocaleContext.Provider value={shown.locale}>
-        <TextTableContext.Provider value={texts}>{children}</TextTableContext.Provider>
+        <TextTableContext.Provider value={shown.texts}>{children}</TextTableContext.Provider>
       </ShownLocaleContext.Provider>
     </IntlProvider>
   );

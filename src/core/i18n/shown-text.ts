@@ -10,10 +10,10 @@ const coreTexts = defineMessages({
   },
 });
 
-/** What every screen says about an unexpected error; the error's own text is never shown. */
-export const somethingWentWrong = coreTexts.somethingWentWrong.defaultMessage;
-
 const english = createIntl({ locale: LOCALES.en.tag, defaultLocale: LOCALES.en.tag, messages: {} });
+
+/** What every screen says about an unexpected error; the error's own text is never shown. */
+export const somethingWentWrong = english.formatMessage(coreTexts.somethingWentWrong);
 
 /** An entry whose English text has a number that varies, found by a pattern with that number in it. */
 type Pattern = { readonly text: RegExp; readonly entry: TableText; readonly name: string };

@@ -15,4 +15,7 @@ export type TableText = {
 /** Every domain and failure text, given by the composition root. */
 export type TextTable = readonly TableText[];
 
+/** Fetches the table: only a language other than English needs it, so it comes with that language. */
+export type TextTableLoader = () => Promise<TextTable>;
+
 export const TextTableContext = createContext<TextTable>([]);
