@@ -15,18 +15,18 @@ import {
 process.env.TZ = 'Africa/Cairo';
 
 /**
- * Preloads the Latin face of Inter, so that the text is set in it from the first paint and nothing
- * moves when the typeface arrives.
+ * Preloads Inter's ASCII face, the only one the first screen uses, so that the text is set in it
+ * from the first paint and nothing moves when the typeface arrives.
  */
-function preloadLatinFont(): Plugin {
+function preloadFirstScreenFont(): Plugin {
   return {
-    name: 'mirova-preload-latin-font',
+    name: 'mirova-preload-first-screen-font',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         const font = Object.keys(context.bundle ?? {}).find((file) =>
-          /inter-latin-wght-normal-[^/]*\.woff2$/.test(file),
+          /inter-ascii-wght-[^/]*\.woff2$/.test(file),
         );
         if (!font) return [];
         return [
@@ -80,7 +80,7 @@ export default defineConfig({
   plugins: [
     react(),
     precompiledMessages(),
-    preloadLatinFont(),
+    preloadFirstScreenFont(),
     prerenderFirstScreens(),
     arabicPageInPreview(),
     // Installable, and opens without a network: the app shell and the typeface are precached.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_CODE } from './support';
+import { appTakesOver, DEMO_CODE } from './support';
 
 const languages = [
   {
@@ -107,3 +107,30 @@ for (const language of languages) {
     });
   });
 }
+
+test.describe('before the first paint', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the page asks for nothing but its icon and the small face of its typeface; the full face never comes', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await appTakesOver(page);
+    await page.waitForLoadState('load');
+    const beforePaint = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < paint)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path !== '/icons/favicon-32.png');
+    });
+    expect(beforePaint).toEqual([
+      expect.stringMatching(/^\/assets\/inter-ascii-wght-[\w-]+\.woff2$/),
+    ]);
+    // The first screen's texts are ASCII: the rest of the Latin face is not needed for it.
+    expect(asked.filter((path) => path.includes('inter-latin'))).toEqual([]);
+  });
+});

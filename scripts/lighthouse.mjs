@@ -107,6 +107,25 @@ async function measureBlank(browser) {
 
 async function measureApp(browser) {
   const page = await browser.newPage();
+  if (process.env.LIGHTHOUSE_DEBUG) {
+    // The slowest interactions, as the page's own event timing sees them.
+    await page.evaluateOnNewDocument(() => {
+      window.__interactions = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (!entry.interactionId) continue;
+          window.__interactions.push({
+            name: entry.name,
+            duration: entry.duration,
+            delay: entry.processingStart - entry.startTime,
+            processing: entry.processingEnd - entry.processingStart,
+            path: window.location.pathname,
+            target: entry.target?.getAttribute?.('placeholder') ?? entry.target?.tagName,
+          });
+        }
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    });
+  }
   const flow = await startFlow(page, { name: 'Mirova' });
   await flow.navigate(`${APP.base}/login`, { name: 'Sign-in page' });
 
@@ -121,6 +140,11 @@ async function measureApp(browser) {
   await page.waitForFunction(() => window.location.pathname === '/');
   await new Promise((resolve) => setTimeout(resolve, 1000));
   await flow.endTimespan();
+  if (process.env.LIGHTHOUSE_DEBUG) {
+    const interactions = await page.evaluate(() => window.__interactions);
+    interactions.sort((a, b) => b.duration - a.duration);
+    for (const entry of interactions.slice(0, 5)) console.log('interaction', JSON.stringify(entry));
+  }
 
   await flow.snapshot({ name: 'Client home' });
   const result = await flow.createFlowResult();
@@ -143,7 +167,7 @@ async function measureApp(browser) {
         );
       }
       for (const id of Object.keys(step.lhr.audits).filter((key) =>
-        /layout-shifts|lcp|largest|font|bootup/.test(key),
+        /layout-shifts|lcp|largest|font|bootup|interaction/.test(key),
       )) {
         const items = step.lhr.audits[id]?.details?.items ?? [];
         console.log(step.name, id, JSON.stringify(items.slice(0, 4)).slice(0, 1200));

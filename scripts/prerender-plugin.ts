@@ -145,8 +145,9 @@ function pageIn({
     .join('');
   const { tag, dir } = LOCALES[baked];
   // Nothing the first paint does not need is fetched before it: the app's code, the rest of the
-  // stylesheets and the service worker's registration are asked for once the page is drawn. The typeface is needed: its
-  // preload stays, so that the text is set in it from the first paint and nothing moves.
+  // stylesheets, the web app manifest (and the icons it names) and the service worker's
+  // registration are asked for once the page is drawn. The typeface is needed: its preload stays,
+  // so that the text is set in it from the first paint and nothing moves.
   const later: (readonly [string, Record<string, string>])[] = [];
   let registers = false;
   // The stylesheets too: the CSS of the first screen is inlined above.
@@ -159,7 +160,7 @@ function pageIn({
     },
   );
   const drawnFirst = deferred.replace(
-    /<script type="module" crossorigin src="([^"]+)"><\/script>|<link rel="(modulepreload)"([^>]*)>|<script id="vite-plugin-pwa:register-sw" src="([^"]+)" defer><\/script>/g,
+    /<script type="module" crossorigin src="([^"]+)"><\/script>|<link rel="(modulepreload|manifest)"([^>]*)>|<script id="vite-plugin-pwa:register-sw" src="([^"]+)" defer><\/script>/g,
     (tag, entry, rel, attributes, register: string | undefined) => {
       if (entry) later.push(['script', { type: 'module', crossorigin: '', src: entry }]);
       else if (register) registers = true;
@@ -181,8 +182,12 @@ function pageIn({
       ? 'if("serviceWorker"in navigator)navigator.serviceWorker.register("/sw.js",{scope:"/"})'
       : '') +
     '};' +
-    // After the frame that shows the text in its typeface; at the latest after 1.5 s.
-    '(document.fonts?document.fonts.ready:Promise.resolve()).then(()=>requestAnimationFrame(()=>setTimeout(go)));' +
+    // Once the text is on screen in its typeface (the browser reports the first contentful paint
+    // after it happened; without that report, after the frame); at the latest after 1.5 s.
+    'const painted=new Promise(r=>{const p=()=>performance.getEntriesByName("first-contentful-paint").length>0;' +
+    'if(!(window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes.includes("paint"))){requestAnimationFrame(()=>setTimeout(r));return}' +
+    'if(p())return r();const o=new PerformanceObserver(()=>{if(p()){o.disconnect();r()}});o.observe({type:"paint"})});' +
+    'Promise.all([document.fonts?document.fonts.ready:null,painted]).then(()=>setTimeout(go));' +
     'setTimeout(go,1500)})()';
   return drawnFirst
     .replace(/<html lang="[^"]*">/, `<html lang="${tag}" dir="${dir}">`)

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { Failure } from '@/core/error/failure';
 import { useStillShown } from '@/core/router/navigator';
 import { somethingWentWrong } from './async-body';
@@ -65,7 +65,9 @@ export function useSubmit({ onError, leavesOnSuccess = false }: SubmitOptions = 
       if (!leavesOnSuccess) running.current = false;
       if (!stillShown()) return;
       if (!leavesOnSuccess) setBusy(false);
-      onDone?.(result);
+      // What follows a success (the next page, a signed-in shell) is built between frames, so the
+      // press that led to it is answered at once even when the result came back within the press.
+      if (onDone) startTransition(() => onDone(result));
     },
     [stillShown, onError, leavesOnSuccess],
   );
