@@ -2,7 +2,9 @@
 // measures them side by side with Lighthouse on mobile settings (simulated Slow 4G and a slow CPU):
 // the page loads of both, and for the app the way from the sign-in page to the client's home. Each
 // is measured LIGHTHOUSE_RUNS times (3 by default) and the median counts. Prints the table and
-// fails when a figure misses its budget.
+// fails when a figure misses its budget. With LIGHTHOUSE_INP=report the INP is printed against its
+// budget but does not fail the run: it is timed as it happens, and on a machine shared with other
+// work it swings by tens of milliseconds from run to run, where the other figures hold.
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -265,7 +267,11 @@ for (const [step, get] of [
   if (cls > 0) failures.push(`The layout shifts on ${step} (CLS ${cls}).`);
 }
 const inp = app((s) => s.signIn.inp);
-if (inp > BUDGET.inpMs) failures.push(`Signing in: INP ${inp} ms is over ${BUDGET.inpMs} ms.`);
+if (inp > BUDGET.inpMs) {
+  const over = `Signing in: INP ${Math.round(inp)} ms is over ${BUDGET.inpMs} ms.`;
+  if (process.env.LIGHTHOUSE_INP === 'report') console.warn(`${over} (reported only)`);
+  else failures.push(over);
+}
 if (figures.app.js > BUDGET.initialJsKb) {
   failures.push(
     `Initial JavaScript ${figures.app.js.toFixed(1)} KB is over ${BUDGET.initialJsKb} KB.`,
