@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { ChunkingContext } from 'rolldown';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { precompiledMessages } from './scripts/precompiled-messages';
@@ -57,12 +56,12 @@ function preloadFirstScreenFont(): Plugin {
 function firstScreenChunk() {
   const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
   let firstScreen: Set<string> | null = null;
-  const importsOf = (id: string, context: ChunkingContext): readonly string[] =>
+  const importsOf = (id: string, context: Rolldown.ChunkingContext): readonly string[] =>
     // A package's index names every one of its icons; the ones the screen uses are taken alone.
     id.includes('/@phosphor-icons/react/dist/index')
       ? []
       : (context.getModuleInfo(id)?.importedIds ?? []);
-  return (moduleId: string, context: ChunkingContext): string | null => {
+  return (moduleId: string, context: Rolldown.ChunkingContext): string | null => {
     if (firstScreen === null) {
       firstScreen = new Set();
       const pending = [...importsOf(entry, context)];
