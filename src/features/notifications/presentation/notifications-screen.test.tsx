@@ -99,10 +99,10 @@ describe('NotificationsScreen', () => {
     const tiles = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(tiles[0]).toHaveTextContent('تم استلام الحجز');
     expect(tiles[0]).toHaveTextContent(
-      /^تم استلام الحجزClassic Haircut مع Darin\. الأربعاء، ١٦.\/١٢ الساعة ١٠:٠٠ ص\. سيؤكد الصالون الحجز قريبًا\./,
+      /^تم استلام الحجزقصّة شعر كلاسيك مع Darin\. الأربعاء، ١٦.\/١٢ الساعة ١٠:٠٠ ص\. سيؤكد الصالون الحجز قريبًا\./,
     );
     expect(tiles[1]).toHaveTextContent('ميعاد زيارتك اقترب');
-    expect(tiles[1]).toHaveTextContent(/Classic Haircut مع Darin، الأربعاء/);
+    expect(tiles[1]).toHaveTextContent(/قصّة شعر كلاسيك مع Darin، الأربعاء/);
     expect(tiles[1]).not.toHaveTextContent(/\d/);
   });
 

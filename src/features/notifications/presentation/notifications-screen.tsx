@@ -9,6 +9,7 @@ import { clockProvider } from '@/core/time/clock-provider';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { TopBar } from '@/core/widgets/top-bar';
+import { useBookedServiceName } from '@/features/bookings/presentation/catalog-names';
 import type { AppNotification } from '@/features/notifications/domain/entities/app-notification';
 import type { NotificationKind } from '@/features/notifications/domain/entities/notification-kind';
 import { notificationsProvider } from './notifications-provider';
@@ -107,12 +108,13 @@ function Tile({ notification }: TileProps) {
   const intl = useIntl();
   const format = useFormat();
   const shown = useShownText();
+  const service = useBookedServiceName(notification);
   const when = intl.formatMessage(messages.visitWhen, {
     day: format.numericDayLabel(notification.start),
     time: format.clock12(notification.start),
   });
   const body = intl.formatMessage(sentences[notification.kind], {
-    service: notification.serviceName,
+    service,
     staff: notification.staffName,
     when,
   });

@@ -8,6 +8,8 @@ export type AppNotification = {
   readonly kind: NotificationKind;
   /** The kind's title. */
   readonly title: string;
+  readonly serviceId: string;
+  /** The service's name as booked, in English. */
   readonly serviceName: string;
   readonly staffName: string;
   /** When the visit starts. */

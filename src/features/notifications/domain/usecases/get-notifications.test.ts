@@ -27,6 +27,7 @@ describe('notifications of a booking', () => {
       {
         kind: 'booked',
         title: 'Booking received',
+        serviceId: 'classic-haircut',
         serviceName: 'Classic Haircut',
         staffName: 'Darin',
         start: new Date(2026, 11, 16, 10, 0),
@@ -35,6 +36,7 @@ describe('notifications of a booking', () => {
       {
         kind: 'reminder',
         title: 'Your visit is coming up',
+        serviceId: 'classic-haircut',
         serviceName: 'Classic Haircut',
         staffName: 'Darin',
         start: new Date(2026, 11, 16, 10, 0),

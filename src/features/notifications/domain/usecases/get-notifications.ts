@@ -49,6 +49,7 @@ function notice(kind: NotificationKind, time: Date, booking: Booking): AppNotifi
   return Object.freeze({
     kind,
     title: notificationKindTitle(kind),
+    serviceId: booking.serviceId,
     serviceName: booking.serviceName,
     staffName: booking.staffName,
     start: booking.start,
