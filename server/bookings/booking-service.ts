@@ -2,6 +2,7 @@ import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
 import type { Sql } from '@server/db/sql';
 import { bookingChange, recordChange } from '@server/events/change-events';
 import { Failure } from '@/core/error/failure';
+import { timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { CancelBooking } from '@/features/bookings/domain/usecases/cancel-booking';
 import {
@@ -12,7 +13,7 @@ import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-avail
 import { anyStaff, SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
-import { PgBookingRepository, timeTaken } from './pg-booking-repository';
+import { PgBookingRepository } from './pg-booking-repository';
 
 /**
  * The booking use cases of the domain, each write in its own database transaction, which also

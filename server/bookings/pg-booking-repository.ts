@@ -2,18 +2,13 @@ import { errorCode, exclusionViolation, type Sql } from '@server/db/sql';
 import { Failure } from '@/core/error/failure';
 import { addDays, dayStart } from '@/core/time/calendar';
 import { branchAddress } from '@/features/bookings/data/branch-address';
+import { bookingGone, timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
+import { salonHours } from '@/features/bookings/domain/salon-hours';
 import { type BookingRow, bookingColumns, bookingOf, insertBooking } from './booking-rows';
-
-export const timeTaken = 'That time is no longer available. Pick another.';
-const missing = 'This booking no longer exists.';
-
-const fridayHours: DayHours = Object.freeze({ openMinute: 14 * 60, closeMinute: 22 * 60 });
-const usualHours: DayHours = Object.freeze({ openMinute: 10 * 60, closeMinute: 22 * 60 });
-const friday = 5;
 
 /** Namespace of the per-member locks taken while a booking is checked and numbered. */
 const staffLock = 4_829_102;
@@ -104,7 +99,7 @@ export class PgBookingRepository implements BookingRepository {
        RETURNING ${bookingColumns}`,
       [id, at],
     );
-    if (row === undefined) throw new Failure(missing);
+    if (row === undefined) throw new Failure(bookingGone);
     return bookingOf(row);
   }
 
@@ -115,7 +110,7 @@ export class PgBookingRepository implements BookingRepository {
        RETURNING ${bookingColumns}`,
       [booking.id, booking.status, booking.cancelledAt],
     );
-    if (row === undefined) throw new Failure(missing);
+    if (row === undefined) throw new Failure(bookingGone);
     return bookingOf(row);
   }
 
@@ -124,7 +119,7 @@ export class PgBookingRepository implements BookingRepository {
   }
 
   async hoursFor(day: Date): Promise<DayHours | null> {
-    return day.getDay() === friday ? fridayHours : usualHours;
+    return salonHours(day);
   }
 
   private async list(where: string, params: readonly unknown[]): Promise<Booking[]> {

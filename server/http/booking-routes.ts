@@ -2,6 +2,7 @@ import { createRoute, z } from '@hono/zod-openapi';
 import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
 import { countHit, tooMany } from '@server/limits/rate-limits';
 import { Failure } from '@/core/error/failure';
+import { bookingGone } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import { type Api, errors, json, owner, type Services, signedIn } from './context';
@@ -21,8 +22,6 @@ import {
   SlotsQuerySchema,
   slotJson,
 } from './schemas';
-
-const missing = 'This booking no longer exists.';
 
 /** The schemas have checked the day already. */
 function day(text: string): Date {
@@ -139,7 +138,7 @@ export function bookingRoutes(app: Api, services: Services): void {
       const booking = await store.find(c.req.valid('param').id);
       // Someone else's booking is answered as missing, so its existence is not given away.
       if (booking === null || (booking.userId !== user.id && user.role !== 'owner')) {
-        throw new Failure(missing);
+        throw new Failure(bookingGone);
       }
       return c.json(bookingJson(booking), 200);
     },

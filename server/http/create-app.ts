@@ -4,7 +4,6 @@ import type { SignInRules } from '@server/auth/server-auth-repository';
 import { Sessions } from '@server/auth/sessions';
 import type { TextMessageSender } from '@server/auth/text-message-sender';
 import { BookingService } from '@server/bookings/booking-service';
-import { timeTaken } from '@server/bookings/pg-booking-repository';
 import { UnknownServiceError } from '@server/catalog/pg-catalog-repository';
 import type { Database } from '@server/db/sql';
 import type { EventHub } from '@server/events/event-hub';
@@ -16,6 +15,11 @@ import { bodyLimit } from 'hono/body-limit';
 import { getCookie } from 'hono/cookie';
 import { HTTPException } from 'hono/http-exception';
 import { Failure } from '@/core/error/failure';
+import {
+  alreadyAnswered,
+  bookingGone,
+  timeTaken,
+} from '@/features/bookings/domain/booking-refusals';
 import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
 import { catalogRoutes } from './catalog-routes';
@@ -44,12 +48,10 @@ export type AppDeps = {
 };
 
 /** Domain refusals whose meaning is not "bad input". */
-const statusOfMessage: ReadonlyMap<string, 401 | 403 | 404 | 409> = new Map([
+const statusOfMessage: ReadonlyMap<string, 404 | 409> = new Map([
   [timeTaken, 409],
-  ['This request was already answered.', 409],
-  ['This booking no longer exists.', 404],
-  ['Sign in first.', 401],
-  ['Only the salon owner can do this.', 403],
+  [alreadyAnswered, 409],
+  [bookingGone, 404],
 ]);
 
 const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);

@@ -1,11 +1,10 @@
 import type { HttpClient } from '@/core/http/http-client';
 import { HttpFailure, UnreadableAnswer } from '@/core/http/http-failure';
 import type { UseCase } from '@/core/usecase/use-case';
+import { timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
 import { bookingFromJson } from './booking-json';
-
-const timeTaken = 'That time is no longer available. Pick another.';
 
 /** Said when the request went out and no answer came back: the booking may have been made. */
 export const bookingOutcomeUnknown =

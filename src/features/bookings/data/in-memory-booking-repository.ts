@@ -1,5 +1,6 @@
 import { Failure } from '@/core/error/failure';
 import { addDays, addMinutes, dateKey, dayStart } from '@/core/time/calendar';
+import { bookingGone, timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import {
   BOOKING_STATUSES,
@@ -7,15 +8,9 @@ import {
 } from '@/features/bookings/domain/entities/booking-status';
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
+import { salonHours } from '@/features/bookings/domain/salon-hours';
 import { branchAddress } from './branch-address';
 import { demoBookings } from './demo-bookings';
-
-const fridayHours: DayHours = Object.freeze({ openMinute: 14 * 60, closeMinute: 22 * 60 });
-const usualHours: DayHours = Object.freeze({ openMinute: 10 * 60, closeMinute: 22 * 60 });
-const friday = 5;
-
-const takenMessage = 'That time is no longer available. Pick another.';
-const missingMessage = 'This booking no longer exists.';
 
 /** The last booking number of the seed: the first booking made in the app gets the next one. */
 const seedCounter = 48290;
@@ -62,7 +57,7 @@ export class InMemoryBookingRepository implements BookingRepository {
 
   create(booking: Booking): Promise<Booking> {
     // Check, number and append without yielding, so two creates for one time cannot both pass.
-    if (this.collides(booking)) return Promise.reject(new Failure(takenMessage));
+    if (this.collides(booking)) return Promise.reject(new Failure(timeTaken));
     this._counter += 1;
     const stored = booking.copyWith({
       id: `booking-${this._counter}`,
@@ -100,7 +95,7 @@ export class InMemoryBookingRepository implements BookingRepository {
 
   cancel(id: string, at: Date): Promise<Booking> {
     const position = this.positionOf.get(id);
-    if (position === undefined) return Promise.reject(new Failure(missingMessage));
+    if (position === undefined) return Promise.reject(new Failure(bookingGone));
     const cancelled = this.at(position).copyWith({ status: 'cancelled', cancelledAt: at });
     this.replace(position, cancelled);
     return Promise.resolve(cancelled);
@@ -108,7 +103,7 @@ export class InMemoryBookingRepository implements BookingRepository {
 
   save(booking: Booking): Promise<Booking> {
     const position = this.positionOf.get(booking.id);
-    if (position === undefined) return Promise.reject(new Failure(missingMessage));
+    if (position === undefined) return Promise.reject(new Failure(bookingGone));
     this.replace(position, booking);
     return Promise.resolve(booking);
   }
@@ -118,7 +113,7 @@ export class InMemoryBookingRepository implements BookingRepository {
   }
 
   hoursFor(day: Date): Promise<DayHours | null> {
-    return Promise.resolve(day.getDay() === friday ? fridayHours : usualHours);
+    return Promise.resolve(salonHours(day));
   }
 
   private at(position: number): Booking {

@@ -96,6 +96,8 @@ describe('NotificationsScreen', () => {
     );
     renderWithStore(<NotificationsScreen />, { session: client, now, store, locale: 'ar' });
     expect(await screen.findByRole('heading', { name: 'الإشعارات' })).toBeInTheDocument();
+    // The service's Arabic name comes with the catalogue.
+    expect(await screen.findAllByText(/قصّة شعر كلاسيك/)).toHaveLength(2);
     const tiles = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(tiles[0]).toHaveTextContent('تم استلام الحجز');
     expect(tiles[0]).toHaveTextContent(

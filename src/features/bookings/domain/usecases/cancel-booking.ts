@@ -1,5 +1,6 @@
 import { Failure } from '@/core/error/failure';
 import type { UseCase } from '@/core/usecase/use-case';
+import { bookingGone } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 
@@ -20,7 +21,7 @@ export class CancelBooking implements UseCase<CancelBookingParams, Booking> {
     const booking = await this.bookings.find(params.id);
     // Someone else's booking is answered as missing, so its existence is not given away.
     if (booking === null || booking.userId !== params.userId) {
-      throw new Failure('This booking no longer exists.');
+      throw new Failure(bookingGone);
     }
     if (!booking.canCancel(this.clock())) {
       throw new Failure(

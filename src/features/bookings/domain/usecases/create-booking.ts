@@ -1,5 +1,6 @@
 import { Failure } from '@/core/error/failure';
 import type { UseCase } from '@/core/usecase/use-case';
+import { timeTaken } from '@/features/bookings/domain/booking-refusals';
 import { Booking } from '@/features/bookings/domain/entities/booking';
 import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
@@ -24,7 +25,6 @@ export type CreateBookingParams = {
 };
 
 const transactionRef = /^\d{6,20}$/;
-const timeTaken = 'That time is no longer available. Pick another.';
 
 /**
  * Turns the client's choices into a pending booking, checking again everything that may have

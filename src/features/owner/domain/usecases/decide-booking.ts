@@ -1,5 +1,6 @@
 import { Failure } from '@/core/error/failure';
 import type { UseCase } from '@/core/usecase/use-case';
+import { alreadyAnswered, bookingGone } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import type { DecideParams } from './decide-params';
@@ -29,8 +30,8 @@ export class DecideBooking implements UseCase<DecideParams, Booking> {
 
   private async decide(params: DecideParams): Promise<Booking> {
     const booking = await this.repository.find(params.id);
-    if (booking === null) throw new Failure('This booking no longer exists.');
-    if (booking.status !== 'pending') throw new Failure('This request was already answered.');
+    if (booking === null) throw new Failure(bookingGone);
+    if (booking.status !== 'pending') throw new Failure(alreadyAnswered);
     const now = this.clock();
     if (params.accept) {
       if (booking.end.getTime() <= now.getTime())

@@ -1,0 +1,7 @@
+/**
+ * What a booking write says when it is refused for the booking's own state, wherever that is found
+ * (a use case, a store, the server); the server answers each with its own status.
+ */
+export const timeTaken = 'That time is no longer available. Pick another.';
+export const bookingGone = 'This booking no longer exists.';
+export const alreadyAnswered = 'This request was already answered.';
