@@ -5,14 +5,8 @@ import postcss from 'postcss';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { acceptsArabic } from '../server/http/static-files';
 import type { FirstScreens } from '../src/app/prerender';
+import { LOCALES, type Locale } from '../src/core/i18n/locale';
 import { arabicRange } from '../src/core/theme/arabic-range';
-
-type Locale = 'en' | 'ar';
-
-const LOCALES: Readonly<Record<Locale, { tag: string; dir: 'ltr' | 'rtl' }>> = {
-  en: { tag: 'en-US', dir: 'ltr' },
-  ar: { tag: 'ar-EG', dir: 'rtl' },
-};
 
 /**
  * CSS module class names that depend only on the file and the class, so that the markup drawn at

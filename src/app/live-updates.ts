@@ -1,6 +1,7 @@
 import type { createStore } from 'jotai';
 import { EventStream, type OpenEventSource } from '@/core/events/event-stream';
 import { streamStatusProvider } from '@/core/events/stream-status-provider';
+import { bumpVersion } from '@/core/state/action-cell';
 import { clockProvider } from '@/core/time/clock-provider';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
@@ -15,9 +16,10 @@ export type LiveUpdatesOptions = {
   /** Asks the server who is signed in; null once it no longer knows the session. */
   readonly whoIsSignedIn: () => Promise<AppUser | null>;
   readonly open?: OpenEventSource;
-  /** Changes arriving together (a catch-up after a reconnect) refetch once, this long after the first. */
-  readonly gatherMs?: number;
 };
+
+/** Changes arriving together (a catch-up after a reconnect) refetch once, this long after the first. */
+const gatherMs = 100;
 
 const bookingKinds: ReadonlySet<unknown> = new Set([
   'created',
@@ -53,7 +55,6 @@ const sessionKey = (user: AppUser | null) => (user === null ? null : `${user.id}
  * watching it fetch again in place. Returns the way to stop.
  */
 export function startLiveUpdates(store: Store, options: LiveUpdatesOptions): () => void {
-  const { gatherMs = 100 } = options;
   const pending: Touched = { bookings: false, catalog: false };
   let flush: ReturnType<typeof setTimeout> | undefined;
 
@@ -63,8 +64,8 @@ export function startLiveUpdates(store: Store, options: LiveUpdatesOptions): () 
     if (flush !== undefined || !(pending.bookings || pending.catalog)) return;
     flush = setTimeout(() => {
       flush = undefined;
-      if (pending.bookings) store.set(bookingsVersionProvider, (version) => version + 1);
-      if (pending.catalog) store.set(catalogVersionProvider, (version) => version + 1);
+      if (pending.bookings) bumpVersion(store.set, bookingsVersionProvider);
+      if (pending.catalog) bumpVersion(store.set, catalogVersionProvider);
       pending.bookings = false;
       pending.catalog = false;
     }, gatherMs);

@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 import type { OpenEventSource } from '@/core/events/event-stream';
-import { HttpClient, type HttpClientOptions } from '@/core/http/http-client';
+import { API_BASE, HttpClient, type HttpClientOptions } from '@/core/http/http-client';
 import { HttpAuthRepository } from '@/features/auth/data/http-auth-repository';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { HttpBookingRepository } from '@/features/bookings/data/http-booking-repository';
@@ -50,7 +50,7 @@ export function createServerBackend(
     },
     startLiveUpdates: (store: Store) => {
       const stopUpdates = startLiveUpdates(store, {
-        url: `${options.base ?? '/api'}/events`,
+        url: `${API_BASE}/events`,
         open: options.openEvents,
         whoIsSignedIn: () => auth.restoreSession(),
       });

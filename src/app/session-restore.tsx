@@ -1,9 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Failure } from '@/core/error/failure';
 import { ResponsiveFrame } from '@/core/theme/responsive-frame';
-import { somethingWentWrong } from '@/core/widgets/async-body';
 import { LoadingSpinner } from '@/core/widgets/loading-spinner';
 import { PrimaryButton } from '@/core/widgets/primary-button';
+import { failureText } from '@/core/widgets/use-submit';
 import styles from './session-restore.module.css';
 
 type SessionRestoreProps = {
@@ -34,8 +33,7 @@ export function SessionRestore({ restore, waiting, children }: SessionRestorePro
         if (current) setStage({ kind: 'ready' });
       },
       (caught: unknown) => {
-        if (!(caught instanceof Failure)) console.error(caught);
-        const message = caught instanceof Failure ? caught.message : somethingWentWrong;
+        const message = failureText(caught);
         if (current) setStage({ kind: 'failed', message });
       },
     );

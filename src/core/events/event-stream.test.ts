@@ -191,7 +191,7 @@ describe('after a longer outage everything is fetched again', () => {
   });
 
   it('when the stream was away longer than the server keeps changes', () => {
-    const { sources, resets } = started({ keptForMs: 24 * 3_600_000 });
+    const { sources, resets } = started();
     sources.latest.ready(7);
     setShown(false);
     now = new Date(now.getTime() + 24 * 3_600_000 + 60_000);

@@ -25,17 +25,16 @@ export type EventStreamOptions = {
   readonly onFailure?: () => void;
   /** The current time; an outage is measured with it. */
   readonly clock: () => Date;
-  /** How long the server keeps what happened; a longer outage refetches everything. */
-  readonly keptForMs?: number;
-  readonly firstRetryMs?: number;
-  readonly maxRetryMs?: number;
   /** The browser's `EventSource` unless given. */
   readonly open?: OpenEventSource;
   /** In [0, 1); spreads the retries of many devices after the server comes back. */
   readonly random?: () => number;
 };
 
-const defaultKeptForMs = 24 * 3_600_000;
+/** How long the server keeps what happened; a longer outage refetches everything. */
+const keptForMs = 24 * 3_600_000;
+const firstRetryMs = 1_000;
+const maxRetryMs = 30_000;
 const idForm = /^\d{1,15}$/;
 
 // Same origin: the session cookie goes with the request without `withCredentials`.
@@ -110,7 +109,7 @@ export class EventStream {
 
   private connect(): void {
     this.retry = undefined;
-    const { clock, keptForMs = defaultKeptForMs } = this.options;
+    const { clock } = this.options;
     if (this.upAt !== null && clock().getTime() - this.upAt.getTime() > keptForMs) {
       this.lastId = null;
     }
@@ -184,7 +183,7 @@ export class EventStream {
     this.setStatus('down');
     this.options.onFailure?.();
     if (!this.started || document.visibilityState !== 'visible') return;
-    const { firstRetryMs = 1_000, maxRetryMs = 30_000, random = Math.random } = this.options;
+    const { random = Math.random } = this.options;
     const delay = Math.min(maxRetryMs, firstRetryMs * 2 ** (this.failures - 1));
     this.retry = setTimeout(() => this.connect(), delay / 2 + (random() * delay) / 2);
   }

@@ -5,8 +5,6 @@ export type FetchFunction = (input: string, init: RequestInit) => Promise<Respon
 export type HttpClientOptions = {
   /** The platform's `fetch` unless given (tests give a fake). */
   readonly fetch?: FetchFunction;
-  /** Where the API lives on this origin. */
-  readonly base?: string;
   /** How long a request may take, answer included, before it counts as unreachable. */
   readonly timeoutMs?: number;
   /** Told about every 401: the server no longer knows the session. */
@@ -14,6 +12,9 @@ export type HttpClientOptions = {
 };
 
 export type Query = Readonly<Record<string, string>>;
+
+/** Where Mirova's API lives on this origin. */
+export const API_BASE = '/api';
 
 const defaultTimeoutMs = 15_000;
 
@@ -24,13 +25,11 @@ const defaultTimeoutMs = 15_000;
  */
 export class HttpClient {
   private readonly fetch: FetchFunction;
-  private readonly base: string;
   private readonly timeoutMs: number;
   private readonly onUnauthorized: () => void;
 
   constructor(options: HttpClientOptions = {}) {
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.base = options.base ?? '/api';
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
     this.onUnauthorized = options.onUnauthorized ?? (() => {});
   }
@@ -79,7 +78,7 @@ export class HttpClient {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     try {
-      const response = await this.fetch(`${this.base}${path}`, {
+      const response = await this.fetch(`${API_BASE}${path}`, {
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),

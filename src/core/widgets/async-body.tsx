@@ -8,8 +8,6 @@ import styles from './async-body.module.css';
 import { LoadingSpinner } from './loading-spinner';
 import press from './press-effect.module.css';
 
-export { somethingWentWrong };
-
 type AsyncBodyProps<T> = {
   value: AsyncValue<T>;
   builder: (value: T) => ReactNode;

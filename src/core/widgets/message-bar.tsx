@@ -109,8 +109,9 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
     // The bars at the bottom grow (an error line appears) and the page may be resized.
     const observer = new ResizeObserver(() => setClearance(clearanceOf(frame).clearance));
     observer.observe(frame);
-    for (const bar of clearanceOf(frame).bars) observer.observe(bar);
-    setClearance(clearanceOf(frame).clearance);
+    const { clearance, bars } = clearanceOf(frame);
+    for (const bar of bars) observer.observe(bar);
+    setClearance(clearance);
     stopFollowing.current = () => observer.disconnect();
   }, []);
 

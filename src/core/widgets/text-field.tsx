@@ -1,4 +1,4 @@
-import { type HTMLAttributes, type KeyboardEvent, type Ref, useId, useState } from 'react';
+import { type HTMLAttributes, type Ref, useId, useState } from 'react';
 import { ErrorText } from './error-text';
 import { type InputFilter, useInputFilter } from './input-filter';
 import styles from './text-field.module.css';
@@ -33,7 +33,6 @@ type TextFieldProps = {
   inputRef?: Ref<HTMLInputElement>;
   /** Extra look of the input itself, e.g. the code screen's spaced digits. */
   inputClassName?: string;
-  onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
 };
 
 /** The app's one-line text field: a filtered input in a box, with its error line under it. */
@@ -57,7 +56,6 @@ export function TextField({
   describedBy,
   inputRef,
   inputClassName,
-  onKeyDown,
 }: TextFieldProps) {
   const inputId = useId();
   const errorId = useId();
@@ -93,7 +91,6 @@ export function TextField({
         placeholder={placeholder}
         value={value}
         onChange={handleChange}
-        onKeyDown={onKeyDown}
       />
     </span>
   );

@@ -14,8 +14,6 @@ export type ConfirmDialogOptions = {
   readonly focusAfterYes?: RefObject<HTMLElement | null>;
 };
 
-type Asked = { readonly question: Question; readonly answer: (yes: boolean) => void };
-
 /**
  * The question asked before a destructive action. `ask` opens the dialog and resolves true only for
  * its confirm button; any other way out answers no. The screen renders `dialog` once, anywhere.
@@ -27,23 +25,23 @@ export function useConfirmDialog({ focusAfterYes }: ConfirmDialogOptions = {}): 
   const [open, setOpen] = useState(false);
   // Kept after closing, so the text does not change while the dialog fades out.
   const [question, setQuestion] = useState<Question | null>(null);
-  const pending = useRef<Asked | null>(null);
+  const pending = useRef<((yes: boolean) => void) | null>(null);
   const answeredYes = useRef(false);
 
   const settle = useCallback((yes: boolean) => {
-    const asked = pending.current;
+    const answer = pending.current;
     pending.current = null;
     answeredYes.current = yes;
     setOpen(false);
-    asked?.answer(yes);
+    answer?.(yes);
   }, []);
 
   const ask = useCallback(
     (next: Question) =>
       new Promise<boolean>((resolve) => {
         // A second question replaces an unanswered first one, which counts as a no.
-        pending.current?.answer(false);
-        pending.current = { question: next, answer: resolve };
+        pending.current?.(false);
+        pending.current = resolve;
         setQuestion(next);
         setOpen(true);
       }),
@@ -51,7 +49,7 @@ export function useConfirmDialog({ focusAfterYes }: ConfirmDialogOptions = {}): 
   );
 
   // A page that goes away while asking leaves the question unanswered: nothing is done.
-  useEffect(() => () => pending.current?.answer(false), []);
+  useEffect(() => () => pending.current?.(false), []);
 
   const dialog = (
     <ConfirmDialog

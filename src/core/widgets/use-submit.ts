@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
 import { Failure } from '@/core/error/failure';
+import { somethingWentWrong } from '@/core/i18n/shown-text';
 import { useStillShown } from '@/core/router/navigator';
-import { somethingWentWrong } from './async-body';
 
 /**
  * The text to show for a failed operation: a refusal's own message; anything else is unexpected,
