@@ -1,13 +1,13 @@
 import { errorCode, exclusionViolation, type Sql } from '@server/db/sql';
 import { Failure } from '@/core/error/failure';
 import { addDays, dayStart } from '@/core/time/calendar';
-import { branchAddress } from '@/features/bookings/data/branch-address';
 import { bookingGone, timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { salonHours } from '@/features/bookings/domain/salon-hours';
+import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 import { type BookingRow, bookingColumns, bookingOf, insertBooking } from './booking-rows';
 
 /** Namespace of the per-member locks taken while a booking is checked and numbered. */
@@ -115,7 +115,7 @@ export class PgBookingRepository implements BookingRepository {
   }
 
   async addressOf(branch: string): Promise<string> {
-    return branchAddress(branch);
+    return branchAddressOf(branch);
   }
 
   async hoursFor(day: Date): Promise<DayHours | null> {

@@ -2,7 +2,7 @@ import { addDays, addMinutes, atMinutes, dayStart } from '@/core/time/calendar';
 import { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
-import { branchAddress } from './branch-address';
+import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 
 type SeedRow = {
   readonly client: string;
@@ -84,7 +84,7 @@ export function demoBookings(now: Date): Booking[] {
       staffId: row.staffId,
       staffName: row.staffName,
       branch: row.branch,
-      address: branchAddress(row.branch),
+      address: branchAddressOf(row.branch),
       start,
       duration: row.duration,
       price: row.price,

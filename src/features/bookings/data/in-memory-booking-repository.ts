@@ -9,7 +9,7 @@ import {
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { salonHours } from '@/features/bookings/domain/salon-hours';
-import { branchAddress } from './branch-address';
+import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 import { demoBookings } from './demo-bookings';
 
 /** The last booking number of the seed: the first booking made in the app gets the next one. */
@@ -109,7 +109,7 @@ export class InMemoryBookingRepository implements BookingRepository {
   }
 
   addressOf(branch: string): Promise<string> {
-    return Promise.resolve(branchAddress(branch));
+    return Promise.resolve(branchAddressOf(branch));
   }
 
   hoursFor(day: Date): Promise<DayHours | null> {

@@ -9,7 +9,7 @@ import { TopBar } from '@/core/widgets/top-bar';
 import { useConfirmDialog } from '@/core/widgets/use-confirm-dialog';
 import { useSubmit } from '@/core/widgets/use-submit';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
-import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { type Booking, freeCancellationHours } from '@/features/bookings/domain/entities/booking';
 import styles from './booking-detail-screen.module.css';
 import flow from './booking-flow.module.css';
 import { bookingProvider } from './booking-provider';
@@ -47,7 +47,6 @@ const messages = defineMessages<{
 });
 
 /** How long before the visit free cancellation ends. */
-const freeCancellationHours = 3;
 
 /** "/booking/{id}": one of the client's bookings, with free cancellation while it is open. */
 export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {

@@ -8,7 +8,7 @@ import { valueOr } from '@/core/state/cells';
 import { type InputFilter, useInputFilter } from '@/core/widgets/input-filter';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TopBar } from '@/core/widgets/top-bar';
-import { Booking } from '@/features/bookings/domain/entities/booking';
+import { Booking, freeCancellationHours } from '@/features/bookings/domain/entities/booking';
 import type { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
@@ -50,7 +50,6 @@ const messages = defineMessages<{
 });
 
 /** How long before the visit it can still be cancelled for free. */
-const freeCancellationHours = 3;
 const noteLimit = 140;
 const noteFilter: InputFilter = { maxLength: noteLimit };
 const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });

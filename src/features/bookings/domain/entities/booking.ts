@@ -45,7 +45,8 @@ export type BookingChanges = {
 };
 
 /** The least notice a client must give to cancel for free. */
-const freeCancellationMs = 3 * 60 * 60 * 1000;
+export const freeCancellationHours = 3;
+const freeCancellationMs = freeCancellationHours * 60 * 60 * 1000;
 
 /**
  * One visit of one client with one staff member. The time rules here are the only answer the app
