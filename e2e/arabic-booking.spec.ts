@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { button } from './booking-support';
 import { openApp, screenAtRest, signIn, tab, visit } from './support';
 
 test.describe('booking in Arabic', () => {
@@ -59,9 +60,6 @@ async function tap(page: Page, target: Locator): Promise<void> {
   await screenAtRest(page);
   await target.tap();
 }
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** The booking code on screen: its own left-to-right island, "MRV" first, at the left. */
 async function expectCodeLeftToRight(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { visit } from './support';
+import { signIn, visit } from './support';
 
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -29,4 +29,13 @@ export async function bookWithCash(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
   await button(page, 'Confirm booking').tap();
   await expect(page.getByRole('heading', { name: 'You are booked' })).toBeVisible();
+}
+
+/** Signs a client in and opens the payment page of Sunday's 6:15 PM, Vodafone Cash chosen: its field. */
+export async function openVodafonePayment(page: Page) {
+  await signIn(page, { role: 'client' });
+  await pickTime(page, { day: 'Sun, 20 Dec', part: 'Evening', time: '6:15 PM' });
+  await button(page, 'Continue to payment').tap();
+  await page.getByRole('radio', { name: /Vodafone Cash/ }).tap();
+  return page.getByLabel('Transaction number');
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { button, pickTime } from './booking-support';
+import { button, openVodafonePayment, pickTime } from './booking-support';
 import { DEMO_CODE, openApp, signIn, tab, touch, visit } from './support';
 
 /** From the login screen to the account-setup screen with the demo number and code. */
@@ -15,14 +15,6 @@ async function openNewServiceSheet(page: Page) {
   await tab(page, 'Services').click();
   await button(page, 'Add service').tap();
   return page.getByRole('dialog', { name: 'New service' });
-}
-
-async function openVodafonePayment(page: Page) {
-  await signIn(page, { role: 'client' });
-  await pickTime(page, { day: 'Sun, 20 Dec', part: 'Evening', time: '6:15 PM' });
-  await button(page, 'Continue to payment').tap();
-  await page.getByRole('radio', { name: /Vodafone Cash/ }).tap();
-  return page.getByLabel('Transaction number');
 }
 
 test.describe('a name counts the characters people see', () => {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { button, pickTime } from './booking-support';
+import { button, openVodafonePayment } from './booking-support';
 import { DEMO_CODE, openApp, signIn, tab, visit } from './support';
 
 function message(page: Page, text: string) {
@@ -31,10 +31,7 @@ test.describe('a message bar', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page);
-    await signIn(page, { role: 'client' });
-    await pickTime(page, { day: 'Sun, 20 Dec', part: 'Evening', time: '6:15 PM' });
-    await button(page, 'Continue to payment').tap();
-    await page.getByRole('radio', { name: /Vodafone Cash/ }).tap();
+    await openVodafonePayment(page);
     await button(page, 'Copy').tap();
     const copied = message(page, 'Number copied.');
     await expect(copied).toBeVisible();
@@ -56,10 +53,7 @@ test.describe('a message bar', () => {
   test('never covers "View my bookings" on the confirmation', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page);
-    await signIn(page, { role: 'client' });
-    await pickTime(page, { day: 'Sun, 20 Dec', part: 'Evening', time: '6:15 PM' });
-    await button(page, 'Continue to payment').tap();
-    await page.getByRole('radio', { name: /Vodafone Cash/ }).tap();
+    await openVodafonePayment(page);
     await button(page, 'Copy').tap();
     await expect(message(page, 'Number copied.')).toBeVisible();
     await page.getByLabel('Transaction number').fill('4829175306');

@@ -1,4 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { button } from '../booking-support';
+import { DEMO_CODE, type Role, tab } from '../support';
+
+export { button, tab };
 
 /**
  * The owner numbers the journeys' server is started with, one for each journey that signs in as
@@ -9,9 +13,6 @@ export const OWNER_PHONES = {
   booking: '011 5550 1234',
   liveChanges: '011 5550 1235',
 } as const;
-
-/** The journeys' server accepts this code for any number. */
-export const SIGN_IN_CODE = '580297';
 
 const salonTimeZone = 'Africa/Cairo';
 
@@ -24,16 +25,19 @@ export async function openApp(page: Page, location = '/'): Promise<void> {
   await page.goto(location);
 }
 
-/** Signs in with `phone` and the code, up to the account-setup screen of a new number. */
-export async function signInToSetup(page: Page, phone: string): Promise<void> {
+/** From the login screen: the number, then the code the journeys' server accepts for any number. */
+async function enterNumberAndCode(page: Page, phone: string): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await page.getByPlaceholder('10 1234 5678').fill(phone);
   await page.getByRole('button', { name: 'Continue' }).tap();
-  await page.getByPlaceholder('------').fill(SIGN_IN_CODE);
-  await expect(page).toHaveURL(/\/setup$/);
+  await page.getByPlaceholder('------').fill(DEMO_CODE);
 }
 
-export type Role = 'client' | 'owner';
+/** Signs in with `phone` and the code, up to the account-setup screen of a new number. */
+export async function signInToSetup(page: Page, phone: string): Promise<void> {
+  await enterNumberAndCode(page, phone);
+  await expect(page).toHaveURL(/\/setup$/);
+}
 
 /** On the account-setup screen: gives the name and the role and continues. */
 export async function chooseRole(page: Page, name: string, role: Role): Promise<void> {
@@ -53,10 +57,7 @@ export async function signIn(
   { phone, name, role = 'client' }: { phone: string; name: string; role?: Role },
 ): Promise<void> {
   const home = role === 'owner' ? /\/owner$/ : /:\d+\/$/;
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByPlaceholder('10 1234 5678').fill(phone);
-  await page.getByRole('button', { name: 'Continue' }).tap();
-  await page.getByPlaceholder('------').fill(SIGN_IN_CODE);
+  await enterNumberAndCode(page, phone);
   await page.waitForURL((url) => url.pathname === '/setup' || home.test(url.href));
   if (new URL(page.url()).pathname === '/setup') await chooseRole(page, name, role);
   await expect(page).toHaveURL(home);
@@ -80,9 +81,6 @@ export function dayAhead(days: number): string {
   return `${part('weekday')}, ${part('day')} ${part('month')}`;
 }
 
-export const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-
 /** Picks a Classic Haircut with Darin on `day` in the afternoon at `time` and reviews it. */
 export async function pickAfternoonTime(page: Page, day: string, time: string): Promise<void> {
   await page.goto('/book/classic-haircut?staff=darin');
@@ -94,9 +92,4 @@ export async function pickAfternoonTime(page: Page, day: string, time: string): 
   await expect(page.getByRole('heading', { name: 'Review booking' })).toBeVisible();
   await button(page, 'Continue to payment').tap();
   await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
-}
-
-/** The bottom tab bar's tab with `label`. */
-export function tab(page: Page, label: string) {
-  return page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
 }
