@@ -6,7 +6,7 @@ import { deleteCookie, setCookie } from 'hono/cookie';
 import { CompleteProfile } from '@/features/auth/domain/complete-profile';
 import { SendCode } from '@/features/auth/domain/send-code';
 import { VerifyCode } from '@/features/auth/domain/verify-code';
-import { type Api, type AppEnv, errors, json, type Services, signedIn } from './context';
+import { type Api, type AppEnv, errors, json, jsonBody, type Services, signedIn } from './context';
 import {
   CodeRequestSchema,
   CodeSentSchema,
@@ -19,10 +19,6 @@ import {
 
 export const sessionCookie = 'mirova_session';
 
-const body = <S>(schema: S) => ({
-  body: { content: { 'application/json': { schema } }, required: true },
-});
-
 export function authRoutes(app: Api, services: Services): void {
   const repository = (c: Context<AppEnv>, userId: string | null) =>
     new ServerAuthRepository(services.signIn, userId, c.get('address'));
@@ -32,7 +28,7 @@ export function authRoutes(app: Api, services: Services): void {
       method: 'post',
       path: '/api/auth/code',
       summary: 'Sends a sign-in code to the number',
-      request: body(CodeRequestSchema),
+      request: jsonBody(CodeRequestSchema),
       responses: { 200: json(CodeSentSchema, 'The code was sent'), ...errors(400, 429, 503) },
     }),
     async (c) => {
@@ -47,7 +43,7 @@ export function authRoutes(app: Api, services: Services): void {
       method: 'post',
       path: '/api/auth/verify',
       summary: 'Checks the code and starts a session (cookie mirova_session)',
-      request: body(VerifySchema),
+      request: jsonBody(VerifySchema),
       responses: { 200: json(UserSchema, 'Signed in'), ...errors(400, 429) },
     }),
     async (c) => {
@@ -82,7 +78,7 @@ export function authRoutes(app: Api, services: Services): void {
       method: 'post',
       path: '/api/auth/profile',
       summary: 'Sets the name and role; the owner role only for the owner’s numbers',
-      request: body(ProfileSchema),
+      request: jsonBody(ProfileSchema),
       responses: { 200: json(UserSchema, 'The updated user'), ...errors(400, 401, 403) },
     }),
     async (c) => {
@@ -97,7 +93,7 @@ export function authRoutes(app: Api, services: Services): void {
       method: 'put',
       path: '/api/auth/locale',
       summary: 'Saves the language with the account',
-      request: body(LocaleSchema),
+      request: jsonBody(LocaleSchema),
       responses: { 204: { description: 'Saved' }, ...errors(400, 401) },
     }),
     async (c) => {

@@ -5,7 +5,7 @@ import { Failure } from '@/core/error/failure';
 import { bookingGone } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
-import { type Api, errors, json, owner, type Services, signedIn } from './context';
+import { type Api, errors, json, jsonBody, owner, type Services, signedIn } from './context';
 import {
   AddressSchema,
   BookingSchema,
@@ -77,9 +77,7 @@ export function bookingRoutes(app: Api, services: Services): void {
       method: 'post',
       path: '/api/bookings',
       summary: 'Books a visit for the signed-in user',
-      request: {
-        body: { content: { 'application/json': { schema: NewBookingSchema } }, required: true },
-      },
+      request: jsonBody(NewBookingSchema),
       responses: {
         201: json(BookingSchema, 'The pending booking'),
         ...errors(400, 401, 409, 429),
@@ -201,10 +199,7 @@ export function bookingRoutes(app: Api, services: Services): void {
       method: 'post',
       path: '/api/owner/bookings/{id}/decision',
       summary: 'Accepts or declines a pending request (owner)',
-      request: {
-        params: IdParamSchema,
-        body: { content: { 'application/json': { schema: DecisionSchema } }, required: true },
-      },
+      request: { params: IdParamSchema, ...jsonBody(DecisionSchema) },
       responses: {
         200: json(BookingSchema, 'The answered booking'),
         ...errors(400, 401, 403, 404, 409),

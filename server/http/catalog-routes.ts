@@ -3,7 +3,7 @@ import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
 import { recordChange } from '@server/events/change-events';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { SaveService } from '@/features/catalog/domain/usecases/save-service';
-import { type Api, errors, json, owner, type Services } from './context';
+import { type Api, errors, json, jsonBody, owner, type Services } from './context';
 import { ServiceSchema, StaffSchema, serviceJson, staffJson } from './schemas';
 
 export function catalogRoutes(app: Api, services: Services): void {
@@ -34,9 +34,7 @@ export function catalogRoutes(app: Api, services: Services): void {
       method: 'post',
       path: '/api/services',
       summary: 'Adds (empty id) or replaces a service (owner)',
-      request: {
-        body: { content: { 'application/json': { schema: ServiceSchema } }, required: true },
-      },
+      request: jsonBody(ServiceSchema),
       responses: {
         200: json(ServiceSchema, 'The stored service'),
         ...errors(400, 401, 403, 404),

@@ -56,6 +56,11 @@ export function json<S extends z.ZodType>(schema: S, description: string) {
   return { content: { 'application/json': { schema } }, description };
 }
 
+/** A route's required JSON request body, for `createRoute`'s `request`. */
+export function jsonBody<S extends z.ZodType>(schema: S) {
+  return { body: { content: { 'application/json': { schema } }, required: true } };
+}
+
 /** The error responses a route may give, for its OpenAPI description. */
 export function errors(...statuses: readonly (400 | 401 | 403 | 404 | 409 | 429 | 503)[]) {
   const texts = {
