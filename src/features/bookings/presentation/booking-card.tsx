@@ -3,8 +3,9 @@ import { defineMessages, useIntl } from 'react-intl';
 import { useFormat } from '@/core/i18n/use-format';
 import { AppCard } from '@/core/widgets/app-card';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import styles from './booking-card.module.css';
-import { useBookedServiceName, useCatalogNames } from './catalog-names';
+import { useBookedServiceName } from './catalog-names';
 import { DateBlock } from './date-block';
 import { StatusChip } from './status-chip';
 
@@ -24,7 +25,7 @@ export function BookingCard({ booking, now, onTap }: BookingCardProps) {
   const intl = useIntl();
   const format = useFormat();
   const serviceName = useBookedServiceName(booking);
-  const catalogText = useCatalogNames();
+  const catalogText = useCatalogText();
   return (
     <AppCard padding={16} onTap={onTap}>
       <div className={styles.row}>

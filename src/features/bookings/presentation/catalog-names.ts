@@ -2,21 +2,9 @@ import { useAtomValue } from 'jotai';
 import { useShownLocale } from '@/core/i18n/app-intl-provider';
 import { valueOr } from '@/core/state/cells';
 import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
-import { localizedBranch, localizedName } from '@/features/catalog/domain/entities/localized';
-import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { localizedName } from '@/features/catalog/domain/entities/localized';
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
-
-/** The catalogue's names of services and branches in the language on screen. */
-export function useCatalogNames(): {
-  service: (service: SalonService) => string;
-  branch: (branch: string) => string;
-} {
-  const locale = useShownLocale();
-  return {
-    service: (service) => localizedName(service, locale),
-    branch: (branch) => localizedBranch(branch, locale),
-  };
-}
+import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 
 /**
  * The name of a booked service in the language on screen. A booking copies the English name when it
@@ -44,7 +32,7 @@ export function useBookedPlace(booking: {
   readonly address: string;
 }): string {
   const locale = useShownLocale();
-  const catalogText = useCatalogNames();
+  const catalogText = useCatalogText();
   if (booking.address === '') return catalogText.branch(booking.branch);
   const arabic = locale === 'ar' && booking.address === branchAddressOf(booking.branch);
   return arabic ? branchAddressOf(booking.branch, true) : booking.address;

@@ -7,7 +7,8 @@ import { valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { myBookingsProvider } from '@/features/bookings/presentation/my-bookings-provider';
-import { useBookedServiceName, useCatalogNames } from './catalog-names';
+import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
+import { useBookedServiceName } from './catalog-names';
 import styles from './next-appointment-card.module.css';
 
 type NoValues = Record<never, never>;
@@ -63,7 +64,7 @@ function NextVisit({ booking: next, onTap }: NextVisitProps) {
   const intl = useIntl();
   const format = useFormat();
   const serviceName = useBookedServiceName(next);
-  const catalogText = useCatalogNames();
+  const catalogText = useCatalogText();
   return (
     <AppCard padding={18} onTap={onTap}>
       <Lines

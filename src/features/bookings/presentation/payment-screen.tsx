@@ -27,9 +27,9 @@ import {
   paymentMethodSubtitle,
 } from '@/features/bookings/domain/entities/payment-method';
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
+import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import { bookingDraftProvider } from './booking-draft-provider';
 import flow from './booking-flow.module.css';
-import { useCatalogNames } from './catalog-names';
 import { createBookingActionProvider } from './create-booking-action-provider';
 import styles from './payment-screen.module.css';
 
@@ -138,7 +138,7 @@ type PaymentFormProps = {
 function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   const intl = useIntl();
   const format = useFormat();
-  const catalogText = useCatalogNames();
+  const catalogText = useCatalogText();
   const store = useStore();
   const navigator = useNavigator();
   const service = valueOr(useAtomValue(serviceProvider(draft.serviceId)), null);
@@ -232,7 +232,7 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
         </h2>
         <AppCard padding={16}>
           <div className={styles.line}>
-            <span className="text-body-medium muted">{catalogText.service(service)}</span>
+            <span className="text-body-medium muted">{catalogText.name(service)}</span>
             <span className="text-body-medium">{format.price(service.price)}</span>
           </div>
           <hr className={styles.divider} />

@@ -27,8 +27,8 @@ import type { SalonService } from '@/features/catalog/domain/entities/salon-serv
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { staffMemberProvider } from '@/features/catalog/presentation/staff-member-provider';
+import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import { bookingDraftProvider } from './booking-draft-provider';
-import { useCatalogNames } from './catalog-names';
 import styles from './pick-time-screen.module.css';
 import { SlotGrid } from './slot-grid';
 import { slotsProvider } from './slots-provider';
@@ -93,7 +93,7 @@ const noMember = computedCell<AsyncValue<StaffMember | null>>('pickTimeNoMember'
 /** "/book/:id?staff=": the day and start time of a visit, then on to the review. */
 export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const intl = useIntl();
-  const catalogText = useCatalogNames();
+  const catalogText = useCatalogText();
   const store = useStore();
   const navigator = useNavigator();
   const clock = useAtomValue(clockProvider);
@@ -157,7 +157,7 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
                 </h1>
                 <p className={`${styles.who} text-body-medium muted`}>
                   {intl.formatMessage(messages.who, {
-                    service: catalogText.service(found),
+                    service: catalogText.name(found),
                     who: whoText(valueOr(member, null)),
                   })}
                 </p>

@@ -5,8 +5,8 @@ import { useAtom, useAtomValue } from 'jotai';
 import { defineMessages, useIntl } from 'react-intl';
 import { valueOr } from '@/core/state/cells';
 import press from '@/core/widgets/press-effect.module.css';
-import { useCatalogNames } from '@/features/bookings/presentation/catalog-names';
 import { branchNamesProvider } from '@/features/catalog/presentation/branch-names-provider';
+import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import styles from './branch-menu.module.css';
 import { ownerBranchProvider } from './owner-branch-provider';
 
@@ -30,7 +30,7 @@ export function BranchMenu() {
   const names = valueOr(useAtomValue(branchNamesProvider), []);
   const intl = useIntl();
   const allBranches = intl.formatMessage(messages.allBranches);
-  const catalogNames = useCatalogNames();
+  const catalogNames = useCatalogText();
   const label = branch === null ? allBranches : catalogNames.branch(branch);
 
   const handleChoose = (value: string) => setBranch(value === allValue ? null : value);

@@ -14,10 +14,8 @@ import { DotSeparated } from '@/core/widgets/dot-separated';
 import press from '@/core/widgets/press-effect.module.css';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { paymentMethodLabel } from '@/features/bookings/domain/entities/payment-method';
-import {
-  useBookedServiceName,
-  useCatalogNames,
-} from '@/features/bookings/presentation/catalog-names';
+import { useBookedServiceName } from '@/features/bookings/presentation/catalog-names';
+import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import {
   OWNER_TABS,
   type OwnerTab,
@@ -146,7 +144,7 @@ type RequestCardProps = {
 function RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
   const intl = useIntl();
   const serviceName = useBookedServiceName(booking);
-  const names = useCatalogNames();
+  const names = useCatalogText();
   const format = useFormat();
   const shown = useShownText();
   return (
