@@ -65,7 +65,7 @@ export async function limitReached(
 }
 
 /** "in 40 seconds", "in 1 minute", "in 9 minutes". */
-export function waitText(seconds: number): string {
+function waitText(seconds: number): string {
   if (seconds < 60) return `in ${seconds} second${seconds === 1 ? '' : 's'}`;
   const minutes = Math.ceil(seconds / 60);
   return `in ${minutes} minute${minutes === 1 ? '' : 's'}`;
