@@ -68,7 +68,7 @@ export function errors(...statuses: readonly (400 | 401 | 403 | 404 | 409 | 429 
     401: 'Not signed in',
     403: 'Not allowed',
     404: 'No such record',
-    409: 'Taken or already answered',
+    409: 'Taken, already answered, or the service changed since it was shown',
     429: 'Too soon',
     503: 'Could not be sent',
   } as const;

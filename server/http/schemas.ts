@@ -140,6 +140,12 @@ export const NewBookingSchema = z
     note: z.string().max(1000),
     payment,
     transactionNumber: z.string().max(100),
+    price: z.number().int().min(0).max(1_000_000).optional().openapi({
+      description: 'The price (EGP) the client was shown; 409 when the current one differs',
+    }),
+    duration: z.number().int().min(0).max(1440).optional().openapi({
+      description: 'The duration (minutes) the client was shown; 409 when the current one differs',
+    }),
   })
   .openapi('NewBooking');
 
