@@ -6,6 +6,7 @@ import { clockProvider } from '@/core/time/clock-provider';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
+import { slotsVersionProvider } from '@/features/bookings/presentation/slots-version-provider';
 import { catalogVersionProvider } from '@/features/catalog/presentation/catalog-version-provider';
 
 type Store = ReturnType<typeof createStore>;
@@ -28,7 +29,7 @@ const bookingKinds: ReadonlySet<unknown> = new Set([
   'declined',
 ]);
 
-type Touched = { bookings: boolean; catalog: boolean };
+type Touched = { bookings: boolean; catalog: boolean; slots: boolean };
 
 /** Which version cells a change from the server touches; nothing for one the app cannot read. */
 function touchedBy(topic: string, data: unknown): Partial<Touched> {
@@ -44,6 +45,8 @@ function touchedBy(topic: string, data: unknown): Partial<Touched> {
   if (topic === 'service' && change.kind === 'saved' && typeof change.serviceId === 'string') {
     return { catalog: true };
   }
+  // Another client's booking took or freed times; it names nothing.
+  if (topic === 'slots') return { slots: true };
   return {};
 }
 
@@ -55,25 +58,29 @@ const sessionKey = (user: AppUser | null) => (user === null ? null : `${user.id}
  * watching it fetch again in place. Returns the way to stop.
  */
 export function startLiveUpdates(store: Store, options: LiveUpdatesOptions): () => void {
-  const pending: Touched = { bookings: false, catalog: false };
+  const pending: Touched = { bookings: false, catalog: false, slots: false };
   let flush: ReturnType<typeof setTimeout> | undefined;
 
   const touch = (touched: Partial<Touched>) => {
     if (touched.bookings) pending.bookings = true;
     if (touched.catalog) pending.catalog = true;
-    if (flush !== undefined || !(pending.bookings || pending.catalog)) return;
+    if (touched.slots) pending.slots = true;
+    if (flush !== undefined || !(pending.bookings || pending.catalog || pending.slots)) return;
     flush = setTimeout(() => {
       flush = undefined;
       if (pending.bookings) bumpVersion(store.set, bookingsVersionProvider);
+      // The booking version recomputes the slot lists as well.
+      else if (pending.slots) bumpVersion(store.set, slotsVersionProvider);
       if (pending.catalog) bumpVersion(store.set, catalogVersionProvider);
       pending.bookings = false;
       pending.catalog = false;
+      pending.slots = false;
     }, gatherMs);
   };
 
   const stream = new EventStream({
     url: options.url,
-    topics: ['booking', 'service'],
+    topics: ['booking', 'service', 'slots'],
     open: options.open,
     clock: () => store.get(clockProvider)(),
     onEvent: (topic, data) => touch(touchedBy(topic, data)),

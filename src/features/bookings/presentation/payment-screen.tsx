@@ -4,6 +4,7 @@ import { DeviceMobileIcon, MoneyIcon } from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useId, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
+import { Failure } from '@/core/error/failure';
 import { useShownLocale } from '@/core/i18n/app-intl-provider';
 import { useShownText } from '@/core/i18n/shown-text';
 import { useFormat } from '@/core/i18n/use-format';
@@ -26,6 +27,8 @@ import {
   paymentMethodLabel,
   paymentMethodSubtitle,
 } from '@/features/bookings/domain/entities/payment-method';
+import { ServiceChanged } from '@/features/bookings/domain/service-changed';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import { bookingDraftProvider } from './booking-draft-provider';
@@ -52,6 +55,8 @@ const messages = defineMessages<{
   transactionLabel: NoValues;
   transactionExample: { example: string };
   transactionTooLong: { digits: number };
+  priceChanged: { service: string; price: string };
+  durationChanged: { service: string; duration: string };
 }>({
   pickTimeFirst: { id: 'bookings.payment.pickTimeFirst', defaultMessage: 'Pick a time first.' },
   copied: { id: 'bookings.payment.copied', defaultMessage: 'Number copied.' },
@@ -80,6 +85,14 @@ const messages = defineMessages<{
   transactionTooLong: {
     id: 'bookings.payment.transactionTooLong',
     defaultMessage: 'Transaction numbers have at most {digits, plural, other {# digits}}.',
+  },
+  priceChanged: {
+    id: 'bookings.payment.priceChanged',
+    defaultMessage: 'The price of {service} changed to {price}. Check and confirm again.',
+  },
+  durationChanged: {
+    id: 'bookings.payment.durationChanged',
+    defaultMessage: 'The duration of {service} changed to {duration}. Check and confirm again.',
   },
 });
 
@@ -166,23 +179,46 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
     submit.setError(null);
   }
 
-  function _confirm() {
+  /** The refusal of a booking whose service changed, in the language shown. */
+  function changedText(changed: ServiceChanged, shownService: SalonService): string {
+    const name = catalogText.name(shownService);
+    return changed.change === 'price'
+      ? intl.formatMessage(messages.priceChanged, {
+          service: name,
+          price: format.price(changed.value),
+        })
+      : intl.formatMessage(messages.durationChanged, {
+          service: name,
+          duration: format.duration(changed.value),
+        });
+  }
+
+  function _confirm(shownService: SalonService) {
     const user = store.get(sessionProvider);
     const chosen = store.get(bookingDraftProvider);
     if (user === null || chosen === null) return;
     void submit.run(
       async () => {
-        const booking = await store.set(createBookingActionProvider, {
-          userId: user.id,
-          serviceId: chosen.serviceId,
-          staffId: chosen.staffId,
-          start: chosen.start,
-          note: chosen.note,
-          clientName: user.name ?? '',
-          clientPhone: user.phone,
-          payment: method,
-          transactionNumber: transaction,
-        });
+        const booking = await store
+          .set(createBookingActionProvider, {
+            userId: user.id,
+            serviceId: chosen.serviceId,
+            staffId: chosen.staffId,
+            start: chosen.start,
+            note: chosen.note,
+            clientName: user.name ?? '',
+            clientPhone: user.phone,
+            payment: method,
+            transactionNumber: transaction,
+            // What this page shows: the booking is refused rather than made on other terms.
+            seenPrice: shownService.price,
+            seenDuration: Math.trunc(shownService.duration),
+          })
+          .catch((caught: unknown) => {
+            throw caught instanceof ServiceChanged
+              ? new Failure(changedText(caught, shownService))
+              : caught;
+          });
         // The form keeps this draft until the confirmation replaces the page; the flow is over
         // whether or not the page is still shown.
         onBooked(chosen);
@@ -250,7 +286,7 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
         <ErrorText id={errorId} message={submit.error} />
         <PrimaryButton
           label={intl.formatMessage(submit.busy ? messages.booking : messages.confirm)}
-          onPressed={submit.busy ? undefined : _confirm}
+          onPressed={submit.busy ? undefined : () => _confirm(service)}
         />
         {method === 'vodafoneCash' ? (
           <p className="text-body-small muted">{intl.formatMessage(messages.transferNote)}</p>
