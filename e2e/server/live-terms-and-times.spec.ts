@@ -133,3 +133,41 @@ test.describe('an open slot grid follows other clients’ bookings', () => {
     await expect(page.getByText('Hana')).toHaveCount(0);
   });
 });
+
+test.describe('without a connection for a while', () => {
+  test('a failed grid loads by itself once back online, and a booking opened offline shows what its list had', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await signIn(page, { phone: '010 2000 0025', name: 'Mariam' });
+    await chooseFirstFreeTime(page, 'classic-haircut', 'emrys', dayAhead(3));
+
+    await context.setOffline(true);
+    await button(page, dayAhead(2)).tap();
+    const unreachable = page.getByText("Can't reach Mirova. Check your connection and try again.");
+    await expect(unreachable).toBeVisible();
+    await context.setOffline(false);
+    // No "Try again" tapped: the times come back with the connection.
+    await expect(unreachable).toHaveCount(0);
+    await expect(freeTimes(page).first()).toBeVisible();
+
+    await button(page, dayAhead(3)).tap();
+    await freeTimes(page).first().tap();
+    await button(page, 'Continue').tap();
+    await button(page, 'Continue to payment').tap();
+    await button(page, 'Confirm booking').tap();
+    await expect(page.getByRole('heading', { name: 'You are booked' })).toBeVisible();
+    await button(page, 'View my bookings').tap();
+    const card = page.getByRole('button', { name: /Classic Haircut/ });
+    await expect(card).toContainText('Pending');
+
+    await context.setOffline(true);
+    await card.tap();
+    await expect(page).toHaveURL(/\/booking\/[^/]+$/);
+    await expect(page.getByRole('heading', { name: /^Booking MRV-\d+$/ })).toBeVisible();
+    await expect(page.getByText('Pending').filter({ visible: true })).toBeVisible();
+    await expect(unreachable).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});
