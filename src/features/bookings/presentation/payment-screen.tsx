@@ -4,7 +4,6 @@ import { DeviceMobileIcon, MoneyIcon } from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useId, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { Failure } from '@/core/error/failure';
 import { useShownLocale } from '@/core/i18n/app-intl-provider';
 import { useShownText } from '@/core/i18n/shown-text';
 import { useFormat } from '@/core/i18n/use-format';
@@ -161,6 +160,8 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   const submit = useSubmit({ leavesOnSuccess: true });
   const errorId = useId();
   const messageBar = useMessageBar();
+  // The last refusal for a changed service, worded in the language shown while it is the error.
+  const [changed, setChanged] = useState<ServiceChanged | null>(null);
 
   if (service === null) return <PickATimeFirst />;
 
@@ -180,8 +181,9 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   }
 
   /** The refusal of a booking whose service changed, in the language shown. */
-  function changedText(changed: ServiceChanged, shownService: SalonService): string {
-    const name = catalogText.name(shownService);
+  // Worded at each render, so that it follows the language shown.
+  function changedText(changed: ServiceChanged): string {
+    const name = service === null ? changed.serviceName : catalogText.name(service);
     return changed.change === 'price'
       ? intl.formatMessage(messages.priceChanged, {
           service: name,
@@ -215,9 +217,8 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
             seenDuration: Math.trunc(shownService.duration),
           })
           .catch((caught: unknown) => {
-            throw caught instanceof ServiceChanged
-              ? new Failure(changedText(caught, shownService))
-              : caught;
+            if (caught instanceof ServiceChanged) setChanged(caught);
+            throw caught;
           });
         // The form keeps this draft until the confirmation replaces the page; the flow is over
         // whether or not the page is still shown.
@@ -283,7 +284,14 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
         </AppCard>
       </div>
       <div className={flow.bottom}>
-        <ErrorText id={errorId} message={submit.error} />
+        <ErrorText
+          id={errorId}
+          message={
+            changed !== null && submit.error === changed.message
+              ? changedText(changed)
+              : submit.error
+          }
+        />
         <PrimaryButton
           label={intl.formatMessage(submit.busy ? messages.booking : messages.confirm)}
           onPressed={submit.busy ? undefined : () => _confirm(service)}
