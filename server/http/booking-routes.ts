@@ -157,7 +157,7 @@ export function bookingRoutes(app: Api, services: Services): void {
       security: sessionRequired,
       summary: 'One of the user’s bookings (any booking for the owner)',
       request: { params: IdParamSchema },
-      responses: { 200: json(BookingSchema, 'The booking'), ...errors(401, 404) },
+      responses: { 200: json(BookingSchema, 'The booking'), ...errors(400, 401, 404) },
     }),
     async (c) => {
       const user = signedIn(c);
