@@ -40,7 +40,13 @@ export const UserSchema = z
   })
   .openapi('AppUser');
 
-export const CodeRequestSchema = z.object({ phone: z.string().max(40) }).openapi('CodeRequest');
+export const CodeRequestSchema = z
+  .object({
+    phone: z.string().max(40),
+    /** The language of the text message; English when not given. */
+    locale: z.enum(['en', 'ar']).optional(),
+  })
+  .openapi('CodeRequest');
 export const CodeSentSchema = z.object({ verificationId: z.string() }).openapi('CodeSent');
 export const VerifySchema = z
   .object({ verificationId: z.string().max(200), code: z.string().max(20) })

@@ -15,9 +15,9 @@ import { appUserFromJson } from './app-user-json';
 export class HttpAuthRepository implements AuthRepository {
   constructor(private readonly client: HttpClient) {}
 
-  sendCode(phone: string): Promise<string> {
+  sendCode(phone: string, locale: Locale = 'en'): Promise<string> {
     return asAuthFailure(async () => {
-      const answer = await this.client.post('/auth/code', { phone });
+      const answer = await this.client.post('/auth/code', { phone, locale });
       return JsonFields.of(answer, 'code request').text('verificationId');
     });
   }
