@@ -1,4 +1,3 @@
-import { TranslateIcon } from '@phosphor-icons/react';
 import { useSetAtom } from 'jotai';
 import type { MouseEvent } from 'react';
 import { useShownLocale } from '@/core/i18n/app-intl-provider';
@@ -35,7 +34,6 @@ export function LanguageLink() {
       className={`${styles.link} ${press.pressable} text-label-large`}
       onClick={handleClick}
     >
-      <TranslateIcon className={styles.icon} aria-hidden="true" />
       {other.name}
     </a>
   );
