@@ -54,7 +54,7 @@ test.describe('prices on an open client follow the owner’s changes', () => {
   }) => {
     const { owner, close } = await ownerOnServices(browser, OWNER_PHONES.newPrice);
     await openApp(page);
-    await signIn(page, { phone: '010 2000 0021', name: 'Laila' });
+    await signIn(page, { phone: '010 2000 0031', name: 'Laila' });
     await chooseFirstFreeTime(page, 'beard-sculpt', 'emrys', dayAhead(4));
     await button(page, 'Continue').tap();
     await button(page, 'Continue to payment').tap();
@@ -76,7 +76,7 @@ test.describe('prices on an open client follow the owner’s changes', () => {
     // This phone hears of no change: its stream never gets through.
     await page.route('**/api/events**', (route) => route.abort('internetdisconnected'));
     await openApp(page);
-    await signIn(page, { phone: '010 2000 0022', name: 'Salma' });
+    await signIn(page, { phone: '010 2000 0032', name: 'Salma' });
     await chooseFirstFreeTime(page, 'hot-towel-shave', 'darin', dayAhead(4));
     await button(page, 'Continue').tap();
     await button(page, 'Continue to payment').tap();
@@ -107,14 +107,14 @@ test.describe('an open slot grid follows other clients’ bookings', () => {
   }) => {
     const day = dayAhead(4);
     await openApp(page);
-    await signIn(page, { phone: '010 2000 0023', name: 'Nour' });
+    await signIn(page, { phone: '010 2000 0033', name: 'Nour' });
     const time = await chooseFirstFreeTime(page, 'classic-haircut', 'lucan', day);
     await expect(button(page, 'Continue')).toHaveAttribute('aria-disabled', 'false');
 
     const otherContext = await browser.newContext();
     const other = await otherContext.newPage();
     await openApp(other);
-    await signIn(other, { phone: '010 2000 0024', name: 'Hana' });
+    await signIn(other, { phone: '010 2000 0034', name: 'Hana' });
     await other.goto('/book/classic-haircut?staff=lucan');
     await button(other, day).tap();
     await button(other, time).tap();
@@ -140,7 +140,7 @@ test.describe('without a connection for a while', () => {
     context,
   }) => {
     await openApp(page);
-    await signIn(page, { phone: '010 2000 0025', name: 'Mariam' });
+    await signIn(page, { phone: '010 2000 0035', name: 'Mariam' });
     await chooseFirstFreeTime(page, 'classic-haircut', 'emrys', dayAhead(3));
 
     await context.setOffline(true);
