@@ -48,8 +48,8 @@ export function authRoutes(app: Api, services: Services): void {
       },
     }),
     async (c) => {
-      const { phone } = c.req.valid('json');
-      const verificationId = await new SendCode(repository(c, null)).call(phone);
+      const { phone, locale } = c.req.valid('json');
+      const verificationId = await new SendCode(repository(c, null), locale).call(phone);
       return c.json({ verificationId }, 200);
     },
   );

@@ -22,9 +22,9 @@ import type { UserRole } from '@/features/auth/domain/user-role';
 export class HttpAuthRepository implements AuthRepository {
   constructor(private readonly client: HttpClient) {}
 
-  sendCode(phone: string): Promise<string> {
+  sendCode(phone: string, locale: Locale = 'en'): Promise<string> {
     return asAuthFailure(async () => {
-      const answer = await this.client.post('/auth/code', { phone } satisfies CodeRequest);
+      const answer = await this.client.post('/auth/code', { phone, locale } satisfies CodeRequest);
       return parseAnswer(CodeSentSchema, answer).verificationId;
     });
   }
