@@ -3,6 +3,7 @@ import { createRoute, z } from '@hono/zod-openapi';
 import { Refusal } from '@server/auth/refusal';
 import { type Api, errors, type Services, sessionRequired, signedIn } from '@server/http/context';
 import { streamSSE } from 'hono/streaming';
+import type { BookingChangeWire, ServiceChangeWire, SlotsChangeWire } from '@/api/event-schemas';
 import { Failure } from '@/core/error/failure';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { type ChangeEvent, heardAs, missedSince } from './change-events';
@@ -34,11 +35,14 @@ no longer kept (refetch everything). Comment lines ": heartbeat" every 20 second
 function frame(user: AppUser, event: ChangeEvent): string | null {
   const heard = heardAs(user, event);
   if (heard === null) return null;
-  if (heard === 'slots') return `id: ${event.id}\nevent: slots\ndata: {}\n\n`;
-  const data =
-    event.topic === 'booking'
-      ? { kind: event.kind, bookingId: event.subjectId }
-      : { kind: event.kind, serviceId: event.subjectId };
+  if (heard === 'slots') {
+    const none: SlotsChangeWire = {};
+    return `id: ${event.id}\nevent: slots\ndata: ${JSON.stringify(none)}\n\n`;
+  }
+  const data: BookingChangeWire | ServiceChangeWire =
+    event.kind === 'saved'
+      ? { kind: event.kind, serviceId: event.subjectId }
+      : { kind: event.kind, bookingId: event.subjectId };
   return `id: ${event.id}\nevent: ${event.topic}\ndata: ${JSON.stringify(data)}\n\n`;
 }
 
