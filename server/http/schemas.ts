@@ -62,9 +62,16 @@ export const ServiceSchema = z
     description: z.string().max(2000),
     included: z.array(z.string().max(200)).max(50),
     isActive: z.boolean(),
-    nameAr: z.string().max(200).nullish().openapi({ description: 'Arabic name; absent: the name' }),
-    descriptionAr: z.string().max(2000).nullish(),
-    includedAr: z.array(z.string().max(200)).max(50).nullish(),
+    nameAr: z.string().max(200).nullish().openapi({
+      description:
+        'Arabic name; null: none, the name shows. Left out of a save: kept while the name stays',
+    }),
+    descriptionAr: z.string().max(2000).nullish().openapi({
+      description: 'Arabic description; null and left out as for nameAr',
+    }),
+    includedAr: z.array(z.string().max(200)).max(50).nullish().openapi({
+      description: 'Arabic of what is included; null and left out as for nameAr',
+    }),
   })
   .openapi('SalonService');
 

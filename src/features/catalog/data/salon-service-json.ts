@@ -26,8 +26,9 @@ export function salonServiceFromJson(json: unknown): SalonService {
 }
 
 /**
- * The fields the server stores; an empty id asks for a new service. Arabic fields go only where there
- * are some: the server keeps its own Arabic for an English text that did not change.
+ * The fields the server stores; an empty id asks for a new service. The names and descriptions go in
+ * both languages, null where there is no Arabic (the owner's form shows both); the Arabic of what's
+ * included goes only where there is some, so the server keeps its own.
  */
 export function salonServiceToJson(service: SalonService) {
   return {
@@ -41,8 +42,8 @@ export function salonServiceToJson(service: SalonService) {
     description: service.description,
     included: [...service.included],
     isActive: service.isActive,
-    ...(service.nameAr === undefined ? {} : { nameAr: service.nameAr }),
-    ...(service.descriptionAr === undefined ? {} : { descriptionAr: service.descriptionAr }),
+    nameAr: service.nameAr ?? null,
+    descriptionAr: service.descriptionAr ?? null,
     ...(service.includedAr === undefined ? {} : { includedAr: [...service.includedAr] }),
   };
 }
