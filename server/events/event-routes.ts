@@ -110,6 +110,7 @@ export function eventRoutes(app: Api, services: Services): void {
         const waiting: ChangeEvent[] = [];
         const unsubscribe = hub.subscribe({
           userId: user.id,
+          token,
           change: (event) => {
             if (!mayHear(user, event)) return;
             if (through === null) waiting.push(event);
