@@ -3,7 +3,7 @@ import { HttpFailure } from '@/core/http/http-failure';
 import { JsonFields } from '@/core/http/json-fields';
 import type { Locale } from '@/core/i18n/locale';
 import type { AppUser } from '@/features/auth/domain/app-user';
-import { AuthFailure } from '@/features/auth/domain/auth-failure';
+import { AuthFailure, CodeWaitFailure } from '@/features/auth/domain/auth-failure';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 import type { UserRole } from '@/features/auth/domain/user-role';
 import { appUserFromJson } from './app-user-json';
@@ -17,8 +17,16 @@ export class HttpAuthRepository implements AuthRepository {
 
   sendCode(phone: string): Promise<string> {
     return asAuthFailure(async () => {
-      const answer = await this.client.post('/auth/code', { phone });
-      return JsonFields.of(answer, 'code request').text('verificationId');
+      try {
+        const answer = await this.client.post('/auth/code', { phone });
+        return JsonFields.of(answer, 'code request').text('verificationId');
+      } catch (caught) {
+        // Too soon: the code screen counts down to when a new code can be asked for.
+        if (caught instanceof HttpFailure && caught.status === 429 && caught.retryAfterSeconds) {
+          throw new CodeWaitFailure(caught.message, caught.retryAfterSeconds);
+        }
+        throw caught;
+      }
     });
   }
 
