@@ -1,27 +1,16 @@
-import { JsonFields } from '@/core/http/json-fields';
+import type { ServiceWire } from '@/api/catalog-schemas';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
-import { SERVICE_CATEGORIES } from '@/features/catalog/domain/entities/service-category';
 
 /**
  * A service as the server sends it, `duration` in whole minutes. The Arabic fields may be left out
- * (an older server, a service the owner added): the English then shows in both languages.
+ * (a service the owner added): the English then shows in both languages.
  */
-export function salonServiceFromJson(json: unknown): SalonService {
-  const fields = JsonFields.of(json, 'service');
+export function salonServiceFromWire(wire: ServiceWire): SalonService {
   return new SalonService({
-    id: fields.text('id'),
-    name: fields.text('name'),
-    category: fields.member('category', SERVICE_CATEGORIES),
-    duration: fields.integer('duration'),
-    price: fields.integer('price'),
-    rating: fields.number('rating'),
-    reviewCount: fields.integer('reviewCount'),
-    description: fields.text('description'),
-    included: fields.texts('included'),
-    isActive: fields.flag('isActive'),
-    nameAr: fields.textOrNull('nameAr') ?? undefined,
-    descriptionAr: fields.textOrNull('descriptionAr') ?? undefined,
-    includedAr: fields.textsOrNull('includedAr') ?? undefined,
+    ...wire,
+    nameAr: wire.nameAr ?? undefined,
+    descriptionAr: wire.descriptionAr ?? undefined,
+    includedAr: wire.includedAr ?? undefined,
   });
 }
 
@@ -30,7 +19,7 @@ export function salonServiceFromJson(json: unknown): SalonService {
  * both languages, null where there is no Arabic (the owner's form shows both); the Arabic of what's
  * included goes only where there is some, so the server keeps its own.
  */
-export function salonServiceToJson(service: SalonService) {
+export function salonServiceToWire(service: SalonService): ServiceWire {
   return {
     id: service.id,
     name: service.name,
