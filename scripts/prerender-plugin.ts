@@ -86,8 +86,17 @@ function headScript(baked: Locale, serverBuild: boolean, arabicFont: string | un
     ? `if(l==="ar"){const p=document.createElement("link");p.rel="preload";p.as="font";p.type="font/woff2";p.crossOrigin="anonymous";p.href=${JSON.stringify(`/${arabicFont}`)};` +
       `const c=document.createElement("style");c.textContent=${JSON.stringify(face)};document.head.append(p,c)}`
     : '';
+  // A press of the drawn form's own button (not one nested deeper), or Enter in its field, before
+  // the app has taken the page over: kept from the browser (Enter would submit the form,
+  // reloading the page) and noted, for the app to carry out once it has (see drawn-input.ts,
+  // which ends this capture).
+  const capture =
+    'let w=!1;const q=e=>{if(e.target.closest?.(e.type==="submit"?"#root form":"#root form>button")){e.preventDefault();w=!0}},m=["click","submit"];' +
+    'for(const k of m)addEventListener(k,q,!0);window.mirovaTakeOver=()=>{for(const k of m)removeEventListener(k,q,!0);return w};';
   return (
-    '(()=>{let l;try{l=localStorage.getItem("mirova.locale")}catch{}' +
+    '(()=>{' +
+    capture +
+    'let l;try{l=localStorage.getItem("mirova.locale")}catch{}' +
     'if(l!=="ar"&&l!=="en")l=(navigator.languages||[]).some(x=>/^ar(-|$)/i.test(x))?"ar":"en";' +
     frame +
     'const d=document.documentElement,s=parseFloat(getComputedStyle(d).fontSize)/16||1;' +
