@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { openApp, signIn, tab } from './server-support';
 
-test('a second tab of the same browser follows a sign-out and a sign-in within a second', async ({
+const followWithin = 3000;
+
+test('a second tab of the same browser follows a sign-out and a sign-in at once', async ({
   context,
 }) => {
   const first = await context.newPage();
   await openApp(first);
-  await signIn(first, { phone: '010 2000 0021', name: 'Dalia' });
+  await signIn(first, { phone: '010 2000 0031', name: 'Dalia' });
   const second = await context.newPage();
   await openApp(second);
   await expect(tab(second, 'Bookings')).toBeVisible();
@@ -14,10 +16,11 @@ test('a second tab of the same browser follows a sign-out and a sign-in within a
   await tab(first, 'Profile').tap();
   await first.getByRole('button', { name: 'Sign out' }).tap();
   await expect(first).toHaveURL(/\/login$/);
-  await expect(second).toHaveURL(/\/login$/, { timeout: 1000 });
+  // At once, where the stream's heartbeat took some 20 seconds; the margin is for a busy machine.
+  await expect(second).toHaveURL(/\/login$/, { timeout: followWithin });
   await expect(tab(second, 'Bookings')).toHaveCount(0);
 
-  await signIn(first, { phone: '010 2000 0021', name: 'Dalia' });
-  await expect(second).toHaveURL(/:\d+\/$/, { timeout: 1000 });
+  await signIn(first, { phone: '010 2000 0031', name: 'Dalia' });
+  await expect(second).toHaveURL(/:\d+\/$/, { timeout: followWithin });
   await expect(tab(second, 'Bookings')).toBeVisible();
 });

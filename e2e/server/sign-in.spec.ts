@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { appTakesOver } from '../support';
-import { chooseRole, openApp, signInToSetup } from './server-support';
+import { chooseRole, openApp, SERVER_START, signInToSetup } from './server-support';
 
 test('choosing "Owner" with a client\'s number is refused by the server, and setup stays open', async ({
   page,
@@ -21,7 +21,7 @@ test('a new code asked for too soon counts down on the button and leaves the cod
 }) => {
   await openApp(page);
   await appTakesOver(page);
-  await page.getByPlaceholder('10 1234 5678').fill('010 2000 0022');
+  await page.getByPlaceholder('10 1234 5678').fill('010 2000 0032');
   await page.getByRole('button', { name: 'Continue' }).tap();
   const code = page.getByPlaceholder('------');
   await code.fill('12');
@@ -34,6 +34,6 @@ test('a new code asked for too soon counts down on the button and leaves the cod
   await expect(code).toHaveValue('12');
 
   // The browser's clock is fixed: moved past the wait, the button can be pressed again.
-  await page.clock.setFixedTime(Date.now() + 31_000);
+  await page.clock.setFixedTime(SERVER_START.getTime() + 31_000);
   await expect(page.getByRole('button', { name: 'Send a new code' })).toBeEnabled();
 });
