@@ -1,4 +1,6 @@
 import type { createStore } from 'jotai';
+import { z } from 'zod/mini';
+import { BookingChangeSchema, ServiceChangeSchema } from '@/api/event-schemas';
 import { EventStream, type OpenEventSource } from '@/core/events/event-stream';
 import { streamStatusProvider } from '@/core/events/stream-status-provider';
 import { bumpVersion } from '@/core/state/action-cell';
@@ -21,27 +23,14 @@ export type LiveUpdatesOptions = {
 /** Changes arriving together (a catch-up after a reconnect) refetch once, this long after the first. */
 const gatherMs = 100;
 
-const bookingKinds: ReadonlySet<unknown> = new Set([
-  'created',
-  'cancelled',
-  'accepted',
-  'declined',
-]);
-
 type Touched = { bookings: boolean; catalog: boolean };
 
 /** Which version cells a change from the server touches; nothing for one the app cannot read. */
 function touchedBy(topic: string, data: unknown): Partial<Touched> {
-  if (typeof data !== 'object' || data === null) return {};
-  const change = data as Record<string, unknown>;
-  if (
-    topic === 'booking' &&
-    bookingKinds.has(change.kind) &&
-    typeof change.bookingId === 'string'
-  ) {
+  if (topic === 'booking' && z.safeParse(BookingChangeSchema, data).success) {
     return { bookings: true };
   }
-  if (topic === 'service' && change.kind === 'saved' && typeof change.serviceId === 'string') {
+  if (topic === 'service' && z.safeParse(ServiceChangeSchema, data).success) {
     return { catalog: true };
   }
   return {};

@@ -4,6 +4,7 @@ import { defineMessages, useIntl } from 'react-intl';
 import { useNavigator } from '@/core/router/navigator';
 import { useDrawnInput } from '@/core/widgets/drawn-input';
 import type { InputFilter } from '@/core/widgets/input-filter';
+import { LanguageLink } from '@/core/widgets/language-link';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TextField } from '@/core/widgets/text-field';
 import { useSubmit } from '@/core/widgets/use-submit';
@@ -57,6 +58,7 @@ export function LoginScreen() {
     <AuthScaffold
       title={intl.formatMessage(messages.title)}
       subtitle={intl.formatMessage(messages.subtitle)}
+      corner={<LanguageLink />}
     >
       <form noValidate onSubmit={handleSubmit}>
         {/* A phone number reads left to right in Arabic too: "+20" stays before the digits. */}
