@@ -17,3 +17,10 @@ export const ServiceChangeSchema = described(
   { id: 'ServiceChange', example: { kind: 'saved', serviceId: 'beard-sculpt' } },
 );
 export type ServiceChangeWire = z.infer<typeof ServiceChangeSchema>;
+
+/**
+ * The data of an `event: slots` frame, sent to a client for another client's booking: some free
+ * times changed. It carries nothing, so that nothing of that booking is given away.
+ */
+export const SlotsChangeSchema = described(z.object({}), { id: 'SlotsChange', example: {} });
+export type SlotsChangeWire = z.infer<typeof SlotsChangeSchema>;
