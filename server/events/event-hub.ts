@@ -9,6 +9,8 @@ import {
 
 export type Subscriber = {
   readonly userId: string;
+  /** The session the stream was opened with; null without a session. */
+  readonly token: string | null;
   readonly change: (event: ChangeEvent) => void;
   /** The hub is shutting down: end the stream. */
   readonly close: () => void;
@@ -53,6 +55,13 @@ export class EventHub {
     let count = 0;
     for (const subscriber of this.subscribers) if (subscriber.userId === userId) count += 1;
     return count;
+  }
+
+  /** The session was signed out: its streams on this process end now, not at their heartbeat. */
+  endSession(token: string): void {
+    for (const subscriber of [...this.subscribers]) {
+      if (subscriber.token === token) subscriber.close();
+    }
   }
 
   async close(): Promise<void> {

@@ -128,6 +128,7 @@ export function eventRoutes(app: Api, services: Services): void {
         const waiting: ChangeEvent[] = [];
         const unsubscribe = hub.subscribe({
           userId: user.id,
+          token,
           change: (event) => {
             if (heardAs(user, event) === null) return;
             if (through === null) waiting.push(event);

@@ -15,6 +15,37 @@ import {
 } from './context';
 import { ServiceSchema, StaffSchema, serviceJson, staffJson } from './schemas';
 
+type ServiceBody = z.infer<typeof ServiceSchema>;
+
+const sameTexts = (a: readonly string[] | undefined, b: readonly string[]) =>
+  a !== undefined && a.length === b.length && a.every((text, i) => text === b[i]);
+
+/**
+ * The service a save asks for. An Arabic text sent as null is none. One left out (an app that never
+ * sends the Arabic) stays as stored while its English text stays the same; a changed English text
+ * drops it, as it would still read the old text.
+ */
+function serviceToSave(body: ServiceBody, before: SalonService | null): SalonService {
+  function arabic<T>(sent: T | null | undefined, englishKept: boolean, stored: T | undefined) {
+    if (sent !== undefined) return sent ?? undefined;
+    return englishKept ? stored : undefined;
+  }
+  return new SalonService({
+    ...body,
+    nameAr: arabic(body.nameAr, before?.name === body.name, before?.nameAr),
+    descriptionAr: arabic(
+      body.descriptionAr,
+      before?.description === body.description,
+      before?.descriptionAr,
+    ),
+    includedAr: arabic(
+      body.includedAr,
+      sameTexts(before?.included, body.included),
+      before?.includedAr,
+    ),
+  });
+}
+
 export function catalogRoutes(app: Api, services: Services): void {
   const catalog = new PgCatalogRepository(services.db);
 
@@ -61,14 +92,10 @@ export function catalogRoutes(app: Api, services: Services): void {
     async (c) => {
       owner(c);
       const body = c.req.valid('json');
-      const service = new SalonService({
-        ...body,
-        nameAr: body.nameAr ?? undefined,
-        descriptionAr: body.descriptionAr ?? undefined,
-        includedAr: body.includedAr ?? undefined,
-      });
       const saved = await services.db.transaction(async (tx) => {
-        const stored = await new SaveService(new PgCatalogRepository(tx)).call(service);
+        const repository = new PgCatalogRepository(tx);
+        const before = body.id === '' ? null : await repository.lockService(body.id);
+        const stored = await new SaveService(repository).call(serviceToSave(body, before));
         await recordChange(
           tx,
           { topic: 'service', kind: 'saved', subjectId: stored.id, clientId: null },

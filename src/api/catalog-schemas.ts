@@ -17,9 +17,16 @@ export const ServiceSchema = described(
     description: text(2000),
     included: texts,
     isActive: z.boolean(),
-    nameAr: described(z.nullish(text(200)), { description: 'Arabic name; absent: the name' }),
-    descriptionAr: z.nullish(text(2000)),
-    includedAr: z.nullish(texts),
+    nameAr: described(z.nullish(text(200)), {
+      description:
+        'Arabic name; null: none, the name shows. Left out of a save: kept while the name stays',
+    }),
+    descriptionAr: described(z.nullish(text(2000)), {
+      description: 'Arabic description; null and left out as for nameAr',
+    }),
+    includedAr: described(z.nullish(texts), {
+      description: 'Arabic of what is included; null and left out as for nameAr',
+    }),
   }),
   { id: 'SalonService' },
 );

@@ -13,7 +13,7 @@ import { HttpSaveService } from '@/features/catalog/data/http-save-service';
 import { followAccountLocale } from './account-locale';
 import type { Backend } from './backend';
 import { startLiveUpdates } from './live-updates';
-import { followSessionHint } from './session-hint';
+import { followOtherTabs, followSessionHint } from './session-hint';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -44,7 +44,10 @@ export function createServerBackend(
     saveService: () => new HttpSaveService(client),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
-      if (!followingHint) followSessionHint(store);
+      if (!followingHint) {
+        followSessionHint(store);
+        followOtherTabs(store, () => auth.restoreSession());
+      }
       followingHint = true;
       store.set(sessionProvider, await auth.restoreSession());
     },

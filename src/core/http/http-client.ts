@@ -59,11 +59,11 @@ export class HttpClient {
       }, this.timeoutMs);
     });
     try {
-      const { status, text } = await Promise.race([
+      const { status, text, retryAfter } = await Promise.race([
         this.exchange(method, path, body, controller.signal),
         timedOut,
       ]);
-      return this.answer(status, text);
+      return this.answer(status, text, retryAfter);
     } finally {
       clearTimeout(timer);
     }
@@ -74,7 +74,7 @@ export class HttpClient {
     path: string,
     body: unknown,
     signal: AbortSignal,
-  ): Promise<{ status: number; text: string }> {
+  ): Promise<{ status: number; text: string; retryAfter: number | null }> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     try {
@@ -85,14 +85,15 @@ export class HttpClient {
         credentials: 'same-origin',
         signal,
       });
-      return { status: response.status, text: await response.text() };
+      const text = await response.text();
+      return { status: response.status, text, retryAfter: secondsOf(response.headers) };
     } catch {
       // `fetch` rejects only when no answer arrived (offline, refused, dropped, aborted).
       throw new HttpFailure(unreachableText, null);
     }
   }
 
-  private answer(status: number, text: string): unknown {
+  private answer(status: number, text: string, retryAfter: number | null): unknown {
     const ok = status >= 200 && status < 300;
     let json: unknown = null;
     if (text.trim() !== '') {
@@ -107,7 +108,7 @@ export class HttpClient {
     if (ok) return json;
     if (status === 401) this.onUnauthorized();
     const message = messageOf(json);
-    if (message !== null) throw new HttpFailure(message, status);
+    if (message !== null) throw new HttpFailure(message, status, retryAfter);
     if (status >= 500) throw new HttpFailure(unreachableText, status);
     throw new UnreadableAnswer(`a ${status} without a message`, status);
   }
@@ -117,4 +118,10 @@ function messageOf(json: unknown): string | null {
   if (typeof json !== 'object' || json === null || !('message' in json)) return null;
   const { message } = json;
   return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** The whole seconds of a Retry-After header that gives seconds; null for none, or for a date. */
+function secondsOf(headers: Headers | undefined): number | null {
+  const value = headers?.get('Retry-After')?.trim() ?? '';
+  return /^[0-9]{1,9}$/.test(value) ? Number(value) : null;
 }

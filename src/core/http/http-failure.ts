@@ -12,11 +12,14 @@ export const unreadableText = 'Mirova sent an answer the app could not read. Ple
  */
 export class HttpFailure extends Failure {
   readonly status: number | null;
+  /** How long the server asked to wait before trying again (its Retry-After), in seconds. */
+  readonly retryAfterSeconds: number | null;
 
-  constructor(message: string, status: number | null) {
+  constructor(message: string, status: number | null, retryAfterSeconds: number | null = null) {
     super(message);
     this.name = 'HttpFailure';
     this.status = status;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 
   /** No answer arrived: the request may or may not have reached the server. */

@@ -2,7 +2,12 @@ import { type FetchFunction, HttpClient, type HttpClientOptions } from '@/core/h
 
 /** How the fake server answers one request. */
 export type FakeAnswer =
-  | { readonly status: number; readonly json?: unknown; readonly text?: string }
+  | {
+      readonly status: number;
+      readonly json?: unknown;
+      readonly text?: string;
+      readonly headers?: Readonly<Record<string, string>>;
+    }
   /** The connection fails: `fetch` rejects. */
   | 'unreachable'
   /** No answer ever comes; only the request's abort signal ends it. */
@@ -54,7 +59,10 @@ export class FakeServer {
     }
     const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
     return Promise.resolve(
-      new Response(answer.status === 204 ? null : text, { status: answer.status }),
+      new Response(answer.status === 204 ? null : text, {
+        status: answer.status,
+        headers: answer.headers,
+      }),
     );
   };
 
