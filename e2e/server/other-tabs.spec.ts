@@ -8,7 +8,7 @@ test('a second tab of the same browser follows a sign-out and a sign-in at once'
 }) => {
   const first = await context.newPage();
   await openApp(first);
-  await signIn(first, { phone: '010 2000 0031', name: 'Dalia' });
+  await signIn(first, { phone: '010 2000 0041', name: 'Dalia' });
   const second = await context.newPage();
   await openApp(second);
   await expect(tab(second, 'Bookings')).toBeVisible();
@@ -20,7 +20,7 @@ test('a second tab of the same browser follows a sign-out and a sign-in at once'
   await expect(second).toHaveURL(/\/login$/, { timeout: followWithin });
   await expect(tab(second, 'Bookings')).toHaveCount(0);
 
-  await signIn(first, { phone: '010 2000 0031', name: 'Dalia' });
+  await signIn(first, { phone: '010 2000 0041', name: 'Dalia' });
   await expect(second).toHaveURL(/:\d+\/$/, { timeout: followWithin });
   await expect(tab(second, 'Bookings')).toBeVisible();
 });

@@ -21,7 +21,7 @@ test('a new code asked for too soon counts down on the button and leaves the cod
 }) => {
   await openApp(page);
   await appTakesOver(page);
-  await page.getByPlaceholder('10 1234 5678').fill('010 2000 0032');
+  await page.getByPlaceholder('10 1234 5678').fill('010 2000 0042');
   await page.getByRole('button', { name: 'Continue' }).tap();
   const code = page.getByPlaceholder('------');
   await code.fill('12');
