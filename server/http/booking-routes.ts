@@ -1,7 +1,9 @@
 import { createRoute, z } from '@hono/zod-openapi';
+import { Refusal } from '@server/auth/refusal';
 import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
 import { countHit, tooMany } from '@server/limits/rate-limits';
 import { Failure } from '@/core/error/failure';
+import { addDays, dayStart } from '@/core/time/calendar';
 import { bookingGone } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
@@ -22,6 +24,9 @@ import {
   SlotsQuerySchema,
   slotJson,
 } from './schemas';
+
+/** The app offers today and the 59 days after it; the server books no further ahead. */
+const bookingReachDays = 60;
 
 /** The schemas have checked the day already. */
 function day(text: string): Date {
@@ -80,12 +85,19 @@ export function bookingRoutes(app: Api, services: Services): void {
       request: jsonBody(NewBookingSchema),
       responses: {
         201: json(BookingSchema, 'The pending booking'),
-        ...errors(400, 401, 409, 429),
+        ...errors(400, 401, 403, 409, 429),
       },
     }),
     async (c) => {
       const user = signedIn(c);
+      if (user.name === null || user.role === null) {
+        throw new Refusal('Finish setting up your account first.', 403);
+      }
       const body = c.req.valid('json');
+      const start = new Date(body.start);
+      if (start.getTime() >= addDays(dayStart(services.clock()), bookingReachDays).getTime()) {
+        throw new Failure(`Pick a time within the next ${bookingReachDays} days.`);
+      }
       const wait = await countHit(
         services.db,
         `booking:user:${user.id}`,
@@ -99,7 +111,7 @@ export function bookingRoutes(app: Api, services: Services): void {
         userId: user.id,
         serviceId: body.serviceId,
         staffId: body.staffId,
-        start: new Date(body.start),
+        start,
         note: body.note,
         clientName: user.name ?? '',
         clientPhone: user.phone,

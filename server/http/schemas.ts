@@ -9,6 +9,13 @@ export const ErrorSchema = z
   .object({ message: z.string().openapi({ example: 'Sign in first.' }) })
   .openapi('Error');
 
+/**
+ * Every text a request carries: PostgreSQL stores no NUL character, so one is refused as bad input
+ * rather than failing in the database.
+ */
+const text = () =>
+  z.string().refine((value) => !value.includes('\u0000'), 'Text cannot hold a NUL character.');
+
 const instant = z.iso.datetime({ offset: true }).openapi({ example: '2026-12-20T10:30:00.000Z' });
 const calendarDay = z
   .string()
@@ -40,31 +47,31 @@ export const UserSchema = z
   })
   .openapi('AppUser');
 
-export const CodeRequestSchema = z.object({ phone: z.string().max(40) }).openapi('CodeRequest');
+export const CodeRequestSchema = z.object({ phone: text().max(40) }).openapi('CodeRequest');
 export const CodeSentSchema = z.object({ verificationId: z.string() }).openapi('CodeSent');
 export const VerifySchema = z
-  .object({ verificationId: z.string().max(200), code: z.string().max(20) })
+  .object({ verificationId: text().max(200), code: text().max(20) })
   .openapi('Verify');
 export const ProfileSchema = z
-  .object({ name: z.string().max(200), role: z.enum(['client', 'owner']) })
+  .object({ name: text().max(200), role: z.enum(['client', 'owner']) })
   .openapi('Profile');
 export const LocaleSchema = z.object({ locale: z.enum(['en', 'ar']) }).openapi('Locale');
 
 export const ServiceSchema = z
   .object({
-    id: z.string().max(200),
-    name: z.string().max(200),
+    id: text().max(200),
+    name: text().max(200),
     category: z.enum(['hair', 'beard', 'spa', 'nails']),
     duration: z.number().openapi({ description: 'Whole minutes' }),
     price: z.number().openapi({ description: 'Whole Egyptian pounds' }),
     rating: z.number(),
     reviewCount: z.number().int(),
-    description: z.string().max(2000),
-    included: z.array(z.string().max(200)).max(50),
+    description: text().max(2000),
+    included: z.array(text().max(200)).max(50),
     isActive: z.boolean(),
-    nameAr: z.string().max(200).nullish().openapi({ description: 'Arabic name; absent: the name' }),
-    descriptionAr: z.string().max(2000).nullish(),
-    includedAr: z.array(z.string().max(200)).max(50).nullish(),
+    nameAr: text().max(200).nullish().openapi({ description: 'Arabic name; absent: the name' }),
+    descriptionAr: text().max(2000).nullish(),
+    includedAr: z.array(text().max(200)).max(50).nullish(),
   })
   .openapi('SalonService');
 
@@ -92,8 +99,8 @@ export const SlotSchema = z
   .openapi('Slot');
 
 export const SlotsQuerySchema = z.object({
-  serviceId: z.string().min(1).max(200),
-  staffId: z.string().min(1).max(200).openapi({ description: 'A staff id, or "any"' }),
+  serviceId: text().min(1).max(200),
+  staffId: text().min(1).max(200).openapi({ description: 'A staff id, or "any"' }),
   day: calendarDay,
 });
 
@@ -134,24 +141,24 @@ export const BookingSchema = z
 
 export const NewBookingSchema = z
   .object({
-    serviceId: z.string().max(200),
-    staffId: z.string().max(200).openapi({ description: 'A staff id, or "any"' }),
+    serviceId: text().max(200),
+    staffId: text().max(200).openapi({ description: 'A staff id, or "any"' }),
     start: instant,
-    note: z.string().max(1000),
+    note: text().max(1000),
     payment,
-    transactionNumber: z.string().max(100),
+    transactionNumber: text().max(100),
   })
   .openapi('NewBooking');
 
 export const OwnerBookingsQuerySchema = z.object({
   day: calendarDay.optional(),
   status: status.optional(),
-  staffId: z.string().min(1).max(200).optional(),
+  staffId: text().min(1).max(200).optional(),
 });
 
 export const DecisionSchema = z.object({ accept: z.boolean() }).openapi('Decision');
-export const IdParamSchema = z.object({ id: z.string().max(200) });
-export const BranchParamSchema = z.object({ branch: z.string().max(200) });
+export const IdParamSchema = z.object({ id: text().max(200) });
+export const BranchParamSchema = z.object({ branch: text().max(200) });
 
 export const userJson = (user: AppUser): z.infer<typeof UserSchema> => ({
   id: user.id,
