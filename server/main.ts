@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { serve } from '@hono/node-server';
@@ -7,6 +8,7 @@ import {
   LogTextMessageSender,
   type TextMessageSender,
 } from '@server/auth/text-message-sender';
+import { DataDirInUseError, lockDataDir } from '@server/db/data-dir-lock';
 import { migrate } from '@server/db/migrations';
 import { openPgDatabase } from '@server/db/pg-database';
 import { openPgliteDatabase } from '@server/db/pglite-database';
@@ -39,10 +41,14 @@ async function main(): Promise<void> {
   if (!demo && settings.databaseUrl === null) {
     fail('Set DATABASE_URL to the PostgreSQL server (npm start runs the embedded database).');
   }
-  const db: Database =
-    demo || settings.databaseUrl === null
-      ? await openPgliteDatabase(settings.dataDir)
-      : openPgDatabase(settings.databaseUrl, { statementTimeoutMs: settings.requestTimeoutMs });
+  const embedded = demo || settings.databaseUrl === null;
+  if (embedded) {
+    await mkdir(settings.dataDir, { recursive: true });
+    lockDataDir(settings.dataDir);
+  }
+  const db: Database = embedded
+    ? await openPgliteDatabase(settings.dataDir)
+    : openPgDatabase(settings.databaseUrl, { statementTimeoutMs: settings.requestTimeoutMs });
   const applied = await migrate(db, new Date());
   if (applied.length > 0) log(`Database migrated to version ${applied.at(-1)}.`);
   const sender: TextMessageSender =
@@ -112,7 +118,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   fail(
-    error instanceof SettingsError
+    error instanceof SettingsError || error instanceof DataDirInUseError
       ? error.message
       : `${error instanceof Error ? error.stack : error}`,
   );
