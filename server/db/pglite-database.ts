@@ -1,7 +1,14 @@
 import { mkdir } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import { btree_gist } from '@electric-sql/pglite/contrib/btree_gist';
-import { checkedChannel, type Database, joined } from './sql';
+import { currentBudget } from './request-budget';
+import { checkedChannel, type Database, DatabaseUnavailable, joined } from './sql';
+
+/** Counts the work as the current request's, when there is one. */
+const tracked = <T>(work: () => Promise<T>): Promise<T> => {
+  const budget = currentBudget();
+  return budget === undefined ? work() : budget.track(work);
+};
 
 /**
  * The embedded database: PostgreSQL compiled to WebAssembly, its files in `dataDir` (in memory
@@ -12,18 +19,25 @@ export async function openPgliteDatabase(dataDir?: string): Promise<Database> {
   const db = await PGlite.create({ dataDir, extensions: { btree_gist } });
   return {
     kind: 'pglite',
-    async query(text, params = []) {
-      const result = await db.query(text, [...params]);
-      return result.rows as never;
+    query(text, params = []) {
+      return tracked(async () => (await db.query(text, [...params])).rows as never);
     },
     transaction(work) {
-      return db.transaction((tx) =>
-        work(
-          joined(async (text, params = []) => {
-            const result = await tx.query(text, [...params]);
-            return result.rows as never;
-          }),
-        ),
+      return tracked(() =>
+        db.transaction(async (tx) => {
+          const result = await work(
+            joined(async (text, params = []) => {
+              const rows = await tx.query(text, [...params]);
+              return rows.rows as never;
+            }),
+          );
+          // A request answered as failed meanwhile must leave nothing behind: roll back.
+          const budget = currentBudget();
+          if (budget !== undefined && budget.remaining() <= 0) {
+            throw new DatabaseUnavailable('late');
+          }
+          return result;
+        }),
       );
     },
     async listen(channel, onMessage, onListening) {

@@ -5,7 +5,8 @@ import { Sessions } from '@server/auth/sessions';
 import type { TextMessageSender } from '@server/auth/text-message-sender';
 import { BookingService } from '@server/bookings/booking-service';
 import { UnknownServiceError } from '@server/catalog/pg-catalog-repository';
-import type { Database } from '@server/db/sql';
+import { RequestBudget, runWithBudget } from '@server/db/request-budget';
+import { type Database, DatabaseUnavailable } from '@server/db/sql';
 import type { EventHub } from '@server/events/event-hub';
 import { eventRoutes } from '@server/events/event-routes';
 import { clientAddress } from '@server/limits/client-address';
@@ -56,22 +57,35 @@ const statusOfMessage: ReadonlyMap<string, 404 | 409> = new Map([
 
 const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-/** Answers 503 when the handler takes longer than `ms`; event streams are exempt. */
+const tooLong = () => new Refusal('The server took too long to answer. Try again.', 503, 5);
+
+/**
+ * Answers 503 when the handler takes longer than `ms`; event streams are exempt. The database
+ * work of the request is bounded by the same time, and the 503 goes out only once none of it is
+ * in flight: a request answered as failed has stored nothing.
+ */
 function answerWithin(ms: number): MiddlewareHandler {
-  return async (c, next) => {
+  return (c, next) => {
     if (c.req.path === '/api/events') return next();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Refusal('The server took too long to answer. Try again.', 503, 5)),
-        ms,
-      );
+    const budget = new RequestBudget(Date.now() + ms);
+    return runWithBudget(budget, async () => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let done = false;
+      const handled = next().finally(() => {
+        done = true;
+      });
+      const late = new Promise<'late'>((resolve) => {
+        timer = setTimeout(() => resolve('late'), ms);
+      });
+      try {
+        if ((await Promise.race([handled, late])) !== 'late') return;
+        await budget.idle();
+        if (!done) throw tooLong();
+        await handled;
+      } finally {
+        clearTimeout(timer);
+      }
     });
-    try {
-      await Promise.race([next(), late]);
-    } finally {
-      clearTimeout(timer);
-    }
   };
 }
 
@@ -152,6 +166,7 @@ export function createApp(deps: AppDeps) {
     info: { title: 'Mirova salon API', version: '1.0.0' },
   });
 
+  let lastOutageLog = 0;
   app.onError((error, c) => {
     if (error instanceof Refusal) {
       if (error.retryAfterSeconds !== undefined) {
@@ -161,6 +176,20 @@ export function createApp(deps: AppDeps) {
     }
     if (error instanceof Failure) {
       return c.json({ message: error.message }, statusOfMessage.get(error.message) ?? 400);
+    }
+    if (error instanceof DatabaseUnavailable) {
+      c.header('Retry-After', '5');
+      if (error.reason === 'late') return c.json({ message: tooLong().message }, 503);
+      // One line per outage, not one per request.
+      const now = Date.now();
+      if (now - lastOutageLog > 10_000) {
+        lastOutageLog = now;
+        deps.logError?.(`The database cannot be reached: ${String(error.cause ?? error.message)}`);
+      }
+      return c.json(
+        { message: 'The salon’s records cannot be reached just now. Try again in a moment.' },
+        503,
+      );
     }
     if (error instanceof UnknownServiceError) {
       return c.json({ message: 'This service is no longer available.' }, 404);
