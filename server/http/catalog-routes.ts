@@ -7,7 +7,7 @@ import { type Api, errors, json, jsonBody, owner, type Services } from './contex
 import { ServiceSchema, StaffSchema, serviceJson, staffJson } from './schemas';
 
 export function catalogRoutes(app: Api, services: Services): void {
-  const catalog = new PgCatalogRepository(services.db);
+  const { catalog } = services;
 
   app.openapi(
     createRoute({
@@ -58,6 +58,7 @@ export function catalogRoutes(app: Api, services: Services): void {
         );
         return stored;
       });
+      catalog.invalidate();
       return c.json(serviceJson(saved), 200);
     },
   );

@@ -4,6 +4,7 @@ import type { SignInRules } from '@server/auth/server-auth-repository';
 import { Sessions } from '@server/auth/sessions';
 import type { TextMessageSender } from '@server/auth/text-message-sender';
 import { BookingService } from '@server/bookings/booking-service';
+import { CatalogCache } from '@server/catalog/catalog-cache';
 import { UnknownServiceError } from '@server/catalog/pg-catalog-repository';
 import { RequestBudget, runWithBudget } from '@server/db/request-budget';
 import { type Database, DatabaseUnavailable } from '@server/db/sql';
@@ -97,12 +98,22 @@ export function createApp(deps: AppDeps) {
       c.req.header('x-forwarded-proto')?.split(',')[0]?.trim() === 'https');
   const limits: Limits = { ...defaultLimits, ...deps.limits };
   const maxBodyBytes = deps.maxBodyBytes ?? 16 * 1024;
+  const catalog = new CatalogCache(deps.db);
+  // A service saved through any process drops this process's copy of the catalog.
+  deps.events.subscribe({
+    userId: '',
+    change: (event) => {
+      if (event.topic === 'service') catalog.invalidate();
+    },
+    close: () => undefined,
+  });
   const services: Services = {
     db: deps.db,
+    catalog,
     clock: deps.clock,
     signIn: { db: deps.db, clock: deps.clock, sender: deps.sender, rules: deps.rules, limits },
     sessions: new Sessions(deps.db, deps.clock, deps.rules),
-    bookings: new BookingService(deps.db, deps.clock),
+    bookings: new BookingService(deps.db, catalog, deps.clock),
     events: deps.events,
     limits,
     heartbeatMs: deps.heartbeatMs ?? 20_000,
@@ -121,19 +132,18 @@ export function createApp(deps: AppDeps) {
     },
   });
 
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: maxBodyBytes,
-      onError: (c) =>
-        c.json(
-          {
-            message: `The request is too large. Send at most ${Math.floor(maxBodyBytes / 1024)} KB.`,
-          },
-          413,
-        ),
-    }),
-  );
+  const limitBody = bodyLimit({
+    maxSize: maxBodyBytes,
+    onError: (c) =>
+      c.json(
+        {
+          message: `The request is too large. Send at most ${Math.floor(maxBodyBytes / 1024)} KB.`,
+        },
+        413,
+      ),
+  });
+  // A GET has no body to limit: reading one would build a whole Request for nothing.
+  app.use('/api/*', (c, next) => (safeMethods.has(c.req.method) ? next() : limitBody(c, next)));
   app.use('/api/*', answerWithin(deps.requestTimeoutMs ?? 30_000));
   app.use('/api/*', async (c, next) => {
     c.set('address', clientAddress(c, deps.trustProxy === true));
