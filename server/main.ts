@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { networkInterfaces } from 'node:os';
+import type { Duplex } from 'node:stream';
 import { serve } from '@hono/node-server';
 import {
   HttpGatewaySender,
@@ -21,6 +22,9 @@ import { readSettings, SettingsError } from '@server/settings';
 // Calendar days, opening hours and the demo seed are local wall-clock times of the salon.
 const salonTimeZone = 'Africa/Cairo';
 
+/** How long a stopping server lets the requests in flight finish. */
+const drainMs = 10_000;
+
 const log = (line: string) => process.stdout.write(`${line}\n`);
 const fail = (line: string) => {
   process.stderr.write(`${line}\n`);
@@ -29,6 +33,31 @@ const fail = (line: string) => {
 
 /** `--demo`: the embedded database with the demo sign-in code and owner number as defaults. */
 const demo = process.argv.includes('--demo');
+
+/**
+ * A request that did not arrive in time gets the API's 503 with Retry-After, as one answered too
+ * late does; malformed ones get what Node would send.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  const started = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (!socket.writable || started?.headersSent === true) {
+    socket.destroy();
+    return;
+  }
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    const body = JSON.stringify({ message: 'The request took too long to arrive. Try again.' });
+    socket.end(
+      'HTTP/1.1 503 Service Unavailable\r\nContent-Type: application/json\r\nRetry-After: 5\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? '431 Request Header Fields Too Large'
+      : '400 Bad Request';
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+}
 
 async function main(): Promise<void> {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -77,7 +106,13 @@ async function main(): Promise<void> {
     logError,
   });
   const server = serve(
-    { fetch: app.fetch, port: settings.port, hostname: settings.host },
+    {
+      fetch: app.fetch,
+      port: settings.port,
+      hostname: settings.host,
+      // Timeouts are checked every second, so a slow request ends when its time is up.
+      serverOptions: { connectionsCheckingInterval: 1000 },
+    },
     (info) => {
       log(
         `Mirova is running on ${db.kind === 'pglite' ? `the embedded database in ${settings.dataDir}` : 'PostgreSQL'}.`,
@@ -104,13 +139,23 @@ async function main(): Promise<void> {
   http.headersTimeout = Math.min(20_000, settings.requestTimeoutMs);
   http.keepAliveTimeout = 5_000;
   http.setTimeout(120_000);
+  http.on('clientError', answerClientError);
+  // A stop lets what is in flight finish (at most `drainMs`): no new connections, idle ones
+  // closed, event streams ended with a hint to reconnect in a moment, then the database closed.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     stopHousekeeping();
-    server.close();
-    void events
-      .close()
-      .then(() => db.close())
-      .finally(() => process.exit(0));
+    const idle = setInterval(() => http.closeIdleConnections(), 100);
+    const force = setTimeout(() => http.closeAllConnections(), drainMs);
+    http.close(() => {
+      clearInterval(idle);
+      clearTimeout(force);
+      void db.close().finally(() => process.exit(0));
+    });
+    http.closeIdleConnections();
+    void events.close();
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
