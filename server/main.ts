@@ -1,3 +1,4 @@
+import cluster, { type Worker } from 'node:cluster';
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import type { Server } from 'node:http';
@@ -59,6 +60,42 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
 }
 
+/**
+ * Runs `count` server processes on one port (PostgreSQL only): one that dies is replaced, one
+ * that cannot start stops them all, and a stop is passed on to each.
+ */
+function runWorkers(count: number): void {
+  let stopping = false;
+  const started = new Set<number>();
+  const running = new Map<number, Worker>();
+  const fork = () => {
+    const worker = cluster.fork();
+    running.set(worker.id, worker);
+  };
+  for (let n = 0; n < count; n += 1) fork();
+  cluster.on('listening', (worker) => started.add(worker.id));
+  const stop = (code: number) => {
+    if (!stopping) process.exitCode = code;
+    stopping = true;
+    for (const worker of running.values()) worker.process.kill('SIGTERM');
+  };
+  cluster.on('exit', (worker, code, signal) => {
+    running.delete(worker.id);
+    if (stopping) {
+      if (running.size === 0) process.exit();
+      return;
+    }
+    if (!started.has(worker.id)) {
+      stop(code === 0 ? 1 : code);
+      return;
+    }
+    process.stderr.write(`A server process ended (${signal ?? code}); starting another.\n`);
+    fork();
+  });
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+}
+
 async function main(): Promise<void> {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (zone !== salonTimeZone)
@@ -71,13 +108,21 @@ async function main(): Promise<void> {
     fail('Set DATABASE_URL to the PostgreSQL server (npm start runs the embedded database).');
   }
   const embedded = demo || settings.databaseUrl === null;
+  if (cluster.isPrimary && !embedded && settings.workers > 1) {
+    runWorkers(settings.workers);
+    return;
+  }
   if (embedded) {
     await mkdir(settings.dataDir, { recursive: true });
     lockDataDir(settings.dataDir);
   }
   const db: Database = embedded
     ? await openPgliteDatabase(settings.dataDir)
-    : openPgDatabase(settings.databaseUrl, { statementTimeoutMs: settings.requestTimeoutMs });
+    : openPgDatabase(settings.databaseUrl, {
+        statementTimeoutMs: settings.requestTimeoutMs,
+        // Room for every process within PostgreSQL's default of 100 connections.
+        maxConnections: Math.min(10, Math.max(3, Math.floor(40 / settings.workers))),
+      });
   const applied = await migrate(db, new Date());
   if (applied.length > 0) log(`Database migrated to version ${applied.at(-1)}.`);
   const sender: TextMessageSender =
@@ -114,6 +159,9 @@ async function main(): Promise<void> {
       serverOptions: { connectionsCheckingInterval: 1000 },
     },
     (info) => {
+      // One process of several says it once.
+      if (cluster.isWorker && cluster.worker?.id !== 1) return;
+      if (cluster.isWorker) log(`${settings.workers} server processes share the port.`);
       log(
         `Mirova is running on ${db.kind === 'pglite' ? `the embedded database in ${settings.dataDir}` : 'PostgreSQL'}.`,
       );

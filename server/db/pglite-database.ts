@@ -4,6 +4,8 @@ import { btree_gist } from '@electric-sql/pglite/contrib/btree_gist';
 import { currentBudget } from './request-budget';
 import { checkedChannel, type Database, DatabaseUnavailable, joined } from './sql';
 
+const checkpointMs = 5 * 60_000;
+
 /** Counts the work as the current request's, when there is one. */
 const tracked = <T>(work: () => Promise<T>): Promise<T> => {
   const budget = currentBudget();
@@ -17,6 +19,12 @@ const tracked = <T>(work: () => Promise<T>): Promise<T> => {
 export async function openPgliteDatabase(dataDir?: string): Promise<Database> {
   if (dataDir !== undefined) await mkdir(dataDir, { recursive: true });
   const db = await PGlite.create({ dataDir, extensions: { btree_gist } });
+  // A checkpoint lets the write-ahead log's old segments go: without one it only grows.
+  const checkpoints =
+    dataDir === undefined
+      ? null
+      : setInterval(() => void db.query('CHECKPOINT').catch(() => undefined), checkpointMs);
+  checkpoints?.unref();
   return {
     kind: 'pglite',
     query(text, params = []) {
@@ -45,6 +53,10 @@ export async function openPgliteDatabase(dataDir?: string): Promise<Database> {
       onListening();
       return stop;
     },
-    close: () => db.close(),
+    close: async () => {
+      if (checkpoints !== null) clearInterval(checkpoints);
+      if (dataDir !== undefined) await db.query('CHECKPOINT').catch(() => undefined);
+      await db.close();
+    },
   };
 }

@@ -37,6 +37,7 @@ export function startServerProcess(
         MIROVA_DEMO_SIGN_IN_CODE: processDemoCode,
         MIROVA_OWNER_PHONES: processOwnerPhone,
         MIROVA_STATIC_DIR: 'no-built-app',
+        MIROVA_WORKERS: '1',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
