@@ -5,6 +5,7 @@ import { currentBudget } from './request-budget';
 import { checkedChannel, type Database, DatabaseUnavailable, joined } from './sql';
 
 const checkpointMs = 5 * 60_000;
+const checkpointEvery = 1000;
 
 /** Counts the work as the current request's, when there is one. */
 const tracked = <T>(work: () => Promise<T>): Promise<T> => {
@@ -18,19 +19,35 @@ const tracked = <T>(work: () => Promise<T>): Promise<T> => {
  */
 export async function openPgliteDatabase(dataDir?: string): Promise<Database> {
   if (dataDir !== undefined) await mkdir(dataDir, { recursive: true });
-  const db = await PGlite.create({ dataDir, extensions: { btree_gist } });
-  // A checkpoint lets the write-ahead log's old segments go: without one it only grows.
-  const checkpoints =
-    dataDir === undefined
-      ? null
-      : setInterval(() => void db.query('CHECKPOINT').catch(() => undefined), checkpointMs);
+  const db = await PGlite.create({
+    dataDir,
+    extensions: { btree_gist },
+    // What the write-ahead log keeps after a checkpoint.
+    startParams: [
+      ...PGlite.defaultStartParams,
+      '-c',
+      'max_wal_size=64MB',
+      '-c',
+      'min_wal_size=32MB',
+    ],
+  });
+  // The embedded database has no background checkpointer, so its write-ahead log would only
+  // grow: a checkpoint every 5 minutes, and after every 1,000 transactions, lets it go.
+  const checkpoint = () => void db.query('CHECKPOINT').catch(() => undefined);
+  const checkpoints = dataDir === undefined ? null : setInterval(checkpoint, checkpointMs);
   checkpoints?.unref();
+  let writes = 0;
+  const wrote = () => {
+    writes += 1;
+    if (dataDir !== undefined && writes % checkpointEvery === 0) checkpoint();
+  };
   return {
     kind: 'pglite',
     query(text, params = []) {
       return tracked(async () => (await db.query(text, [...params])).rows as never);
     },
     transaction(work) {
+      wrote();
       return tracked(() =>
         db.transaction(async (tx) => {
           const result = await work(
