@@ -48,13 +48,13 @@ describe.skipIf(testDatabaseUrl === null)('a server process told to stop', () =>
         clients.map((client, n) =>
           client.post('/api/bookings', {
             serviceId: 'classic-haircut',
-            staffId: 'any',
+            staffId: ['darin', 'lucan', 'emrys'][n % 3],
             start: new Date(
               day.getFullYear(),
               day.getMonth(),
               day.getDate(),
-              15,
-              15 * n,
+              14,
+              45 * Math.floor(n / 3),
             ).toISOString(),
             note: '',
             payment: 'cash',

@@ -30,6 +30,29 @@ type Options = {
 
 const uniqueViolation = '23505';
 
+const blankRow: BookingRow = {
+  id: '',
+  code: '',
+  user_id: '',
+  service_id: '',
+  service_name: '',
+  staff_id: '',
+  staff_name: '',
+  branch: '',
+  address: '',
+  start_at: new Date(0),
+  duration_minutes: 0,
+  price: 0,
+  status: 'pending',
+  note: '',
+  client_name: '',
+  client_phone: '',
+  payment: 'cash',
+  payment_ref: '',
+  created_at: null,
+  cancelled_at: null,
+};
+
 /** Another request with the same idempotency key stored its booking first. */
 export class SameKeyBooked extends Failure {
   constructor() {
@@ -139,7 +162,7 @@ export class PgBookingRepository implements BookingRepository {
     const key = dayStart(day).getTime();
     let read = this.days.get(key);
     if (read === undefined) {
-      read = this.bookingsOn(day);
+      read = this.slotViewOn(day);
       this.days.set(key, read);
     }
     return (await read).filter((booking) => booking.staffId === staffId);
@@ -187,6 +210,21 @@ export class PgBookingRepository implements BookingRepository {
 
   async hoursFor(day: Date): Promise<DayHours | null> {
     return salonHours(day);
+  }
+
+  /**
+   * The day's bookings with only what the slot engine reads (member, start, length, status):
+   * the other fields are left blank. Reading and parsing every column was most of a slots query.
+   */
+  private async slotViewOn(day: Date): Promise<Booking[]> {
+    const rows = await this.sql.query<
+      Pick<BookingRow, 'id' | 'staff_id' | 'start_at' | 'duration_minutes' | 'status'>
+    >(
+      `SELECT id, staff_id, start_at, duration_minutes, status FROM bookings
+       WHERE start_at >= $1 AND start_at < $2 ORDER BY seq`,
+      [dayStart(day), dayStart(addDays(dayStart(day), 1))],
+    );
+    return rows.map((row) => bookingOf({ ...blankRow, ...row }));
   }
 
   private async list(where: string, params: readonly unknown[]): Promise<Booking[]> {

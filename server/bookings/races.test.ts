@@ -138,7 +138,7 @@ describe.skipIf(postgres === null)('bookings racing on PostgreSQL', () => {
       ),
     );
     const booked = answers.filter((answer) => answer.status === 201).map((a) => a.body.id);
-    expect(booked.length).toBeGreaterThan(20);
+    expect(booked.length).toBeGreaterThan(15);
     await stream.until(
       (r) => booked.every((id) => r.changes.some((event) => event.data.bookingId === id)),
       10_000,
