@@ -20,6 +20,8 @@ export type Settings = {
   readonly eventsKeepMs: number;
   /** Server processes sharing the port on PostgreSQL (the embedded database takes one). */
   readonly workers: number;
+  /** Where the server's clock starts (demo and test servers); none means the real time. */
+  readonly clockStart: Date | null;
 };
 
 /** The settings of the limits, each a count of its fixed window. */
@@ -96,12 +98,24 @@ export function readSettings(environment: Env, defaults: Env = {}): Settings {
   const keepHours = whole('MIROVA_EVENTS_KEEP_HOURS', 48, 24);
   const workers = whole('MIROVA_WORKERS', Math.min(8, availableParallelism()), 1);
   if (workers > 64) throw new SettingsError('MIROVA_WORKERS must be at most 64.');
+  const clockStart = text(env, 'MIROVA_CLOCK_START');
+  // An instant: a date and time with its offset from UTC, so that no time zone can shift it.
+  if (
+    clockStart !== null &&
+    (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(clockStart) ||
+      Number.isNaN(Date.parse(clockStart)))
+  ) {
+    throw new SettingsError(
+      'MIROVA_CLOCK_START must be an instant such as 2026-12-19T09:00:00+02:00.',
+    );
+  }
   return {
     workers,
     limits,
     maxBodyBytes: whole('MIROVA_MAX_BODY_KB', 16, 1) * 1024,
     requestTimeoutMs: whole('MIROVA_REQUEST_TIMEOUT_SECONDS', 30, 1) * 1000,
     eventsKeepMs: keepHours * 3_600_000,
+    clockStart: clockStart === null ? null : new Date(clockStart),
     port,
     host: text(env, 'HOST') ?? '0.0.0.0',
     databaseUrl: text(env, 'DATABASE_URL'),

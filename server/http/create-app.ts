@@ -22,10 +22,11 @@ import {
   bookingGone,
   timeTaken,
 } from '@/features/bookings/domain/booking-refusals';
+import { apiDescription } from './api-description';
 import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
 import { catalogRoutes } from './catalog-routes';
-import type { AppEnv, Services } from './context';
+import { type AppEnv, type Services, sessionScheme } from './context';
 import { appFiles } from './static-files';
 
 export type AppDeps = {
@@ -166,15 +167,13 @@ export function createApp(deps: AppDeps) {
   bookingRoutes(app, services);
   eventRoutes(app, services);
 
-  app.openAPIRegistry.registerComponent('securitySchemes', 'session', {
+  app.openAPIRegistry.registerComponent('securitySchemes', sessionScheme, {
     type: 'apiKey',
     in: 'cookie',
     name: sessionCookie,
+    description: 'The session cookie set by verifySignInCode (HttpOnly)',
   });
-  app.doc31('/api/openapi.json', {
-    openapi: '3.1.0',
-    info: { title: 'Mirova salon API', version: '1.0.0' },
-  });
+  app.doc31('/api/openapi.json', apiDescription);
 
   let lastOutageLog = 0;
   app.onError((error, c) => {
