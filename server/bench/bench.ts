@@ -244,6 +244,15 @@ async function main(): Promise<void> {
   const bare = find('floor: node:http');
   const hono = find('floor: Hono');
   const rate = (result: autocannon.Result | undefined) => result?.requests.average ?? 0;
+  /** Non-2xx answers by status, errors and timeouts. */
+  const failed = (result: autocannon.Result) => {
+    const codes = Object.entries(result.statusCodeStats ?? {})
+      .filter(([code]) => !code.startsWith('2'))
+      .map(([code, { count }]) => `${count} × ${code}`);
+    if (result.errors > 0) codes.push(`${result.errors} errors`);
+    if (result.timeouts > 0) codes.push(`${result.timeouts} timeouts`);
+    return codes.length === 0 ? '0' : codes.join(', ');
+  };
   out('');
   out(`${connections} connections, ${seconds} s each, load average ${load} at the start`);
   out('');
@@ -251,7 +260,7 @@ async function main(): Promise<void> {
   out('|---|---:|---:|---:|---:|---:|---:|---:|');
   for (const { what, result } of rows) {
     out(
-      `| ${what} | ${Math.round(rate(result))} | ${result.latency.p50} | ${result.latency.p99} | ${result.latency.max} | ${(rate(result) / rate(bare)).toFixed(2)} | ${(rate(result) / rate(hono)).toFixed(2)} | ${result.non2xx + result.errors + result.timeouts} |`,
+      `| ${what} | ${Math.round(rate(result))} | ${result.latency.p50} | ${result.latency.p99} | ${result.latency.max} | ${(rate(result) / rate(bare)).toFixed(2)} | ${(rate(result) / rate(hono)).toFixed(2)} | ${failed(result)} |`,
     );
   }
   const slotsPg = find('slots, PostgreSQL, 1');
