@@ -19,7 +19,7 @@ describe.skipIf(postgres === null)('bookings while the table is locked, on Postg
     const db: Database = await (postgres?.open() as Promise<Database>);
     const server = await startTestServer(db, { requestTimeoutMs: 1500 });
     const clients = await Promise.all(
-      Array.from({ length: 8 }, async (_, n) => {
+      Array.from({ length: 12 }, async (_, n) => {
         const client = server.browser();
         await client.signIn(`010 7${String(n).padStart(3, '0')} 0000`, {
           name: `Client ${n}`,
@@ -39,13 +39,25 @@ describe.skipIf(postgres === null)('bookings while the table is locked, on Postg
       await locker.query('BEGIN');
       await locker.query('LOCK TABLE bookings IN ACCESS EXCLUSIVE MODE');
       const started = Date.now();
-      const answers = await Promise.all(
+      const pending = Promise.all(
         clients.map((client, n) =>
-          client.post('/api/bookings', visit(10 + n), { 'idempotency-key': `first-press-${n}` }),
+          client.post('/api/bookings', visit(10 + n), {
+            'idempotency-key': `first-press-${n}`,
+          }),
         ),
       );
+      // More bookings wait than the pool has connections: reads still answer at once.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const reading = Date.now();
+      const [staff, me] = await Promise.all([
+        clients[0]?.get('/api/staff'),
+        clients[0]?.get('/api/auth/me'),
+      ]);
+      expect([staff?.status, me?.status]).toEqual([200, 200]);
+      expect(Date.now() - reading).toBeLessThan(1000);
+      const answers = await pending;
       const took = Date.now() - started;
-      expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(503));
+      expect(answers.map((answer) => answer.status)).toEqual(Array(12).fill(503));
       expect(answers[0]?.response.headers.get('retry-after')).toBe('5');
       expect(took).toBeLessThan(5000);
       // Held well past the answers: a transaction still waiting would commit when it ends.
