@@ -152,8 +152,10 @@ describe.skipIf(testDatabaseUrl === null)('PostgreSQL restarting under writes', 
       (r) => booked.every((id) => r.changes.some((event) => event.data.bookingId === id)),
       20_000,
     );
+    // Each once; a commit whose answer the outage swallowed (a 503) may be heard as well.
     const created = stream.changes.filter((event) => event.data.kind === 'created');
-    expect(created.length).toBe(booked.length);
+    const heard = created.map((event) => event.data.bookingId);
+    expect(new Set(heard).size).toBe(heard.length);
     await stream.close();
   }, 90_000);
 });
