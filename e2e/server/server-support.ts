@@ -12,6 +12,8 @@ export { button, tab };
 export const OWNER_PHONES = {
   booking: '011 5550 1234',
   liveChanges: '011 5550 1235',
+  newPrice: '011 5550 1236',
+  unheardPrice: '011 5550 1237',
 } as const;
 
 /**

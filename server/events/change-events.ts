@@ -1,8 +1,10 @@
 import type { Sql } from '@server/db/sql';
+import type { BookingChangeWire } from '@/api/event-schemas';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 
-export type BookingChange = 'created' | 'cancelled' | 'accepted' | 'declined';
+/** What happened to a booking, as its event frame names it. */
+export type BookingChange = BookingChangeWire['kind'];
 
 /** One stored change: what happened to which booking or service, and who may hear of it. */
 export type ChangeEvent = {
@@ -73,9 +75,23 @@ export async function recordChange(
 export const bookingChange = (kind: BookingChange, booking: Booking) =>
   ({ topic: 'booking', kind, subjectId: booking.id, clientId: booking.userId }) as const;
 
-/** Whether the user may hear of the change: the owner of every one, a client of their own. */
-export const mayHear = (user: AppUser, event: ChangeEvent) =>
-  user.role === 'owner' || (event.topic === 'booking' && event.clientId === user.id);
+/** What a booking change does to the free times everyone is shown: an answer takes nothing. */
+const freesOrTakesTimes: ReadonlySet<ChangeEvent['kind']> = new Set([
+  'created',
+  'cancelled',
+  'declined',
+]);
+
+/**
+ * What the user hears of a change: the owner every change as it is, a client their own bookings
+ * and every service (the catalogue is public). Of another client's booking a client hears only
+ * that free times changed, with nothing that names the booking, its client or its time.
+ */
+export function heardAs(user: AppUser, event: ChangeEvent): 'change' | 'slots' | null {
+  if (user.role === 'owner' || event.topic === 'service') return 'change';
+  if (event.clientId === user.id) return 'change';
+  return freesOrTakesTimes.has(event.kind) ? 'slots' : null;
+}
 
 /** A stored change from its announcement; null for anything else on the channel. */
 export function parseChange(payload: string): ChangeEvent | null {
@@ -94,7 +110,7 @@ export type Replay =
   | { readonly reset: true; readonly through: number };
 
 /**
- * What the user missed after `lastId`, oldest first, up to the newest stored change (`through`).
+ * What the user may hear of what they missed after `lastId`, oldest first, up to the newest stored change (`through`).
  * When those changes are no longer all kept, or there are more than `max`, or `lastId` is not
  * from this database's history, the answer is a reset.
  */
@@ -113,13 +129,13 @@ export async function missedSince(
   if (lastId < pruned || lastId > through) return { reset: true, through };
   const rows = await db.query<ChangeRow>(
     `SELECT id, topic, kind, subject_id, client_id FROM change_events
-     WHERE id > $1 AND id <= $2 AND ($3::text IS NULL OR (topic = 'booking' AND client_id = $3))
+     WHERE id > $1 AND id <= $2
      ORDER BY id
-     LIMIT $4`,
-    [lastId, through, user.role === 'owner' ? null : user.id, max + 1],
+     LIMIT $3`,
+    [lastId, through, max + 1],
   );
   if (rows.length > max) return { reset: true, through };
-  return { missed: rows.map(changeOf), through };
+  return { missed: rows.map(changeOf).filter((event) => heardAs(user, event) !== null), through };
 }
 
 /** The newest change id (or the highest pruned one when none is kept). */

@@ -3,8 +3,10 @@ import { createRoute, z } from '@hono/zod-openapi';
 import { Refusal } from '@server/auth/refusal';
 import { type Api, errors, type Services, sessionRequired, signedIn } from '@server/http/context';
 import { streamSSE } from 'hono/streaming';
+import type { BookingChangeWire, ServiceChangeWire, SlotsChangeWire } from '@/api/event-schemas';
 import { Failure } from '@/core/error/failure';
-import { type ChangeEvent, mayHear, missedSince } from './change-events';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import { type ChangeEvent, heardAs, missedSince } from './change-events';
 
 /** Beyond this many missed changes a stream is told to refetch everything instead. */
 const maxReplay = 500;
@@ -21,17 +23,26 @@ const EventsQuerySchema = z.object({
 });
 
 const eventStreamDescription = `Server-sent events for the signed-in user: the owner hears of every booking created,
-cancelled, accepted or declined and of every service saved; a client of their own bookings only.
+cancelled, accepted or declined; a client of their own bookings, and that free times changed when
+another client's booking was created, cancelled or declined; everyone of every service saved.
 Frames: "id: <n>", "event: booking" with data {"kind":"created"|"cancelled"|"accepted"|"declined","bookingId"},
-"event: service" with data {"kind":"saved","serviceId"}; after connecting (and after catching up
+"event: service" with data {"kind":"saved","serviceId"}, "event: slots" with data {} (some free
+times changed: ask for them again); after connecting (and after catching up
 from Last-Event-ID) "event: ready" with data {}; "event: reset" with data {} when the missed changes are
 no longer kept (refetch everything). Comment lines ": heartbeat" every 20 seconds.`;
 
-function frame(event: ChangeEvent): string {
-  const data =
-    event.topic === 'booking'
-      ? { kind: event.kind, bookingId: event.subjectId }
-      : { kind: event.kind, serviceId: event.subjectId };
+/** The frame of the change as the user hears it; null for one they do not hear of. */
+function frame(user: AppUser, event: ChangeEvent): string | null {
+  const heard = heardAs(user, event);
+  if (heard === null) return null;
+  if (heard === 'slots') {
+    const none: SlotsChangeWire = {};
+    return `id: ${event.id}\nevent: slots\ndata: ${JSON.stringify(none)}\n\n`;
+  }
+  const data: BookingChangeWire | ServiceChangeWire =
+    event.kind === 'saved'
+      ? { kind: event.kind, serviceId: event.subjectId }
+      : { kind: event.kind, bookingId: event.subjectId };
   return `id: ${event.id}\nevent: ${event.topic}\ndata: ${JSON.stringify(data)}\n\n`;
 }
 
@@ -108,17 +119,21 @@ export function eventRoutes(app: Api, services: Services): void {
               unread -= 1;
             });
         };
+        const sendFrame = (event: ChangeEvent) => {
+          const text = frame(user, event);
+          if (text !== null) send(text);
+        };
         // Until caught up, live changes wait here; then each goes out once, in id order.
         let through: number | null = null;
         const waiting: ChangeEvent[] = [];
         const unsubscribe = hub.subscribe({
           userId: user.id,
           change: (event) => {
-            if (!mayHear(user, event)) return;
+            if (heardAs(user, event) === null) return;
             if (through === null) waiting.push(event);
             else if (event.id > through) {
               through = event.id;
-              send(frame(event));
+              sendFrame(event);
             }
           },
           // The server is stopping: the browser reconnects (to another process) in a second.
@@ -147,7 +162,7 @@ export function eventRoutes(app: Api, services: Services): void {
             position = replay.through;
             if ('reset' in replay) send(marker('reset', position));
             else {
-              for (const event of replay.missed) send(frame(event));
+              for (const event of replay.missed) sendFrame(event);
               send(marker('ready', position));
             }
           }
@@ -155,7 +170,7 @@ export function eventRoutes(app: Api, services: Services): void {
           for (const event of waiting) {
             if (event.id > through) {
               through = event.id;
-              send(frame(event));
+              sendFrame(event);
             }
           }
           waiting.length = 0;

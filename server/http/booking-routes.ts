@@ -117,7 +117,7 @@ export function bookingRoutes(app: Api, services: Services): void {
       request: { ...jsonBody(NewBookingSchema), headers: IdempotencyHeaderSchema },
       responses: {
         201: json(BookingSchema, 'The pending booking (the first one again for a retried key)'),
-        ...errors(400, 401, 403, 409, 413, 429),
+        ...errors(400, 401, 403, 409, 413, 415, 429),
       },
     }),
     async (c) => {
@@ -141,6 +141,8 @@ export function bookingRoutes(app: Api, services: Services): void {
           clientPhone: user.phone,
           payment: body.payment,
           transactionNumber: body.transactionNumber,
+          seenPrice: body.price,
+          seenDuration: body.duration,
         },
         {
           limit: services.limits.bookingsPerUser,
@@ -261,7 +263,7 @@ export function bookingRoutes(app: Api, services: Services): void {
       request: { params: IdParamSchema, ...jsonBody(DecisionSchema) },
       responses: {
         200: json(BookingSchema, 'The answered booking'),
-        ...errors(400, 401, 403, 404, 409, 413),
+        ...errors(400, 401, 403, 404, 409, 413, 415),
       },
     }),
     async (c) => {

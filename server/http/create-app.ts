@@ -22,6 +22,7 @@ import {
   bookingGone,
   timeTaken,
 } from '@/features/bookings/domain/booking-refusals';
+import { ServiceChanged } from '@/features/bookings/domain/service-changed';
 import { apiDescription } from './api-description';
 import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
@@ -183,6 +184,7 @@ export function createApp(deps: AppDeps) {
       }
       return c.json({ message: error.message }, error.status);
     }
+    if (error instanceof ServiceChanged) return c.json({ message: error.message }, 409);
     if (error instanceof Failure) {
       return c.json({ message: error.message }, statusOfMessage.get(error.message) ?? 400);
     }

@@ -1,4 +1,6 @@
 import type { createStore } from 'jotai';
+import { z } from 'zod/mini';
+import { BookingChangeSchema, ServiceChangeSchema, SlotsChangeSchema } from '@/api/event-schemas';
 import { EventStream, type OpenEventSource } from '@/core/events/event-stream';
 import { streamStatusProvider } from '@/core/events/stream-status-provider';
 import { bumpVersion } from '@/core/state/action-cell';
@@ -6,6 +8,7 @@ import { clockProvider } from '@/core/time/clock-provider';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
+import { slotsVersionProvider } from '@/features/bookings/presentation/slots-version-provider';
 import { catalogVersionProvider } from '@/features/catalog/presentation/catalog-version-provider';
 
 type Store = ReturnType<typeof createStore>;
@@ -21,29 +24,18 @@ export type LiveUpdatesOptions = {
 /** Changes arriving together (a catch-up after a reconnect) refetch once, this long after the first. */
 const gatherMs = 100;
 
-const bookingKinds: ReadonlySet<unknown> = new Set([
-  'created',
-  'cancelled',
-  'accepted',
-  'declined',
-]);
-
-type Touched = { bookings: boolean; catalog: boolean };
+type Touched = { bookings: boolean; catalog: boolean; slots: boolean };
 
 /** Which version cells a change from the server touches; nothing for one the app cannot read. */
 function touchedBy(topic: string, data: unknown): Partial<Touched> {
-  if (typeof data !== 'object' || data === null) return {};
-  const change = data as Record<string, unknown>;
-  if (
-    topic === 'booking' &&
-    bookingKinds.has(change.kind) &&
-    typeof change.bookingId === 'string'
-  ) {
+  if (topic === 'booking' && z.safeParse(BookingChangeSchema, data).success) {
     return { bookings: true };
   }
-  if (topic === 'service' && change.kind === 'saved' && typeof change.serviceId === 'string') {
+  if (topic === 'service' && z.safeParse(ServiceChangeSchema, data).success) {
     return { catalog: true };
   }
+  // Another client's booking took or freed times; it names nothing.
+  if (topic === 'slots' && z.safeParse(SlotsChangeSchema, data).success) return { slots: true };
   return {};
 }
 
@@ -55,25 +47,29 @@ const sessionKey = (user: AppUser | null) => (user === null ? null : `${user.id}
  * watching it fetch again in place. Returns the way to stop.
  */
 export function startLiveUpdates(store: Store, options: LiveUpdatesOptions): () => void {
-  const pending: Touched = { bookings: false, catalog: false };
+  const pending: Touched = { bookings: false, catalog: false, slots: false };
   let flush: ReturnType<typeof setTimeout> | undefined;
 
   const touch = (touched: Partial<Touched>) => {
     if (touched.bookings) pending.bookings = true;
     if (touched.catalog) pending.catalog = true;
-    if (flush !== undefined || !(pending.bookings || pending.catalog)) return;
+    if (touched.slots) pending.slots = true;
+    if (flush !== undefined || !(pending.bookings || pending.catalog || pending.slots)) return;
     flush = setTimeout(() => {
       flush = undefined;
       if (pending.bookings) bumpVersion(store.set, bookingsVersionProvider);
+      // The booking version recomputes the slot lists as well.
+      else if (pending.slots) bumpVersion(store.set, slotsVersionProvider);
       if (pending.catalog) bumpVersion(store.set, catalogVersionProvider);
       pending.bookings = false;
       pending.catalog = false;
+      pending.slots = false;
     }, gatherMs);
   };
 
   const stream = new EventStream({
     url: options.url,
-    topics: ['booking', 'service'],
+    topics: ['booking', 'service', 'slots'],
     open: options.open,
     clock: () => store.get(clockProvider)(),
     onEvent: (topic, data) => touch(touchedBy(topic, data)),
