@@ -122,6 +122,17 @@ const migrations: readonly Migration[] = [
       await tx.query("ALTER TABLE users ADD COLUMN locale text CHECK (locale IN ('en', 'ar'))");
     },
   },
+  {
+    version: 6,
+    name: 'the key a client sends with a booking, so that its retry finds the first one',
+    up: async (tx) => {
+      await tx.query('ALTER TABLE bookings ADD COLUMN idempotency_key text');
+      await tx.query(
+        `CREATE UNIQUE INDEX bookings_idempotency ON bookings (user_id, idempotency_key)
+         WHERE idempotency_key IS NOT NULL`,
+      );
+    },
+  },
 ];
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */

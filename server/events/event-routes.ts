@@ -137,7 +137,11 @@ export function eventRoutes(app: Api, services: Services): void {
               sendFrame(event);
             }
           },
-          close: () => end(),
+          // The server is stopping: the browser reconnects (to another process) in a second.
+          close: () => {
+            send('retry: 1000\n\n');
+            end();
+          },
         });
         stream.onAbort(() => end());
         const heartbeat = setInterval(() => {

@@ -47,7 +47,7 @@ function serviceToSave(body: ServiceBody, before: SalonService | null): SalonSer
 }
 
 export function catalogRoutes(app: Api, services: Services): void {
-  const catalog = new PgCatalogRepository(services.db);
+  const { catalog } = services;
 
   app.openapi(
     createRoute({
@@ -103,6 +103,7 @@ export function catalogRoutes(app: Api, services: Services): void {
         );
         return stored;
       });
+      catalog.invalidate();
       return c.json(serviceJson(saved), 200);
     },
   );

@@ -1,7 +1,8 @@
 import { z } from 'zod/mini';
+import { requestText } from './common-schemas';
 import { described } from './wire-schema';
 
-const text = (max: number) => z.string().check(z.maxLength(max));
+const text = (max: number) => requestText(max);
 const texts = z.array(text(200)).check(z.maxLength(50));
 
 /** A service as stored and shown; the owner sends the same to add (empty id) or replace one. */

@@ -40,15 +40,21 @@ export class HttpClient {
     return this.send('GET', `${path}${search}`, undefined);
   }
 
-  post(path: string, body?: unknown): Promise<unknown> {
-    return this.send('POST', path, body);
+  /** `headers` go with the request as well (an idempotency key). */
+  post(path: string, body?: unknown, headers?: Readonly<Record<string, string>>): Promise<unknown> {
+    return this.send('POST', path, body, headers);
   }
 
   put(path: string, body: unknown): Promise<unknown> {
     return this.send('PUT', path, body);
   }
 
-  private async send(method: string, path: string, body: unknown): Promise<unknown> {
+  private async send(
+    method: string,
+    path: string,
+    body: unknown,
+    extraHeaders: Readonly<Record<string, string>> = {},
+  ): Promise<unknown> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Raced as well as aborted: a `fetch` or a body that ignores the signal still ends in time.
@@ -60,7 +66,7 @@ export class HttpClient {
     });
     try {
       const { status, text, retryAfter } = await Promise.race([
-        this.exchange(method, path, body, controller.signal),
+        this.exchange(method, path, body, extraHeaders, controller.signal),
         timedOut,
       ]);
       return this.answer(status, text, retryAfter);
@@ -73,9 +79,10 @@ export class HttpClient {
     method: string,
     path: string,
     body: unknown,
+    extraHeaders: Readonly<Record<string, string>>,
     signal: AbortSignal,
   ): Promise<{ status: number; text: string; retryAfter: number | null }> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { ...extraHeaders, Accept: 'application/json' };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     try {
       const response = await this.fetch(`${API_BASE}${path}`, {

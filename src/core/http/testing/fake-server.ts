@@ -21,6 +21,7 @@ export type SeenRequest = {
   readonly url: string;
   readonly body: unknown;
   readonly credentials: RequestCredentials | undefined;
+  readonly headers: Readonly<Record<string, string>>;
 };
 
 /**
@@ -39,7 +40,13 @@ export class FakeServer {
   readonly fetch: FetchFunction = (url, init) => {
     const method = init.method ?? 'GET';
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-    this.requests.push({ method, url, body, credentials: init.credentials });
+    this.requests.push({
+      method,
+      url,
+      body,
+      credentials: init.credentials,
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+    });
     const answer = this.answers.get(`${method} ${url}`) ?? {
       status: 404,
       json: { message: 'Not found.' },
