@@ -104,6 +104,7 @@ export function createApp(deps: AppDeps) {
   // A service saved through any process drops this process's copy of the catalog.
   deps.events.subscribe({
     userId: '',
+    token: null,
     change: (event) => {
       if (event.topic === 'service') catalog.invalidate();
     },
