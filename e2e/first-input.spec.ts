@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { SATURDAY_9AM, touch } from './support';
+import { holdTheApp, SATURDAY_9AM, touch } from './support';
 
 // The login screen is on screen before the app's code has arrived (it is drawn into the page).
 // A person types and taps as soon as they see it: none of these journeys waits for the app.
@@ -12,19 +12,6 @@ const languages = [
 /** `western` ("010 1234") written with the language's own digits. */
 function written(western: string, digits: string): string {
   return western.replace(/\d/g, (digit) => digits[Number(digit)] ?? digit);
-}
-
-/** Holds the app's entry script back until the returned function is called. */
-async function holdTheApp(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 /** A mid-range phone on mobile data: a 4× slower processor, and a slow 4G connection. */

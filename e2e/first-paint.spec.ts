@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { appTakesOver, DEMO_CODE } from './support';
+import { appTakesOver, DEMO_CODE, holdTheApp } from './support';
 
 const languages = [
   {
@@ -19,19 +19,6 @@ const languages = [
     next: 'متابعة',
   },
 ] as const;
-
-/** Holds the app's entry script back until the returned function is called. */
-async function holdTheApp(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Whether React has taken over the page's heading (hydrated it), rather than drawn a new one. */
 function headingIsReacts(page: Page) {

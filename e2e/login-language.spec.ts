@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { appTakesOver, DEMO_CODE, openApp, touch } from './support';
+import { appTakesOver, DEMO_CODE, holdTheApp, openApp, touch } from './support';
 
 const english = { title: 'Welcome to Mirova', field: 'Mobile number', next: 'Continue' };
 const arabic = { title: 'أهلًا بك في ميروفا', field: 'رقم الموبايل', next: 'متابعة' };
@@ -63,15 +63,7 @@ test.describe('the language switch on the login screen', () => {
     test.use({ locale: 'ar-EG' });
 
     test('a tap before the app has taken the page over opens it in English', async ({ page }) => {
-      // The app's script is held back: the page drawn at build time is all there is.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdTheApp(page);
       await page.clock.setFixedTime(new Date('2026-12-19T09:00:00+02:00'));
       await page.goto('/');
       await showsArabic(page);

@@ -6,6 +6,22 @@ export const SATURDAY_9AM = new Date('2026-12-19T09:00:00+02:00');
 export const DEMO_CODE = '580297';
 
 /**
+ * Holds the app's entry script back until the returned function is called: the page drawn at build
+ * time is all there is until then.
+ */
+export async function holdTheApp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
  * Waits until the app has taken over the page: the login screen is drawn into it before the app's
  * code arrives (what is typed and tapped before then is carried over: `first-input.spec.ts`).
  */

@@ -1,21 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { holdTheApp } from '../support';
 import { openApp } from './server-support';
 
 // The login screen is drawn into the page before the app's code has arrived; a person types and
 // taps as soon as they see it.
-
-/** Holds the app's entry script back until the returned function is called. */
-async function holdTheApp(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** The sign-in codes the page asks the server for. */
 function codeRequests(page: Page): string[] {
