@@ -1,6 +1,8 @@
 import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
 import type { Sql } from '@server/db/sql';
 import { bookingChange, recordChange } from '@server/events/change-events';
+import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
+import { weekLock } from '@server/schedule/week-lock';
 import { Failure } from '@/core/error/failure';
 import { timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
@@ -67,6 +69,9 @@ export class BookingService {
 
   private createWith(params: CreateBookingParams): Promise<Booking> {
     return this.db.transaction(async (tx) => {
+      // Shared: bookings go on side by side, while a change to the week waits for them and they
+      // for it, so no booking lands in hours that are being taken away.
+      await tx.query('SELECT pg_advisory_xact_lock_shared($1)', [weekLock]);
       const catalog = new PgCatalogRepository(tx);
       const bookings = new PgBookingRepository(tx);
       const booking = await new CreateBooking(catalog, bookings, this.slotsOn(tx), this.clock).call(
@@ -83,7 +88,9 @@ export class BookingService {
     const slots = this.slotsOn(this.db);
     const free: string[] = [];
     for (const member of [...staff].sort((a, b) => b.rating - a.rating)) {
-      const list = await slots.call(new SlotsRequest(params.serviceId, member.id, params.start));
+      const list = await slots.call(
+        new SlotsRequest(params.serviceId, member.id, params.start, params.branch ?? null),
+      );
       const slot = list.find((candidate) => candidate.start.getTime() === params.start.getTime());
       if (slot?.isAvailable === true) free.push(member.id);
     }
@@ -94,6 +101,7 @@ export class BookingService {
     return new GetAvailableSlots(
       new PgCatalogRepository(sql),
       new PgBookingRepository(sql),
+      new PgScheduleRepository(sql),
       this.clock,
     );
   }

@@ -7,8 +7,8 @@ export type BookingChange = 'created' | 'cancelled' | 'accepted' | 'declined';
 /** One stored change: what happened to which booking or service, and who may hear of it. */
 export type ChangeEvent = {
   readonly id: number;
-  readonly topic: 'booking' | 'service';
-  readonly kind: BookingChange | 'saved';
+  readonly topic: 'booking' | 'service' | 'week';
+  readonly kind: BookingChange | 'saved' | 'changed';
   readonly subjectId: string;
   /** The booking's client; null for a change only the owner hears of. */
   readonly clientId: string | null;
@@ -60,9 +60,18 @@ export async function recordChange(
 export const bookingChange = (kind: BookingChange, booking: Booking) =>
   ({ topic: 'booking', kind, subjectId: booking.id, clientId: booking.userId }) as const;
 
-/** Whether the user may hear of the change: the owner of every one, a client of their own. */
+/** A change to the salon's week: hours, time off or closures; `subjectId` names the member or "salon". */
+export const weekChange = (subjectId: string) =>
+  ({ topic: 'week', kind: 'changed', subjectId, clientId: null }) as const;
+
+/**
+ * Whether the user may hear of the change: the owner of every one, a client of their own bookings
+ * and of every change to the week (their lists of free times follow it).
+ */
 export const mayHear = (user: AppUser, event: ChangeEvent) =>
-  user.role === 'owner' || (event.topic === 'booking' && event.clientId === user.id);
+  user.role === 'owner' ||
+  event.topic === 'week' ||
+  (event.topic === 'booking' && event.clientId === user.id);
 
 /** A stored change from its announcement; null for anything else on the channel. */
 export function parseChange(payload: string): ChangeEvent | null {
@@ -100,7 +109,7 @@ export async function missedSince(
   if (lastId < pruned || lastId > through) return { reset: true, through };
   const rows = await db.query<ChangeRow>(
     `SELECT id, topic, kind, subject_id, client_id FROM change_events
-     WHERE id > $1 AND id <= $2 AND ($3::text IS NULL OR (topic = 'booking' AND client_id = $3))
+     WHERE id > $1 AND id <= $2 AND ($3::text IS NULL OR topic = 'week' OR (topic = 'booking' AND client_id = $3))
      ORDER BY id
      LIMIT $4`,
     [lastId, through, user.role === 'owner' ? null : user.id, max + 1],

@@ -22,6 +22,8 @@ const EventsQuerySchema = z.object({
 
 const eventStreamDescription = `Server-sent events for the signed-in user: the owner hears of every booking created,
 cancelled, accepted or declined and of every service saved; a client of their own bookings only.
+Owner and clients hear of every change to the week: "event: week" with data {"kind":"changed","staffId"}
+(a member's id, or "salon" for a closure): lists of free times are fetched again.
 Frames: "id: <n>", "event: booking" with data {"kind":"created"|"cancelled"|"accepted"|"declined","bookingId"},
 "event: service" with data {"kind":"saved","serviceId"}; after connecting (and after catching up
 from Last-Event-ID) "event: ready" with data {}; "event: reset" with data {} when the missed changes are
@@ -31,7 +33,9 @@ function frame(event: ChangeEvent): string {
   const data =
     event.topic === 'booking'
       ? { kind: event.kind, bookingId: event.subjectId }
-      : { kind: event.kind, serviceId: event.subjectId };
+      : event.topic === 'week'
+        ? { kind: event.kind, staffId: event.subjectId }
+        : { kind: event.kind, serviceId: event.subjectId };
   return `id: ${event.id}\nevent: ${event.topic}\ndata: ${JSON.stringify(data)}\n\n`;
 }
 

@@ -44,7 +44,7 @@ export function bookingRoutes(app: Api, services: Services): void {
     async (c) => {
       const query = c.req.valid('query');
       const slots = await services.bookings.slots(
-        new SlotsRequest(query.serviceId, query.staffId, day(query.day)),
+        new SlotsRequest(query.serviceId, query.staffId, day(query.day), query.branch ?? null),
       );
       return c.json(slots.map(slotJson), 200);
     },
@@ -105,6 +105,7 @@ export function bookingRoutes(app: Api, services: Services): void {
         clientPhone: user.phone,
         payment: body.payment,
         transactionNumber: body.transactionNumber,
+        branch: body.branch ?? null,
       });
       return c.json(bookingJson(booking), 201);
     },

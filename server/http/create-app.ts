@@ -18,12 +18,21 @@ import { Failure } from '@/core/error/failure';
 import {
   alreadyAnswered,
   bookingGone,
+  outsideHours,
   timeTaken,
 } from '@/features/bookings/domain/booking-refusals';
+import { CoversVisits } from '@/features/schedule/domain/covers-visits';
+import {
+  closureGone,
+  memberGone,
+  timeOffGone,
+} from '@/features/schedule/domain/usecases/change-week';
 import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
 import { catalogRoutes } from './catalog-routes';
 import type { AppEnv, Services } from './context';
+import { scheduleRoutes } from './schedule-routes';
+import { bookingJson } from './schemas';
 import { appFiles } from './static-files';
 
 export type AppDeps = {
@@ -50,8 +59,12 @@ export type AppDeps = {
 /** Domain refusals whose meaning is not "bad input". */
 const statusOfMessage: ReadonlyMap<string, 404 | 409> = new Map([
   [timeTaken, 409],
+  [outsideHours, 409],
   [alreadyAnswered, 409],
   [bookingGone, 404],
+  [memberGone, 404],
+  [timeOffGone, 404],
+  [closureGone, 404],
 ]);
 
 const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -140,6 +153,7 @@ export function createApp(deps: AppDeps) {
   authRoutes(app, services);
   catalogRoutes(app, services);
   bookingRoutes(app, services);
+  scheduleRoutes(app, services);
   eventRoutes(app, services);
 
   app.openAPIRegistry.registerComponent('securitySchemes', 'session', {
@@ -158,6 +172,9 @@ export function createApp(deps: AppDeps) {
         c.header('Retry-After', String(error.retryAfterSeconds));
       }
       return c.json({ message: error.message }, error.status);
+    }
+    if (error instanceof CoversVisits) {
+      return c.json({ message: error.message, visits: error.visits.map(bookingJson) }, 409);
     }
     if (error instanceof Failure) {
       return c.json({ message: error.message }, statusOfMessage.get(error.message) ?? 400);

@@ -88,13 +88,24 @@ export const StaffSchema = z
   .openapi('StaffMember');
 
 export const SlotSchema = z
-  .object({ start: instant, staffId: z.string().nullable(), isAvailable: z.boolean() })
+  .object({
+    start: instant,
+    staffId: z.string().nullable(),
+    isAvailable: z.boolean(),
+    branch: z.string().nullable().openapi({ description: 'Where the free member works then' }),
+  })
   .openapi('Slot');
 
 export const SlotsQuerySchema = z.object({
   serviceId: z.string().min(1).max(200),
   staffId: z.string().min(1).max(200).openapi({ description: 'A staff id, or "any"' }),
   day: calendarDay,
+  branch: z
+    .string()
+    .min(1)
+    .max(200)
+    .optional()
+    .openapi({ description: 'Only members working at this branch then; absent: any branch' }),
 });
 
 export const HoursSchema = z
@@ -140,6 +151,11 @@ export const NewBookingSchema = z
     note: z.string().max(1000),
     payment,
     transactionNumber: z.string().max(100),
+    branch: z
+      .string()
+      .max(200)
+      .nullish()
+      .openapi({ description: 'The branch the client chose; absent: wherever the member works' }),
   })
   .openapi('NewBooking');
 
@@ -198,6 +214,7 @@ export const slotJson = (slot: Slot): z.infer<typeof SlotSchema> => ({
   start: slot.start.toISOString(),
   staffId: slot.staffId,
   isAvailable: slot.isAvailable,
+  branch: slot.branch,
 });
 
 export const bookingJson = (booking: Booking): z.infer<typeof BookingSchema> => ({

@@ -19,6 +19,8 @@ import { catalogRepositoryProvider } from '@/features/catalog/presentation/catal
 import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save-service-provider';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
+import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
+import { scheduleRepositoryProvider } from '@/features/schedule/presentation/schedule-repository-provider';
 
 /**
  * Everything that differs between the in-page demo and the server build: the repositories, and the
@@ -28,6 +30,7 @@ export type Backend = {
   readonly authRepository: CellFactory<AuthRepository>;
   readonly catalogRepository: CellFactory<CatalogRepository>;
   readonly bookingRepository: CellFactory<BookingRepository>;
+  readonly scheduleRepository: CellFactory<ScheduleRepository>;
   readonly getAvailableSlots: CellFactory<UseCase<SlotsRequest, Slot[]>>;
   readonly createBooking: CellFactory<UseCase<CreateBookingParams, Booking>>;
   readonly cancelBooking: CellFactory<UseCase<CancelBookingParams, Booking>>;
@@ -51,6 +54,7 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, authRepositoryProvider, backend.authRepository);
   provideCell(store, catalogRepositoryProvider, backend.catalogRepository);
   provideCell(store, bookingRepositoryProvider, backend.bookingRepository);
+  provideCell(store, scheduleRepositoryProvider, backend.scheduleRepository);
   provideCell(store, getAvailableSlotsProvider, backend.getAvailableSlots);
   provideCell(store, createBookingProvider, backend.createBooking);
   provideCell(store, cancelBookingProvider, backend.cancelBooking);

@@ -41,6 +41,10 @@ function touchedBy(topic: string, data: unknown): Partial<Touched> {
   ) {
     return { bookings: true };
   }
+  // The week decides the free times, which are read with the bookings.
+  if (topic === 'week' && change.kind === 'changed' && typeof change.staffId === 'string') {
+    return { bookings: true };
+  }
   if (topic === 'service' && change.kind === 'saved' && typeof change.serviceId === 'string') {
     return { catalog: true };
   }
@@ -73,7 +77,7 @@ export function startLiveUpdates(store: Store, options: LiveUpdatesOptions): () 
 
   const stream = new EventStream({
     url: options.url,
-    topics: ['booking', 'service'],
+    topics: ['booking', 'service', 'week'],
     open: options.open,
     clock: () => store.get(clockProvider)(),
     onEvent: (topic, data) => touch(touchedBy(topic, data)),

@@ -10,6 +10,7 @@ import { HttpDecideBooking } from '@/features/bookings/data/http-decide-booking'
 import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-available-slots';
 import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
+import { HttpScheduleRepository } from '@/features/schedule/data/http-schedule-repository';
 import { followAccountLocale } from './account-locale';
 import type { Backend } from './backend';
 import { startLiveUpdates } from './live-updates';
@@ -37,6 +38,7 @@ export function createServerBackend(
     authRepository: () => auth,
     catalogRepository: () => new HttpCatalogRepository(client),
     bookingRepository: () => new HttpBookingRepository(client),
+    scheduleRepository: () => new HttpScheduleRepository(client),
     getAvailableSlots: () => new HttpGetAvailableSlots(client),
     createBooking: () => new HttpCreateBooking(client),
     cancelBooking: () => new HttpCancelBooking(client),

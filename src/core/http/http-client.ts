@@ -48,6 +48,10 @@ export class HttpClient {
     return this.send('PUT', path, body);
   }
 
+  delete(path: string): Promise<unknown> {
+    return this.send('DELETE', path, undefined);
+  }
+
   private async send(method: string, path: string, body: unknown): Promise<unknown> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -65,6 +65,11 @@ export class JsonFields {
     return this.orNull(key, () => this.texts(key));
   }
 
+  /** The field as it came, for a nested object or list read by its own reader. */
+  value(key: string): unknown {
+    return this.record[key];
+  }
+
   /** One of the members of a string-literal union. */
   member<T extends string>(key: string, members: readonly T[]): T {
     return this.check(

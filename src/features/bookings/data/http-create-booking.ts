@@ -1,7 +1,7 @@
 import type { HttpClient } from '@/core/http/http-client';
 import { HttpFailure, UnreadableAnswer } from '@/core/http/http-failure';
 import type { UseCase } from '@/core/usecase/use-case';
-import { timeTaken } from '@/features/bookings/domain/booking-refusals';
+import { outsideHours, timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
 import { bookingFromJson } from './booking-json';
@@ -30,6 +30,7 @@ export class HttpCreateBooking implements UseCase<CreateBookingParams, Booking> 
         note: params.note,
         payment: params.payment,
         transactionNumber: params.transactionNumber,
+        ...(params.branch == null ? {} : { branch: params.branch }),
       });
       return bookingFromJson(answer);
     } catch (caught) {
@@ -37,7 +38,9 @@ export class HttpCreateBooking implements UseCase<CreateBookingParams, Booking> 
       if (caught instanceof UnreadableAnswer && caught.status !== null && caught.status < 300) {
         throw new HttpFailure(bookingAnswerUnreadable, caught.status);
       }
-      if (caught.status === 409) throw new HttpFailure(timeTaken, 409);
+      if (caught.status === 409 && caught.message !== outsideHours) {
+        throw new HttpFailure(timeTaken, 409);
+      }
       if (caught.isUnreachable) throw new HttpFailure(bookingOutcomeUnknown, null);
       throw caught;
     }

@@ -15,6 +15,7 @@ export class HttpGetAvailableSlots implements UseCase<SlotsRequest, Slot[]> {
       serviceId: request.serviceId,
       staffId: request.staffId,
       day: dateKey(request.day),
+      ...(request.branch === null ? {} : { branch: request.branch }),
     });
     return jsonList(answer, 'slot', slotFromJson);
   }

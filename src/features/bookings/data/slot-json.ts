@@ -7,6 +7,7 @@ export function slotFromJson(json: unknown): Slot {
   const fields = JsonFields.of(json, 'slot');
   const isAvailable = fields.flag('isAvailable');
   const staffId = fields.textOrNull('staffId');
+  const branch = fields.textOrNull('branch');
   if (isAvailable && staffId === null) {
     throw new UnreadableAnswer('a free slot names no staff member', 200);
   }
@@ -14,5 +15,6 @@ export function slotFromJson(json: unknown): Slot {
     start: fields.instant('start'),
     isAvailable,
     staffId: isAvailable ? staffId : null,
+    branch: isAvailable ? branch : null,
   });
 }
