@@ -11,9 +11,15 @@ function message(page: Page, text: string) {
  * there: whether it outlives its page no longer depends on how fast the machine runs.
  */
 async function holdUp(page: Page, shown: Locator): Promise<void> {
-  const box = await shown.boundingBox();
-  if (!box) throw new Error('not on screen');
+  if (!(await holdUpIfShown(page, shown))) throw new Error('not on screen');
+}
+
+/** Holds the message up when it is still shown; false when it has gone meanwhile. */
+async function holdUpIfShown(page: Page, shown: Locator): Promise<boolean> {
+  const box = await shown.boundingBox({ timeout: 1000 }).catch(() => null);
+  if (!box) return false;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return true;
 }
 
 /** The bottom edge of what `upper` shows lies above the top edge of `lower`. */
@@ -60,7 +66,7 @@ test.describe('a message bar', () => {
     await button(page, 'Confirm booking').tap();
     await expect(page.getByRole('heading', { name: 'You are booked' })).toBeVisible();
     const copied = message(page, 'Number copied.');
-    if (await copied.isVisible()) await holdUp(page, copied);
+    await holdUpIfShown(page, copied);
     await expect(copied).toHaveCount(0);
     await button(page, 'View my bookings').tap({ timeout: 1500 });
     await expect(tab(page, 'Bookings')).toHaveAttribute('aria-current', 'page');
