@@ -121,6 +121,16 @@ export class PgCatalogRepository implements CatalogRepository {
     });
   }
 
+  async setServiceStaff(serviceId: string, staffIds: readonly string[]): Promise<void> {
+    await this.sql.query(
+      `UPDATE staff SET service_ids = CASE
+         WHEN id = ANY($2::text[]) THEN array_append(array_remove(service_ids, $1), $1)
+         ELSE array_remove(service_ids, $1) END
+       WHERE id = ANY($2::text[]) OR $1 = ANY(service_ids)`,
+      [serviceId, [...staffIds]],
+    );
+  }
+
   private async replace(service: SalonService): Promise<SalonService> {
     // A save that sends no Arabic (an older app) keeps the stored Arabic of an English text it
     // left unchanged; a changed English text takes the Arabic sent, or none.

@@ -2,9 +2,9 @@ import { createRoute, z } from '@hono/zod-openapi';
 import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
 import { recordChange } from '@server/events/change-events';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
-import { SaveService } from '@/features/catalog/domain/usecases/save-service';
+import { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
 import { type Api, errors, json, jsonBody, owner, type Services } from './context';
-import { ServiceSchema, StaffSchema, serviceJson, staffJson } from './schemas';
+import { ServiceSaveSchema, ServiceSchema, StaffSchema, serviceJson, staffJson } from './schemas';
 
 export function catalogRoutes(app: Api, services: Services): void {
   const catalog = new PgCatalogRepository(services.db);
@@ -33,8 +33,8 @@ export function catalogRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/services',
-      summary: 'Adds (empty id) or replaces a service (owner)',
-      request: jsonBody(ServiceSchema),
+      summary: 'Adds (empty id) or replaces a service, and sets who performs it (owner)',
+      request: jsonBody(ServiceSaveSchema),
       responses: {
         200: json(ServiceSchema, 'The stored service'),
         ...errors(400, 401, 403, 404),
@@ -43,14 +43,18 @@ export function catalogRoutes(app: Api, services: Services): void {
     async (c) => {
       owner(c);
       const body = c.req.valid('json');
+      const { staffIds, ...fields } = body;
       const service = new SalonService({
-        ...body,
+        ...fields,
         nameAr: body.nameAr ?? undefined,
         descriptionAr: body.descriptionAr ?? undefined,
         includedAr: body.includedAr ?? undefined,
       });
       const saved = await services.db.transaction(async (tx) => {
-        const stored = await new SaveService(new PgCatalogRepository(tx)).call(service);
+        const stored = await new SaveServiceStaff(new PgCatalogRepository(tx)).call({
+          service,
+          staffIds: staffIds ?? null,
+        });
         await recordChange(
           tx,
           { topic: 'service', kind: 'saved', subjectId: stored.id, clientId: null },

@@ -68,6 +68,14 @@ export const ServiceSchema = z
   })
   .openapi('SalonService');
 
+export const ServiceSaveSchema = ServiceSchema.extend({
+  staffIds: z
+    .array(z.string().max(200))
+    .max(200)
+    .optional()
+    .openapi({ description: 'Every member who performs it; absent: as they are' }),
+}).openapi('ServiceSave');
+
 export const StaffSchema = z
   .object({
     id: z.string(),

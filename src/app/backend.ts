@@ -15,8 +15,10 @@ import { createBookingProvider } from '@/features/bookings/presentation/create-b
 import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-available-slots-provider';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import type { ServiceStaffSave } from '@/features/catalog/domain/usecases/save-service-staff';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save-service-provider';
+import { saveServiceStaffUseCaseProvider } from '@/features/catalog/presentation/save-service-staff-provider';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
 import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
@@ -36,6 +38,7 @@ export type Backend = {
   readonly cancelBooking: CellFactory<UseCase<CancelBookingParams, Booking>>;
   readonly decideBooking: CellFactory<UseCase<DecideParams, Booking>>;
   readonly saveService: CellFactory<UseCase<SalonService, SalonService>>;
+  readonly saveServiceStaff: CellFactory<UseCase<ServiceStaffSave, SalonService>>;
   /**
    * Run before the first screen when present: the server build asks who is still signed in, so a
    * reload keeps the user signed in. The in-page demo has none: a reload there is a restart.
@@ -60,4 +63,5 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, cancelBookingProvider, backend.cancelBooking);
   provideCell(store, decideBookingUseCaseProvider, backend.decideBooking);
   provideCell(store, saveServiceUseCaseProvider, backend.saveService);
+  provideCell(store, saveServiceStaffUseCaseProvider, backend.saveServiceStaff);
 }

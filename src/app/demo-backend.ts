@@ -11,6 +11,7 @@ import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-
 import { DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
 import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
 import { SaveService } from '@/features/catalog/domain/usecases/save-service';
+import { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 import { InMemoryScheduleRepository } from '@/features/schedule/data/in-memory-schedule-repository';
@@ -66,4 +67,5 @@ export const demoBackend: Backend = {
   cancelBooking: (get) => new CancelBooking(get(bookingRepositoryProvider), get(clockProvider)),
   decideBooking: (get) => new DecideBooking(get(bookingRepositoryProvider), get(clockProvider)),
   saveService: (get) => new SaveService(get(catalogRepositoryProvider)),
+  saveServiceStaff: (get) => new SaveServiceStaff(get(catalogRepositoryProvider)),
 };

@@ -29,6 +29,10 @@ const failures = defineMessages({
     defaultMessage:
       'Duration must be {min, number} to {max, plural, other {# minutes}}, in steps of {step, number}.',
   },
+  staffUnknown: {
+    id: 'catalog.failures.staffUnknown',
+    defaultMessage: 'Choose who performs it from the team.',
+  },
   transactionNumber: {
     id: 'bookings.failures.transactionNumber',
     defaultMessage: 'Enter the transaction number from your Vodafone Cash receipt (digits only).',

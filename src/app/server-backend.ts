@@ -10,6 +10,7 @@ import { HttpDecideBooking } from '@/features/bookings/data/http-decide-booking'
 import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-available-slots';
 import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
+import { HttpSaveServiceStaff } from '@/features/catalog/data/http-save-service-staff';
 import { HttpScheduleRepository } from '@/features/schedule/data/http-schedule-repository';
 import { followAccountLocale } from './account-locale';
 import type { Backend } from './backend';
@@ -44,6 +45,7 @@ export function createServerBackend(
     cancelBooking: () => new HttpCancelBooking(client),
     decideBooking: () => new HttpDecideBooking(client),
     saveService: () => new HttpSaveService(client),
+    saveServiceStaff: () => new HttpSaveServiceStaff(client),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
       if (!followingHint) followSessionHint(store);
