@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { createRoute, z } from '@hono/zod-openapi';
 import { Refusal } from '@server/auth/refusal';
-import { type Api, errors, type Services, signedIn } from '@server/http/context';
+import { type Api, errors, type Services, sessionRequired, signedIn } from '@server/http/context';
 import { streamSSE } from 'hono/streaming';
 import { Failure } from '@/core/error/failure';
 import { type ChangeEvent, mayHear, missedSince } from './change-events';
@@ -54,6 +54,9 @@ export function eventRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/events',
+      operationId: 'streamEvents',
+      tags: ['events'],
+      security: sessionRequired,
       summary: 'Changes as they happen (server-sent events); Last-Event-ID replays what was missed',
       description: eventStreamDescription,
       request: {

@@ -6,7 +6,17 @@ import { deleteCookie, setCookie } from 'hono/cookie';
 import { CompleteProfile } from '@/features/auth/domain/complete-profile';
 import { SendCode } from '@/features/auth/domain/send-code';
 import { VerifyCode } from '@/features/auth/domain/verify-code';
-import { type Api, type AppEnv, errors, json, jsonBody, type Services, signedIn } from './context';
+import {
+  type Api,
+  type AppEnv,
+  errors,
+  json,
+  jsonBody,
+  publicAccess,
+  type Services,
+  sessionRequired,
+  signedIn,
+} from './context';
 import {
   CodeRequestSchema,
   CodeSentSchema,
@@ -27,9 +37,15 @@ export function authRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/auth/code',
+      operationId: 'sendSignInCode',
+      tags: ['auth'],
+      security: publicAccess,
       summary: 'Sends a sign-in code to the number',
       request: jsonBody(CodeRequestSchema),
-      responses: { 200: json(CodeSentSchema, 'The code was sent'), ...errors(400, 429, 503) },
+      responses: {
+        200: json(CodeSentSchema, 'The code was sent'),
+        ...errors(400, 403, 413, 429, 503),
+      },
     }),
     async (c) => {
       const { phone } = c.req.valid('json');
@@ -42,9 +58,12 @@ export function authRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/auth/verify',
+      operationId: 'verifySignInCode',
+      tags: ['auth'],
+      security: publicAccess,
       summary: 'Checks the code and starts a session (cookie mirova_session)',
       request: jsonBody(VerifySchema),
-      responses: { 200: json(UserSchema, 'Signed in'), ...errors(400, 429) },
+      responses: { 200: json(UserSchema, 'Signed in'), ...errors(400, 403, 413, 429) },
     }),
     async (c) => {
       const params = c.req.valid('json');
@@ -67,6 +86,9 @@ export function authRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/auth/me',
+      operationId: 'getSignedInUser',
+      tags: ['auth'],
+      security: sessionRequired,
       summary: 'The signed-in user',
       responses: { 200: json(UserSchema, 'The session’s user'), ...errors(401) },
     }),
@@ -77,9 +99,12 @@ export function authRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/auth/profile',
+      operationId: 'completeProfile',
+      tags: ['auth'],
+      security: sessionRequired,
       summary: 'Sets the name and role; the owner role only for the owner’s numbers',
       request: jsonBody(ProfileSchema),
-      responses: { 200: json(UserSchema, 'The updated user'), ...errors(400, 401, 403) },
+      responses: { 200: json(UserSchema, 'The updated user'), ...errors(400, 401, 403, 413) },
     }),
     async (c) => {
       const user = signedIn(c);
@@ -92,9 +117,12 @@ export function authRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'put',
       path: '/api/auth/locale',
+      operationId: 'saveLocale',
+      tags: ['auth'],
+      security: sessionRequired,
       summary: 'Saves the language with the account',
       request: jsonBody(LocaleSchema),
-      responses: { 204: { description: 'Saved' }, ...errors(400, 401) },
+      responses: { 204: { description: 'Saved' }, ...errors(400, 401, 403, 413) },
     }),
     async (c) => {
       const user = signedIn(c);
@@ -107,8 +135,11 @@ export function authRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/auth/sign-out',
+      operationId: 'signOut',
+      tags: ['auth'],
+      security: publicAccess,
       summary: 'Ends the session',
-      responses: { 204: { description: 'Signed out' } },
+      responses: { 204: { description: 'Signed out' }, ...errors(403) },
     }),
     async (c) => {
       const token = c.get('token');

@@ -5,7 +5,17 @@ import { Failure } from '@/core/error/failure';
 import { bookingGone } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
-import { type Api, errors, json, jsonBody, owner, type Services, signedIn } from './context';
+import {
+  type Api,
+  errors,
+  json,
+  jsonBody,
+  owner,
+  publicAccess,
+  type Services,
+  sessionRequired,
+  signedIn,
+} from './context';
 import {
   AddressSchema,
   BookingSchema,
@@ -37,6 +47,9 @@ export function bookingRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/slots',
+      operationId: 'listSlots',
+      tags: ['bookings'],
+      security: publicAccess,
       summary: 'The day’s start times for a service, with one barber or "any"',
       request: { query: SlotsQuerySchema },
       responses: { 200: json(z.array(SlotSchema), 'The slots, earliest first'), ...errors(400) },
@@ -54,6 +67,9 @@ export function bookingRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/hours',
+      operationId: 'getOpeningHours',
+      tags: ['bookings'],
+      security: publicAccess,
       summary: 'Opening hours of a day, or null when closed',
       request: { query: DayQuerySchema },
       responses: { 200: json(HoursSchema, 'The hours'), ...errors(400) },
@@ -65,9 +81,12 @@ export function bookingRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/branches/{branch}/address',
+      operationId: 'getBranchAddress',
+      tags: ['bookings'],
+      security: publicAccess,
       summary: 'The branch’s street address',
       request: { params: BranchParamSchema },
-      responses: { 200: json(AddressSchema, 'The address') },
+      responses: { 200: json(AddressSchema, 'The address'), ...errors(400) },
     }),
     async (c) => c.json({ address: await store.addressOf(c.req.valid('param').branch) }, 200),
   );
@@ -76,11 +95,14 @@ export function bookingRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/bookings',
+      operationId: 'createBooking',
+      tags: ['bookings'],
+      security: sessionRequired,
       summary: 'Books a visit for the signed-in user',
       request: jsonBody(NewBookingSchema),
       responses: {
         201: json(BookingSchema, 'The pending booking'),
-        ...errors(400, 401, 409, 429),
+        ...errors(400, 401, 403, 409, 413, 429),
       },
     }),
     async (c) => {
@@ -115,6 +137,9 @@ export function bookingRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/bookings/mine',
+      operationId: 'listMyBookings',
+      tags: ['bookings'],
+      security: sessionRequired,
       summary: 'The signed-in user’s bookings, every status, in store order',
       responses: { 200: json(z.array(BookingSchema), 'The bookings'), ...errors(401) },
     }),
@@ -128,9 +153,12 @@ export function bookingRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/bookings/{id}',
+      operationId: 'getBooking',
+      tags: ['bookings'],
+      security: sessionRequired,
       summary: 'One of the user’s bookings (any booking for the owner)',
       request: { params: IdParamSchema },
-      responses: { 200: json(BookingSchema, 'The booking'), ...errors(401, 404) },
+      responses: { 200: json(BookingSchema, 'The booking'), ...errors(400, 401, 404) },
     }),
     async (c) => {
       const user = signedIn(c);
@@ -147,9 +175,15 @@ export function bookingRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/bookings/{id}/cancel',
+      operationId: 'cancelBooking',
+      tags: ['bookings'],
+      security: sessionRequired,
       summary: 'Cancels one of the user’s bookings, up to three hours before the visit',
       request: { params: IdParamSchema },
-      responses: { 200: json(BookingSchema, 'The cancelled booking'), ...errors(400, 401, 404) },
+      responses: {
+        200: json(BookingSchema, 'The cancelled booking'),
+        ...errors(400, 401, 403, 404),
+      },
     }),
     async (c) => {
       const user = signedIn(c);
@@ -162,6 +196,9 @@ export function bookingRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/owner/bookings',
+      operationId: 'listOwnerBookings',
+      tags: ['bookings'],
+      security: sessionRequired,
       summary:
         'Bookings for the owner: of a day, of a status (earliest first), of a member on a day, or all',
       request: { query: OwnerBookingsQuerySchema },
@@ -199,11 +236,14 @@ export function bookingRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/owner/bookings/{id}/decision',
+      operationId: 'decideBooking',
+      tags: ['bookings'],
+      security: sessionRequired,
       summary: 'Accepts or declines a pending request (owner)',
       request: { params: IdParamSchema, ...jsonBody(DecisionSchema) },
       responses: {
         200: json(BookingSchema, 'The answered booking'),
-        ...errors(400, 401, 403, 404, 409),
+        ...errors(400, 401, 403, 404, 409, 413),
       },
     }),
     async (c) => {

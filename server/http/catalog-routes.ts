@@ -3,7 +3,16 @@ import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
 import { recordChange } from '@server/events/change-events';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
-import { type Api, errors, json, jsonBody, owner, type Services } from './context';
+import {
+  type Api,
+  errors,
+  json,
+  jsonBody,
+  owner,
+  publicAccess,
+  type Services,
+  sessionRequired,
+} from './context';
 import { ServiceSaveSchema, ServiceSchema, StaffSchema, serviceJson, staffJson } from './schemas';
 
 export function catalogRoutes(app: Api, services: Services): void {
@@ -13,6 +22,9 @@ export function catalogRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/services',
+      operationId: 'listServices',
+      tags: ['catalog'],
+      security: publicAccess,
       summary: 'Every service, hidden ones included, in catalog order',
       responses: { 200: json(z.array(ServiceSchema), 'The services') },
     }),
@@ -23,6 +35,9 @@ export function catalogRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/staff',
+      operationId: 'listStaff',
+      tags: ['catalog'],
+      security: publicAccess,
       summary: 'Every staff member, in catalog order',
       responses: { 200: json(z.array(StaffSchema), 'The staff') },
     }),
@@ -33,11 +48,14 @@ export function catalogRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/services',
+      operationId: 'saveService',
+      tags: ['catalog'],
+      security: sessionRequired,
       summary: 'Adds (empty id) or replaces a service, and sets who performs it (owner)',
       request: jsonBody(ServiceSaveSchema),
       responses: {
         200: json(ServiceSchema, 'The stored service'),
-        ...errors(400, 401, 403, 404),
+        ...errors(400, 401, 403, 404, 413),
       },
     }),
     async (c) => {

@@ -61,14 +61,24 @@ export function jsonBody<S extends z.ZodType>(schema: S) {
   return { body: { content: { 'application/json': { schema } }, required: true } };
 }
 
+/** The security scheme of the session cookie, as the API description names it. */
+export const sessionScheme = 'session';
+
+/** A route only a signed-in browser may use: it sends the session cookie. */
+export const sessionRequired = [{ [sessionScheme]: [] }];
+
+/** A route anyone may use, signed in or not. */
+export const publicAccess = [];
+
 /** The error responses a route may give, for its OpenAPI description. */
-export function errors(...statuses: readonly (400 | 401 | 403 | 404 | 409 | 429 | 503)[]) {
+export function errors(...statuses: readonly (400 | 401 | 403 | 404 | 409 | 413 | 429 | 503)[]) {
   const texts = {
     400: 'The request or a rule refused it',
     401: 'Not signed in',
-    403: 'Not allowed',
+    403: 'Not allowed (for a write: sent from another site)',
     404: 'No such record',
     409: 'Taken or already answered',
+    413: 'The body is too large',
     429: 'Too soon',
     503: 'Could not be sent',
   } as const;

@@ -27,10 +27,11 @@ import {
   memberGone,
   timeOffGone,
 } from '@/features/schedule/domain/usecases/change-week';
+import { apiDescription } from './api-description';
 import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
 import { catalogRoutes } from './catalog-routes';
-import type { AppEnv, Services } from './context';
+import { type AppEnv, type Services, sessionScheme } from './context';
 import { scheduleRoutes } from './schedule-routes';
 import { bookingJson } from './schemas';
 import { appFiles } from './static-files';
@@ -59,9 +60,9 @@ export type AppDeps = {
 /** Domain refusals whose meaning is not "bad input". */
 const statusOfMessage: ReadonlyMap<string, 404 | 409> = new Map([
   [timeTaken, 409],
-  [outsideHours, 409],
   [alreadyAnswered, 409],
   [bookingGone, 404],
+  [outsideHours, 409],
   [memberGone, 404],
   [timeOffGone, 404],
   [closureGone, 404],
@@ -156,15 +157,13 @@ export function createApp(deps: AppDeps) {
   scheduleRoutes(app, services);
   eventRoutes(app, services);
 
-  app.openAPIRegistry.registerComponent('securitySchemes', 'session', {
+  app.openAPIRegistry.registerComponent('securitySchemes', sessionScheme, {
     type: 'apiKey',
     in: 'cookie',
     name: sessionCookie,
+    description: 'The session cookie set by verifySignInCode (HttpOnly)',
   });
-  app.doc31('/api/openapi.json', {
-    openapi: '3.1.0',
-    info: { title: 'Mirova salon API', version: '1.0.0' },
-  });
+  app.doc31('/api/openapi.json', apiDescription);
 
   app.onError((error, c) => {
     if (error instanceof Refusal) {

@@ -3,7 +3,16 @@ import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
 import { ScheduleService } from '@server/schedule/schedule-service';
 import { Failure } from '@/core/error/failure';
 import type { WeekChange } from '@/features/schedule/domain/entities/week-change';
-import { type Api, errors, json, jsonBody, owner, type Services } from './context';
+import {
+  type Api,
+  errors,
+  json,
+  jsonBody,
+  owner,
+  publicAccess,
+  type Services,
+  sessionRequired,
+} from './context';
 import {
   ClosureChangeSchema,
   ClosureSchema,
@@ -15,10 +24,11 @@ import {
   TimeOffChangeSchema,
   TimeOffSchema,
   timeOffJson,
+  WeekQuerySchema,
   WeekSchema,
   WorkIntervalSchema,
 } from './schedule-schemas';
-import { DayQuerySchema, dayOf, IdParamSchema } from './schemas';
+import { dayOf, IdParamSchema } from './schemas';
 
 const covers = { 409: json(CoveredVisitsSchema, 'The booked visits the change would cover') };
 
@@ -36,8 +46,11 @@ export function scheduleRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/owner/week',
+      operationId: 'getWeek',
+      tags: ['schedule'],
+      security: sessionRequired,
       summary: 'Every member’s hours, and the time off and closures lasting until the day (owner)',
-      request: { query: DayQuerySchema },
+      request: { query: WeekQuerySchema },
       responses: { 200: json(WeekSchema, 'The week'), ...errors(400, 401, 403) },
     }),
     async (c) => {
@@ -63,9 +76,12 @@ export function scheduleRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/owner/staff/{staffId}/hours',
+      operationId: 'getStaffHours',
+      tags: ['schedule'],
+      security: sessionRequired,
       summary: 'A member’s weekly hours, by weekday and start (owner)',
       request: { params: StaffParamSchema },
-      responses: { 200: json(z.array(WorkIntervalSchema), 'The hours'), ...errors(401, 403) },
+      responses: { 200: json(z.array(WorkIntervalSchema), 'The hours'), ...errors(400, 401, 403) },
     }),
     async (c) => {
       owner(c);
@@ -78,11 +94,14 @@ export function scheduleRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'put',
       path: '/api/owner/staff/{staffId}/hours',
+      operationId: 'saveStaffHours',
+      tags: ['schedule'],
+      security: sessionRequired,
       summary: 'Replaces a member’s weekly hours (owner)',
       request: { params: StaffParamSchema, ...jsonBody(HoursChangeSchema) },
       responses: {
         200: json(z.array(WorkIntervalSchema), 'The stored hours'),
-        ...errors(400, 401, 403, 404),
+        ...errors(400, 401, 403, 404, 413),
         ...covers,
       },
     }),
@@ -102,9 +121,12 @@ export function scheduleRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/owner/staff/{staffId}/time-off',
+      operationId: 'listStaffTimeOff',
+      tags: ['schedule'],
+      security: sessionRequired,
       summary: 'A member’s breaks, days off and weekly breaks, in the order added (owner)',
       request: { params: StaffParamSchema },
-      responses: { 200: json(z.array(TimeOffSchema), 'The time off'), ...errors(401, 403) },
+      responses: { 200: json(z.array(TimeOffSchema), 'The time off'), ...errors(400, 401, 403) },
     }),
     async (c) => {
       owner(c);
@@ -117,11 +139,14 @@ export function scheduleRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/owner/staff/{staffId}/time-off',
+      operationId: 'addStaffTimeOff',
+      tags: ['schedule'],
+      security: sessionRequired,
       summary: 'Adds a break, days off or a weekly break for a member (owner)',
       request: { params: StaffParamSchema, ...jsonBody(TimeOffChangeSchema) },
       responses: {
         201: json(TimeOffSchema, 'The stored time off'),
-        ...errors(400, 401, 403, 404),
+        ...errors(400, 401, 403, 404, 413),
         ...covers,
       },
     }),
@@ -141,9 +166,12 @@ export function scheduleRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'delete',
       path: '/api/owner/time-off/{id}',
+      operationId: 'removeTimeOff',
+      tags: ['schedule'],
+      security: sessionRequired,
       summary: 'Removes a member’s time off (owner)',
       request: { params: IdParamSchema },
-      responses: { 204: { description: 'Removed' }, ...errors(401, 403, 404) },
+      responses: { 204: { description: 'Removed' }, ...errors(400, 401, 403, 404) },
     }),
     async (c) => {
       owner(c);
@@ -159,9 +187,15 @@ export function scheduleRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/closures',
+      operationId: 'listClosures',
+      tags: ['schedule'],
+      security: publicAccess,
       summary: 'Closures of a branch or the whole salon that end on the day or later',
-      request: { query: DayQuerySchema },
-      responses: { 200: json(z.array(ClosureSchema), 'The closures, earliest first') },
+      request: { query: WeekQuerySchema },
+      responses: {
+        200: json(z.array(ClosureSchema), 'The closures, earliest first'),
+        ...errors(400),
+      },
     }),
     async (c) => {
       const from = dayOf(c.req.valid('query').day);
@@ -175,8 +209,11 @@ export function scheduleRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'get',
       path: '/api/owner/closures',
+      operationId: 'listOwnerClosures',
+      tags: ['schedule'],
+      security: sessionRequired,
       summary: 'Every closure, earliest first (owner)',
-      responses: { 200: json(z.array(ClosureSchema), 'The closures'), ...errors(401, 403) },
+      responses: { 200: json(z.array(ClosureSchema), 'The closures'), ...errors(400, 401, 403) },
     }),
     async (c) => {
       owner(c);
@@ -188,11 +225,14 @@ export function scheduleRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'post',
       path: '/api/owner/closures',
+      operationId: 'addClosure',
+      tags: ['schedule'],
+      security: sessionRequired,
       summary: 'Closes a branch, or the whole salon (null branch), for a day or a range (owner)',
       request: jsonBody(ClosureChangeSchema),
       responses: {
         201: json(ClosureSchema, 'The stored closure'),
-        ...errors(400, 401, 403),
+        ...errors(400, 401, 403, 413),
         ...covers,
       },
     }),
@@ -211,9 +251,12 @@ export function scheduleRoutes(app: Api, services: Services): void {
     createRoute({
       method: 'delete',
       path: '/api/owner/closures/{id}',
+      operationId: 'removeClosure',
+      tags: ['schedule'],
+      security: sessionRequired,
       summary: 'Opens again what a closure shut (owner)',
       request: { params: IdParamSchema },
-      responses: { 204: { description: 'Removed' }, ...errors(401, 403, 404) },
+      responses: { 204: { description: 'Removed' }, ...errors(400, 401, 403, 404) },
     }),
     async (c) => {
       owner(c);

@@ -1,12 +1,19 @@
+import {
+  type CodeRequest,
+  CodeSentSchema,
+  type LocaleRequest,
+  type ProfileRequest,
+  type VerifyRequest,
+} from '@/api/auth-schemas';
+import { parseAnswer } from '@/api/parse-answer';
 import type { HttpClient } from '@/core/http/http-client';
 import { HttpFailure } from '@/core/http/http-failure';
-import { JsonFields } from '@/core/http/json-fields';
 import type { Locale } from '@/core/i18n/locale';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { AuthFailure } from '@/features/auth/domain/auth-failure';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 import type { UserRole } from '@/features/auth/domain/user-role';
-import { appUserFromJson } from './app-user-json';
+import { appUserFromJson } from './app-user-from-json';
 
 /**
  * Sign-in at Mirova's server: it sends the codes, checks them and keeps the session in a cookie.
@@ -17,20 +24,24 @@ export class HttpAuthRepository implements AuthRepository {
 
   sendCode(phone: string): Promise<string> {
     return asAuthFailure(async () => {
-      const answer = await this.client.post('/auth/code', { phone });
-      return JsonFields.of(answer, 'code request').text('verificationId');
+      const answer = await this.client.post('/auth/code', { phone } satisfies CodeRequest);
+      return parseAnswer(CodeSentSchema, answer).verificationId;
     });
   }
 
   verifyCode(verificationId: string, code: string): Promise<AppUser> {
     return asAuthFailure(async () =>
-      appUserFromJson(await this.client.post('/auth/verify', { verificationId, code })),
+      appUserFromJson(
+        await this.client.post('/auth/verify', { verificationId, code } satisfies VerifyRequest),
+      ),
     );
   }
 
   completeProfile(name: string, role: UserRole): Promise<AppUser> {
     return asAuthFailure(async () =>
-      appUserFromJson(await this.client.post('/auth/profile', { name, role })),
+      appUserFromJson(
+        await this.client.post('/auth/profile', { name, role } satisfies ProfileRequest),
+      ),
     );
   }
 
@@ -48,7 +59,7 @@ export class HttpAuthRepository implements AuthRepository {
 
   /** Saves the signed-in user's language with the account. */
   async saveLocale(locale: Locale): Promise<void> {
-    await this.client.put('/auth/locale', { locale });
+    await this.client.put('/auth/locale', { locale } satisfies LocaleRequest);
   }
 
   /** The user of the session this browser still holds, or null when there is none. */

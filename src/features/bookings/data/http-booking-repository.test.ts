@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BookingSchema } from '@/api/booking-schemas';
+import { parseAnswer } from '@/api/parse-answer';
 import { Failure } from '@/core/error/failure';
 import { HttpFailure, unreachableText, unreadableText } from '@/core/http/http-failure';
 import { FakeServer } from '@/core/http/testing/fake-server';
@@ -6,7 +8,7 @@ import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import { aBooking } from '@/test/fixtures';
-import { bookingFromJson } from './booking-json';
+import { bookingFromWire } from './booking-from-wire';
 import { HttpBookingRepository } from './http-booking-repository';
 import { HttpCancelBooking } from './http-cancel-booking';
 import {
@@ -41,7 +43,9 @@ async function failureOf(operation: Promise<unknown>): Promise<Failure> {
 describe('bookings read from the server', () => {
   it('comes back exactly as it was sent, dates included', () => {
     for (const booking of [mine, cancelled, aBooking({ createdAt: null })]) {
-      expect({ ...bookingFromJson(wire(booking)) }).toEqual({ ...booking });
+      expect({ ...bookingFromWire(parseAnswer(BookingSchema, wire(booking))) }).toEqual({
+        ...booking,
+      });
     }
   });
 

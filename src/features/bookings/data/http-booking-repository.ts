@@ -1,13 +1,22 @@
+import { z } from 'zod/mini';
+import {
+  AddressSchema,
+  BookingSchema,
+  type DayQuery,
+  HoursSchema,
+  type OwnerBookingsQuery,
+} from '@/api/booking-schemas';
+import { parseAnswer } from '@/api/parse-answer';
 import type { HttpClient } from '@/core/http/http-client';
 import { HttpFailure } from '@/core/http/http-failure';
-import { JsonFields, jsonList } from '@/core/http/json-fields';
 import { dateKey } from '@/core/time/calendar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
-import { bookingFromJson } from './booking-json';
-import { dayHoursFromJson } from './day-hours-json';
+import { bookingFromWire } from './booking-from-wire';
+
+const BookingsSchema = z.array(BookingSchema);
 
 /**
  * The bookings as Mirova's server holds them, read through the routes the session may use: a
@@ -35,7 +44,8 @@ export class HttpBookingRepository implements BookingRepository {
   /** Someone else's booking is as missing as one that never was: the server answers both 404. */
   async find(id: string): Promise<Booking | null> {
     try {
-      return bookingFromJson(await this.client.get(`/bookings/${encodeURIComponent(id)}`));
+      const answer = await this.client.get(`/bookings/${encodeURIComponent(id)}`);
+      return bookingFromWire(parseAnswer(BookingSchema, answer));
     } catch (caught) {
       if (caught instanceof HttpFailure && caught.status === 404) return null;
       throw caught;
@@ -44,7 +54,8 @@ export class HttpBookingRepository implements BookingRepository {
 
   /** The server lists the session's own bookings, which are the only ones ever asked for. */
   async bookingsOfUser(userId: string): Promise<Booking[]> {
-    const mine = jsonList(await this.client.get('/bookings/mine'), 'booking', bookingFromJson);
+    const answer = await this.client.get('/bookings/mine');
+    const mine = parseAnswer(BookingsSchema, answer).map(bookingFromWire);
     return mine.filter((booking) => booking.userId === userId);
   }
 
@@ -66,15 +77,18 @@ export class HttpBookingRepository implements BookingRepository {
 
   async addressOf(branch: string): Promise<string> {
     const answer = await this.client.get(`/branches/${encodeURIComponent(branch)}/address`);
-    return JsonFields.of(answer, 'address').text('address');
+    return parseAnswer(AddressSchema, answer).address;
   }
 
   async hoursFor(day: Date): Promise<DayHours | null> {
-    return dayHoursFromJson(await this.client.get('/hours', { day: dateKey(day) }));
+    const query: DayQuery = { day: dateKey(day) };
+    const hours = parseAnswer(HoursSchema, await this.client.get('/hours', query));
+    return hours === null ? null : Object.freeze(hours);
   }
 
-  private async ownerBookings(query: Record<string, string> | undefined): Promise<Booking[]> {
-    return jsonList(await this.client.get('/owner/bookings', query), 'booking', bookingFromJson);
+  private async ownerBookings(query: OwnerBookingsQuery | undefined): Promise<Booking[]> {
+    const answer = await this.client.get('/owner/bookings', query);
+    return parseAnswer(BookingsSchema, answer).map(bookingFromWire);
   }
 }
 

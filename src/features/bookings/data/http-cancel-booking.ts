@@ -1,8 +1,10 @@
+import { BookingSchema } from '@/api/booking-schemas';
+import { parseAnswer } from '@/api/parse-answer';
 import type { HttpClient } from '@/core/http/http-client';
 import type { UseCase } from '@/core/usecase/use-case';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { CancelBookingParams } from '@/features/bookings/domain/usecases/cancel-booking';
-import { bookingFromJson } from './booking-json';
+import { bookingFromWire } from './booking-from-wire';
 
 /**
  * A client's cancellation in the server build: the server applies the three-hour rule with its
@@ -12,8 +14,7 @@ export class HttpCancelBooking implements UseCase<CancelBookingParams, Booking> 
   constructor(private readonly client: HttpClient) {}
 
   async call(params: CancelBookingParams): Promise<Booking> {
-    return bookingFromJson(
-      await this.client.post(`/bookings/${encodeURIComponent(params.id)}/cancel`),
-    );
+    const answer = await this.client.post(`/bookings/${encodeURIComponent(params.id)}/cancel`);
+    return bookingFromWire(parseAnswer(BookingSchema, answer));
   }
 }

@@ -1,10 +1,12 @@
+import { BookingSchema, type NewBooking } from '@/api/booking-schemas';
+import { parseAnswer } from '@/api/parse-answer';
 import type { HttpClient } from '@/core/http/http-client';
 import { HttpFailure, UnreadableAnswer } from '@/core/http/http-failure';
 import type { UseCase } from '@/core/usecase/use-case';
 import { outsideHours, timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
-import { bookingFromJson } from './booking-json';
+import { bookingFromWire } from './booking-from-wire';
 
 /** Said when the request went out and no answer came back: the booking may have been made. */
 export const bookingOutcomeUnknown =
@@ -31,8 +33,8 @@ export class HttpCreateBooking implements UseCase<CreateBookingParams, Booking> 
         payment: params.payment,
         transactionNumber: params.transactionNumber,
         ...(params.branch == null ? {} : { branch: params.branch }),
-      });
-      return bookingFromJson(answer);
+      } satisfies NewBooking);
+      return bookingFromWire(parseAnswer(BookingSchema, answer));
     } catch (caught) {
       if (!(caught instanceof HttpFailure)) throw caught;
       if (caught instanceof UnreadableAnswer && caught.status !== null && caught.status < 300) {

@@ -1,8 +1,10 @@
+import { BookingSchema, type Decision } from '@/api/booking-schemas';
+import { parseAnswer } from '@/api/parse-answer';
 import type { HttpClient } from '@/core/http/http-client';
 import type { UseCase } from '@/core/usecase/use-case';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
-import { bookingFromJson } from './booking-json';
+import { bookingFromWire } from './booking-from-wire';
 
 /**
  * The owner's answer in the server build: the server re-reads the request inside its transaction,
@@ -12,10 +14,10 @@ export class HttpDecideBooking implements UseCase<DecideParams, Booking> {
   constructor(private readonly client: HttpClient) {}
 
   async call(params: DecideParams): Promise<Booking> {
-    return bookingFromJson(
-      await this.client.post(`/owner/bookings/${encodeURIComponent(params.id)}/decision`, {
-        accept: params.accept,
-      }),
+    const answer = await this.client.post(
+      `/owner/bookings/${encodeURIComponent(params.id)}/decision`,
+      { accept: params.accept } satisfies Decision,
     );
+    return bookingFromWire(parseAnswer(BookingSchema, answer));
   }
 }

@@ -1,10 +1,14 @@
+import { z } from 'zod/mini';
+import { SlotSchema, type SlotsQuery } from '@/api/booking-schemas';
+import { parseAnswer } from '@/api/parse-answer';
 import type { HttpClient } from '@/core/http/http-client';
-import { jsonList } from '@/core/http/json-fields';
 import { dateKey } from '@/core/time/calendar';
 import type { UseCase } from '@/core/usecase/use-case';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
 import type { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
-import { slotFromJson } from './slot-json';
+import { slotFromWire } from './slot-from-wire';
+
+const SlotsSchema = z.array(SlotSchema);
 
 /** The day's start times as the server computes them, with its bookings and its clock. */
 export class HttpGetAvailableSlots implements UseCase<SlotsRequest, Slot[]> {
@@ -16,7 +20,7 @@ export class HttpGetAvailableSlots implements UseCase<SlotsRequest, Slot[]> {
       staffId: request.staffId,
       day: dateKey(request.day),
       ...(request.branch === null ? {} : { branch: request.branch }),
-    });
-    return jsonList(answer, 'slot', slotFromJson);
+    } satisfies SlotsQuery);
+    return parseAnswer(SlotsSchema, answer).map(slotFromWire);
   }
 }

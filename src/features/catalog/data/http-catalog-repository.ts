@@ -1,24 +1,31 @@
+import { z } from 'zod/mini';
+import { ServiceSchema, StaffSchema } from '@/api/catalog-schemas';
+import { parseAnswer } from '@/api/parse-answer';
 import { Failure } from '@/core/error/failure';
 import type { HttpClient } from '@/core/http/http-client';
-import { jsonList } from '@/core/http/json-fields';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { HttpSaveService } from './http-save-service';
 import { HttpSaveServiceStaff } from './http-save-service-staff';
-import { salonServiceFromJson } from './salon-service-json';
-import { staffMemberFromJson } from './staff-member-json';
+import { salonServiceFromWire } from './salon-service-wire';
+import { staffMemberFromWire } from './staff-member-from-wire';
+
+const ServicesSchema = z.array(ServiceSchema);
+const StaffListSchema = z.array(StaffSchema);
 
 /** The salon's catalog as Mirova's server holds it. */
 export class HttpCatalogRepository implements CatalogRepository {
   constructor(private readonly client: HttpClient) {}
 
   async fetchServices(): Promise<readonly SalonService[]> {
-    return jsonList(await this.client.get('/services'), 'service', salonServiceFromJson);
+    return parseAnswer(ServicesSchema, await this.client.get('/services')).map(
+      salonServiceFromWire,
+    );
   }
 
   async fetchStaff(): Promise<readonly StaffMember[]> {
-    return jsonList(await this.client.get('/staff'), 'staff', staffMemberFromJson);
+    return parseAnswer(StaffListSchema, await this.client.get('/staff')).map(staffMemberFromWire);
   }
 
   /** The server checks the service as the owner's form does and answers a refusal with its text. */

@@ -1,8 +1,11 @@
+import type { ServiceSave } from '@/api/catalog-schemas';
+import { ServiceSchema } from '@/api/catalog-schemas';
+import { parseAnswer } from '@/api/parse-answer';
 import type { HttpClient } from '@/core/http/http-client';
 import type { UseCase } from '@/core/usecase/use-case';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { ServiceStaffSave } from '@/features/catalog/domain/usecases/save-service-staff';
-import { salonServiceFromJson, salonServiceToJson } from './salon-service-json';
+import { salonServiceFromWire, salonServiceToWire } from './salon-service-wire';
 
 /**
  * The service form's save in the server build: the service and who performs it go in one request,
@@ -12,10 +15,11 @@ export class HttpSaveServiceStaff implements UseCase<ServiceStaffSave, SalonServ
   constructor(private readonly client: HttpClient) {}
 
   async call({ service, staffIds }: ServiceStaffSave): Promise<SalonService> {
-    const body = {
-      ...salonServiceToJson(service),
+    const body: ServiceSave = {
+      ...salonServiceToWire(service),
       ...(staffIds === null ? {} : { staffIds: [...staffIds] }),
     };
-    return salonServiceFromJson(await this.client.post('/services', body));
+    const answer = await this.client.post('/services', body);
+    return salonServiceFromWire(parseAnswer(ServiceSchema, answer));
   }
 }

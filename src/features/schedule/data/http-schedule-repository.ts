@@ -1,12 +1,23 @@
+import { parseAnswer } from '@/api/parse-answer';
+import {
+  type ClosureChange,
+  ClosureSchema,
+  ClosuresSchema,
+  type HoursChange,
+  type TimeOffChange,
+  TimeOffListSchema,
+  TimeOffSchema,
+  WeekSchema,
+  WorkIntervalsSchema,
+} from '@/api/schedule-schemas';
 import type { HttpClient } from '@/core/http/http-client';
-import { JsonFields, jsonList } from '@/core/http/json-fields';
 import { dateKey } from '@/core/time/calendar';
 import type { Closure } from '@/features/schedule/domain/entities/closure';
 import type { SalonWeek } from '@/features/schedule/domain/entities/salon-week';
 import type { TimeOff } from '@/features/schedule/domain/entities/time-off';
 import type { WorkInterval } from '@/features/schedule/domain/entities/work-interval';
 import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
-import { closureFromJson, intervalsFromJson, timeOffFromJson } from './schedule-json';
+import { closureFromWire, intervalFromWire, timeOffFromWire } from './schedule-from-wire';
 
 const path = (id: string) => encodeURIComponent(id);
 
@@ -18,47 +29,40 @@ export class HttpScheduleRepository implements ScheduleRepository {
   constructor(private readonly client: HttpClient) {}
 
   async week(from: Date): Promise<SalonWeek> {
-    const fields = JsonFields.of(
+    const wire = parseAnswer(
+      WeekSchema,
       await this.client.get('/owner/week', { day: dateKey(from) }),
-      'week',
     );
-    const hours = jsonList(fields.value('hours'), 'hours', (entry) => {
-      const member = JsonFields.of(entry, 'member’s hours');
-      return [member.text('staffId'), intervalsFromJson(member.value('intervals'))] as const;
-    });
     return {
-      hours: new Map(hours),
-      timeOff: jsonList(fields.value('timeOff'), 'time off', timeOffFromJson),
-      closures: jsonList(fields.value('closures'), 'closures', closureFromJson),
+      hours: new Map(
+        wire.hours.map((entry) => [entry.staffId, entry.intervals.map(intervalFromWire)]),
+      ),
+      timeOff: wire.timeOff.map(timeOffFromWire),
+      closures: wire.closures.map(closureFromWire),
     };
   }
 
   async hoursOf(staffId: string): Promise<WorkInterval[]> {
-    return intervalsFromJson(await this.client.get(`/owner/staff/${path(staffId)}/hours`));
+    const answer = await this.client.get(`/owner/staff/${path(staffId)}/hours`);
+    return parseAnswer(WorkIntervalsSchema, answer).map(intervalFromWire);
   }
 
   async saveHours(staffId: string, intervals: readonly WorkInterval[]): Promise<WorkInterval[]> {
-    return intervalsFromJson(
-      await this.client.put(`/owner/staff/${path(staffId)}/hours`, {
-        intervals,
-        covered: 'ask',
-      }),
-    );
+    const body: HoursChange = { intervals: [...intervals], covered: 'ask' };
+    const answer = await this.client.put(`/owner/staff/${path(staffId)}/hours`, body);
+    return parseAnswer(WorkIntervalsSchema, answer).map(intervalFromWire);
   }
 
   async timeOffOf(staffId: string): Promise<TimeOff[]> {
-    const json = await this.client.get(`/owner/staff/${path(staffId)}/time-off`);
-    return jsonList(json, 'time off', timeOffFromJson);
+    const answer = await this.client.get(`/owner/staff/${path(staffId)}/time-off`);
+    return parseAnswer(TimeOffListSchema, answer).map(timeOffFromWire);
   }
 
   async addTimeOff(timeOff: TimeOff): Promise<TimeOff> {
     const { id: _id, staffId, ...period } = timeOff;
-    return timeOffFromJson(
-      await this.client.post(`/owner/staff/${path(staffId)}/time-off`, {
-        timeOff: period,
-        covered: 'ask',
-      }),
-    );
+    const body: TimeOffChange = { timeOff: period, covered: 'ask' };
+    const answer = await this.client.post(`/owner/staff/${path(staffId)}/time-off`, body);
+    return timeOffFromWire(parseAnswer(TimeOffSchema, answer));
   }
 
   async removeTimeOff(id: string): Promise<boolean> {
@@ -67,14 +71,15 @@ export class HttpScheduleRepository implements ScheduleRepository {
   }
 
   async closures(): Promise<Closure[]> {
-    return jsonList(await this.client.get('/owner/closures'), 'closures', closureFromJson);
+    const answer = await this.client.get('/owner/closures');
+    return parseAnswer(ClosuresSchema, answer).map(closureFromWire);
   }
 
   async addClosure(closure: Closure): Promise<Closure> {
     const { id: _id, ...fields } = closure;
-    return closureFromJson(
-      await this.client.post('/owner/closures', { closure: fields, covered: 'ask' }),
-    );
+    const body: ClosureChange = { closure: fields, covered: 'ask' };
+    const answer = await this.client.post('/owner/closures', body);
+    return closureFromWire(parseAnswer(ClosureSchema, answer));
   }
 
   async removeClosure(id: string): Promise<boolean> {

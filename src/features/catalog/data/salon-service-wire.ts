@@ -1,27 +1,16 @@
-import { JsonFields } from '@/core/http/json-fields';
+import type { ServiceWire } from '@/api/catalog-schemas';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
-import { SERVICE_CATEGORIES } from '@/features/catalog/domain/entities/service-category';
 
 /**
  * A service as the server sends it, `duration` in whole minutes. The Arabic fields may be left out
- * (an older server, a service the owner added): the English then shows in both languages.
+ * (a service the owner added): the English then shows in both languages.
  */
-export function salonServiceFromJson(json: unknown): SalonService {
-  const fields = JsonFields.of(json, 'service');
+export function salonServiceFromWire(wire: ServiceWire): SalonService {
   return new SalonService({
-    id: fields.text('id'),
-    name: fields.text('name'),
-    category: fields.member('category', SERVICE_CATEGORIES),
-    duration: fields.integer('duration'),
-    price: fields.integer('price'),
-    rating: fields.number('rating'),
-    reviewCount: fields.integer('reviewCount'),
-    description: fields.text('description'),
-    included: fields.texts('included'),
-    isActive: fields.flag('isActive'),
-    nameAr: fields.textOrNull('nameAr') ?? undefined,
-    descriptionAr: fields.textOrNull('descriptionAr') ?? undefined,
-    includedAr: fields.textsOrNull('includedAr') ?? undefined,
+    ...wire,
+    nameAr: wire.nameAr ?? undefined,
+    descriptionAr: wire.descriptionAr ?? undefined,
+    includedAr: wire.includedAr ?? undefined,
   });
 }
 
@@ -29,7 +18,7 @@ export function salonServiceFromJson(json: unknown): SalonService {
  * The fields the server stores; an empty id asks for a new service. Arabic fields go only where there
  * are some: the server keeps its own Arabic for an English text that did not change.
  */
-export function salonServiceToJson(service: SalonService) {
+export function salonServiceToWire(service: SalonService): ServiceWire {
   return {
     id: service.id,
     name: service.name,

@@ -1,0 +1,353 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import type { Database } from '@server/db/sql';
+import { type ApiDocument, departures, type Operation } from '@server/testing/document-check';
+import { pgliteDatabase, type SentMessages, startTestServer } from '@server/testing/test-server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+/** A browser over real HTTP: it keeps its session cookie between requests. */
+class Visitor {
+  cookie: string | null = null;
+}
+
+type Call = {
+  readonly as?: Visitor;
+  readonly params?: Record<string, string>;
+  readonly query?: Record<string, string>;
+  readonly body?: unknown;
+  readonly headers?: Record<string, string>;
+};
+
+const at = (hours: number, minutes = 0) => new Date(2026, 11, 19, hours, minutes).toISOString();
+const booking = (fields: Record<string, unknown> = {}) => ({
+  serviceId: 'classic-haircut',
+  staffId: 'darin',
+  start: at(13),
+  note: '',
+  payment: 'cash',
+  transactionNumber: '',
+  ...fields,
+});
+const service = (fields: Record<string, unknown> = {}) => ({
+  id: '',
+  name: 'Kids Cut',
+  category: 'hair',
+  duration: 30,
+  price: 120,
+  rating: 0,
+  reviewCount: 0,
+  description: '',
+  included: [],
+  isActive: true,
+  ...fields,
+});
+const foreignSite = { origin: 'http://elsewhere.example' };
+const tooLarge = { note: 'x'.repeat(20_000) };
+
+/**
+ * Every operation of the API description, called on a listening server with good and bad input:
+ * each answer's status must be one the document lists for that operation, and its body must fit
+ * the schema listed for that status, with no field the document leaves out.
+ */
+describe('the API keeps to its own description', () => {
+  let db: Database;
+  let base: string;
+  let close: () => Promise<void>;
+  let messages: SentMessages;
+  let document: ApiDocument;
+  const operations = new Map<string, { method: string; path: string; operation: Operation }>();
+  const answered = new Map<string, Set<number>>();
+  const anyone = new Visitor();
+  const salma = new Visitor();
+  const karim = new Visitor();
+  const hasty = new Visitor();
+  const owner = new Visitor();
+
+  async function call(operationId: string, expected: number, request: Call = {}) {
+    const entry = operations.get(operationId);
+    if (entry === undefined) throw new Error(`${operationId} is not in the API description`);
+    const path = entry.path.replace(/\{(\w+)\}/g, (_, name: string) =>
+      encodeURIComponent(request.params?.[name] ?? ''),
+    );
+    const search = request.query === undefined ? '' : `?${new URLSearchParams(request.query)}`;
+    const visitor = request.as ?? anyone;
+    const response = await fetch(`${base}${path}${search}`, {
+      method: entry.method.toUpperCase(),
+      headers: {
+        ...(request.body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(visitor.cookie === null ? {} : { cookie: visitor.cookie }),
+        ...request.headers,
+      },
+      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    });
+    const setCookie = response.headers.get('set-cookie');
+    if (setCookie !== null) {
+      const [pair = ''] = setCookie.split(';');
+      visitor.cookie = pair.endsWith('=') ? null : pair;
+    }
+    const type = response.headers.get('content-type') ?? '';
+    const streamed = type.startsWith('text/event-stream');
+    const text = streamed ? '' : await response.text();
+    if (streamed) await response.body?.cancel();
+    const what = `${entry.method.toUpperCase()} ${entry.path} answered ${response.status} ${text}`;
+    expect(response.status, what).toBe(expected);
+    const documented = entry.operation.responses[String(response.status)];
+    expect(documented, `${what}: a status the document does not list`).toBeDefined();
+    const content = documented?.content;
+    if (content === undefined) {
+      expect(text, `${what}: a body where the document lists none`).toBe('');
+    } else {
+      const mediaType = streamed ? 'text/event-stream' : 'application/json';
+      expect(Object.keys(content), `${what}: content of type ${type}`).toContain(mediaType);
+      const schema = content[mediaType]?.schema;
+      if (!streamed && schema !== undefined) {
+        expect(departures(document, schema, JSON.parse(text)), what).toEqual([]);
+      }
+    }
+    answered.set(operationId, (answered.get(operationId) ?? new Set()).add(response.status));
+    return text === '' ? null : JSON.parse(text);
+  }
+
+  async function signIn(visitor: Visitor, phone: string, profile: { name: string; role: string }) {
+    const { verificationId } = await call('sendSignInCode', 200, { as: visitor, body: { phone } });
+    const code = messages.lastCodeFor(`+20${phone.replace(/\D/g, '').replace(/^0/, '')}`);
+    await call('verifySignInCode', 200, { as: visitor, body: { verificationId, code } });
+    await call('completeProfile', 200, { as: visitor, body: profile });
+  }
+
+  beforeAll(async () => {
+    db = await pgliteDatabase.open();
+    const server = await startTestServer(db, {
+      limits: { bookingsPerUser: { count: 3, windowMs: 60_000 } },
+    });
+    messages = server.messages;
+    const listener = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise<void>((resolve) => listener.once('listening', resolve));
+    base = `http://127.0.0.1:${(listener.address() as AddressInfo).port}`;
+    close = () => new Promise<void>((resolve) => listener.close(() => resolve()));
+    document = (await (await fetch(`${base}/api/openapi.json`)).json()) as ApiDocument;
+    for (const [path, methods] of Object.entries(document.paths)) {
+      for (const [method, operation] of Object.entries(methods)) {
+        operations.set(operation.operationId, { method, path, operation });
+      }
+    }
+  });
+  afterAll(async () => {
+    await close();
+    await db.close();
+  });
+
+  it('signs in, keeps the language and signs out', async () => {
+    await call('sendSignInCode', 400, { body: { phone: 5 } });
+    await call('sendSignInCode', 400, { body: { phone: '123' } });
+    await call('sendSignInCode', 403, { body: { phone: '010 1234 5678' }, headers: foreignSite });
+    await call('sendSignInCode', 413, { body: { phone: '010 1234 5678', ...tooLarge } });
+    await signIn(salma, '010 1234 5678', { name: 'Salma', role: 'client' });
+
+    const { verificationId } = await call('sendSignInCode', 200, {
+      body: { phone: '012 2222 3333' },
+    });
+    await call('sendSignInCode', 429, { body: { phone: '012 2222 3333' } });
+    await call('verifySignInCode', 400, { body: { verificationId, code: '000000' } });
+    await call('verifySignInCode', 400, { body: { verificationId } });
+    await signIn(karim, '015 4444 5555', { name: 'Karim', role: 'client' });
+    await signIn(hasty, '010 7777 8888', { name: 'Hala', role: 'client' });
+    await signIn(owner, '011 5550 1234', { name: 'Mona', role: 'owner' });
+
+    await call('getSignedInUser', 200, { as: salma });
+    await call('getSignedInUser', 401);
+    await call('completeProfile', 403, { as: karim, body: { name: 'Karim', role: 'owner' } });
+    await call('completeProfile', 400, { as: karim, body: { name: 'Karim', role: 'barber' } });
+    await call('completeProfile', 401, { body: { name: 'Nobody', role: 'client' } });
+
+    await call('saveLocale', 204, { as: salma, body: { locale: 'ar' } });
+    await call('saveLocale', 400, { as: salma, body: { locale: 'fr' } });
+    await call('saveLocale', 401, { body: { locale: 'en' } });
+
+    const leaving = new Visitor();
+    await signIn(leaving, '012 9999 0000', { name: 'Omar', role: 'client' });
+    await call('signOut', 403, { as: leaving, headers: foreignSite });
+    await call('signOut', 204, { as: leaving });
+    await call('getSignedInUser', 401, { as: leaving });
+  });
+
+  it('shows the catalog and lets only the owner change it', async () => {
+    await call('listServices', 200);
+    await call('listStaff', 200);
+    await call('saveService', 200, { as: owner, body: service() });
+    await call('saveService', 400, { as: owner, body: service({ duration: 7 }) });
+    await call('saveService', 404, { as: owner, body: service({ id: 'no-such-service' }) });
+    await call('saveService', 413, { as: owner, body: service({ description: tooLarge.note }) });
+    await call('saveService', 403, { as: salma, body: service() });
+    await call('saveService', 401, { body: service() });
+  });
+
+  it('tells the free times, the hours and the branches', async () => {
+    await call('listSlots', 200, {
+      query: { serviceId: 'classic-haircut', staffId: 'any', day: '2026-12-20' },
+    });
+    await call('listSlots', 400, {
+      query: { serviceId: 'classic-haircut', staffId: 'darin', day: '2026-02-30' },
+    });
+    await call('listSlots', 400, { query: { staffId: 'darin', day: '2026-12-20' } });
+    await call('getOpeningHours', 200, { query: { day: '2026-12-20' } });
+    await call('getOpeningHours', 400, { query: { day: 'tomorrow' } });
+    await call('getBranchAddress', 200, { params: { branch: 'Downtown' } });
+    await call('getBranchAddress', 400, { params: { branch: 'x'.repeat(201) } });
+  });
+
+  it('books, shows, cancels and answers bookings', async () => {
+    const made = await call('createBooking', 201, { as: salma, body: booking() });
+    await call('createBooking', 409, { as: karim, body: booking() });
+    await call('createBooking', 400, { as: salma, body: booking({ payment: 'card' }) });
+    await call('createBooking', 401, { body: booking({ start: at(15) }) });
+    await call('createBooking', 403, { as: salma, body: booking(), headers: foreignSite });
+    await call('createBooking', 413, { as: salma, body: booking(tooLarge) });
+    for (const hour of [14, 15, 16]) {
+      await call('createBooking', 201, {
+        as: hasty,
+        body: booking({ staffId: 'any', start: at(hour) }),
+      });
+    }
+    await call('createBooking', 429, { as: hasty, body: booking({ start: at(17) }) });
+
+    await call('listMyBookings', 200, { as: salma });
+    await call('listMyBookings', 401);
+    await call('getBooking', 200, { as: salma, params: { id: made.id } });
+    await call('getBooking', 200, { as: owner, params: { id: made.id } });
+    await call('getBooking', 404, { as: karim, params: { id: made.id } });
+    await call('getBooking', 400, { as: salma, params: { id: 'x'.repeat(201) } });
+    await call('getBooking', 401, { params: { id: made.id } });
+
+    await call('listOwnerBookings', 200, { as: owner });
+    await call('listOwnerBookings', 200, { as: owner, query: { day: '2026-12-19' } });
+    await call('listOwnerBookings', 200, { as: owner, query: { status: 'pending' } });
+    await call('listOwnerBookings', 200, {
+      as: owner,
+      query: { staffId: 'darin', day: '2026-12-19' },
+    });
+    await call('listOwnerBookings', 400, {
+      as: owner,
+      query: { day: '2026-12-19', status: 'pending' },
+    });
+    await call('listOwnerBookings', 400, { as: owner, query: { status: 'done' } });
+    await call('listOwnerBookings', 403, { as: salma });
+    await call('listOwnerBookings', 401);
+
+    const [first, second] = await call('listMyBookings', 200, { as: hasty });
+    const decide = (id: string, accept: unknown) => ({ params: { id }, body: { accept } });
+    await call('decideBooking', 200, { as: owner, ...decide(first.id, true) });
+    await call('decideBooking', 409, { as: owner, ...decide(first.id, false) });
+    await call('decideBooking', 404, { as: owner, ...decide('booking-0', true) });
+    await call('decideBooking', 400, { as: owner, ...decide(second.id, 'yes') });
+    await call('decideBooking', 413, { as: owner, params: { id: second.id }, body: tooLarge });
+    await call('decideBooking', 403, { as: salma, ...decide(second.id, true) });
+    await call('decideBooking', 401, decide(second.id, true));
+
+    await call('cancelBooking', 404, { as: karim, params: { id: made.id } });
+    await call('cancelBooking', 401, { params: { id: made.id } });
+    await call('cancelBooking', 403, { as: salma, params: { id: made.id }, headers: foreignSite });
+    await call('cancelBooking', 200, { as: salma, params: { id: made.id } });
+    await call('cancelBooking', 400, { as: salma, params: { id: made.id } });
+  });
+
+  it('shapes the week: hours, time off and closures', async () => {
+    const darin = { params: { staffId: 'darin' } };
+    const hours = await call('getStaffHours', 200, { as: owner, ...darin });
+    await call('getStaffHours', 403, { as: salma, ...darin });
+    await call('getStaffHours', 400, { as: owner, params: { staffId: 'x'.repeat(201) } });
+    await call('getStaffHours', 401, darin);
+    await call('saveStaffHours', 200, { as: owner, ...darin, body: { intervals: hours } });
+    await call('saveStaffHours', 400, {
+      as: owner,
+      ...darin,
+      body: { intervals: [{ weekday: 1, startMinute: 900, endMinute: 600, branch: 'Maadi' }] },
+    });
+    await call('saveStaffHours', 404, {
+      as: owner,
+      params: { staffId: 'nadia' },
+      body: { intervals: [] },
+    });
+    // Darin's seeded visits today would fall outside a week without hours.
+    await call('saveStaffHours', 409, { as: owner, ...darin, body: { intervals: [] } });
+    await call('saveStaffHours', 413, {
+      as: owner,
+      ...darin,
+      body: { intervals: [], ...tooLarge },
+    });
+    await call('saveStaffHours', 403, { as: salma, ...darin, body: { intervals: hours } });
+    await call('saveStaffHours', 401, { ...darin, body: { intervals: hours } });
+
+    const dayOff = { timeOff: { kind: 'leave', firstDay: '2026-12-30', lastDay: '2026-12-30' } };
+    const added = await call('addStaffTimeOff', 201, { as: owner, ...darin, body: dayOff });
+    await call('addStaffTimeOff', 400, {
+      as: owner,
+      ...darin,
+      body: { timeOff: { kind: 'leave', firstDay: '2026-12-30', lastDay: '2026-12-29' } },
+    });
+    await call('addStaffTimeOff', 404, { as: owner, params: { staffId: 'nadia' }, body: dayOff });
+    await call('addStaffTimeOff', 409, {
+      as: owner,
+      ...darin,
+      body: { timeOff: { kind: 'leave', firstDay: '2026-12-19', lastDay: '2026-12-19' } },
+    });
+    await call('addStaffTimeOff', 413, { as: owner, ...darin, body: { ...dayOff, ...tooLarge } });
+    await call('addStaffTimeOff', 403, { as: salma, ...darin, body: dayOff });
+    await call('addStaffTimeOff', 401, { ...darin, body: dayOff });
+    await call('listStaffTimeOff', 200, { as: owner, ...darin });
+    await call('listStaffTimeOff', 400, { as: owner, params: { staffId: 'x'.repeat(201) } });
+    await call('listStaffTimeOff', 403, { as: salma, ...darin });
+    await call('removeTimeOff', 204, { as: owner, params: { id: added.id } });
+    await call('removeTimeOff', 404, { as: owner, params: { id: added.id } });
+    await call('removeTimeOff', 400, { as: owner, params: { id: 'x'.repeat(201) } });
+    await call('removeTimeOff', 403, { as: salma, params: { id: added.id } });
+    await call('removeTimeOff', 401, { params: { id: added.id } });
+
+    const eid = {
+      closure: { branch: 'Maadi', firstDay: '2027-03-20', lastDay: '2027-03-22', reason: 'Eid' },
+    };
+    const closed = await call('addClosure', 201, { as: owner, body: eid });
+    await call('addClosure', 400, {
+      as: owner,
+      body: { closure: { ...eid.closure, firstDay: '2026-12-01' } },
+    });
+    await call('addClosure', 409, {
+      as: owner,
+      body: { closure: { ...eid.closure, branch: null, firstDay: '2026-12-19' } },
+    });
+    await call('addClosure', 413, { as: owner, body: { ...eid, ...tooLarge } });
+    await call('addClosure', 403, { as: salma, body: eid });
+    await call('addClosure', 401, { body: eid });
+    await call('listClosures', 200, { query: { day: '2026-12-19' } });
+    await call('listClosures', 400, { query: { day: 'tomorrow' } });
+    await call('listOwnerClosures', 200, { as: owner });
+    await call('listOwnerClosures', 403, { as: salma });
+    await call('getWeek', 200, { as: owner, query: { day: '2026-12-19' } });
+    await call('getWeek', 400, { as: owner, query: { day: 'tomorrow' } });
+    await call('getWeek', 401, { query: { day: '2026-12-19' } });
+    await call('removeClosure', 204, { as: owner, params: { id: closed.id } });
+    await call('removeClosure', 404, { as: owner, params: { id: closed.id } });
+    await call('removeClosure', 400, { as: owner, params: { id: 'x'.repeat(201) } });
+    await call('removeClosure', 403, { as: salma, params: { id: closed.id } });
+    await call('removeClosure', 401, { params: { id: closed.id } });
+  });
+
+  it('streams the changes to a signed-in browser', async () => {
+    await call('streamEvents', 200, { as: owner });
+    await call('streamEvents', 400, { as: owner, query: { lastEventId: 'latest' } });
+    await call('streamEvents', 401);
+  });
+
+  it('has called every operation it describes, with good input and with bad', () => {
+    const untried = [...operations.keys()].filter((operationId) => {
+      const statuses = [...(answered.get(operationId) ?? [])];
+      const documented = Object.keys(operations.get(operationId)?.operation.responses ?? {});
+      const refusals = documented.some((status) => status.startsWith('4'));
+      return (
+        !statuses.some((status) => status < 300) ||
+        (refusals && !statuses.some((status) => status >= 400))
+      );
+    });
+    expect(untried).toEqual([]);
+  });
+});

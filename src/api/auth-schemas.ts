@@ -1,0 +1,42 @@
+import { z } from 'zod/mini';
+import { described } from './wire-schema';
+
+const role = z.enum(['client', 'owner']);
+const locale = z.enum(['en', 'ar']);
+
+export const UserSchema = described(
+  z.object({
+    id: z.string(),
+    phone: described(z.string(), { example: '+201012345678' }),
+    name: z.nullable(z.string()),
+    role: z.nullable(role),
+    locale: described(z.nullish(locale), {
+      description: 'The language saved with the account; null or absent: none yet',
+    }),
+  }),
+  { id: 'AppUser' },
+);
+export type UserWire = z.infer<typeof UserSchema>;
+
+export const CodeRequestSchema = described(z.object({ phone: z.string().check(z.maxLength(40)) }), {
+  id: 'CodeRequest',
+});
+export type CodeRequest = z.input<typeof CodeRequestSchema>;
+export const CodeSentSchema = described(z.object({ verificationId: z.string() }), {
+  id: 'CodeSent',
+});
+export const VerifySchema = described(
+  z.object({
+    verificationId: z.string().check(z.maxLength(200)),
+    code: z.string().check(z.maxLength(20)),
+  }),
+  { id: 'Verify' },
+);
+export type VerifyRequest = z.input<typeof VerifySchema>;
+export const ProfileSchema = described(
+  z.object({ name: z.string().check(z.maxLength(200)), role }),
+  { id: 'Profile' },
+);
+export type ProfileRequest = z.input<typeof ProfileSchema>;
+export const LocaleSchema = described(z.object({ locale }), { id: 'Locale' });
+export type LocaleRequest = z.input<typeof LocaleSchema>;

@@ -1,0 +1,102 @@
+import { z } from 'zod/mini';
+import { calendarDay, instant } from './common-schemas';
+import { described } from './wire-schema';
+
+const id = () => z.string().check(z.minLength(1), z.maxLength(200));
+const status = z.enum(['pending', 'confirmed', 'cancelled']);
+const payment = z.enum(['cash', 'vodafoneCash']);
+
+export const DayQuerySchema = z.object({ day: calendarDay });
+
+export const SlotSchema = described(
+  z.object({
+    start: instant,
+    staffId: z.nullable(z.string()),
+    isAvailable: z.boolean(),
+    branch: described(z.nullable(z.string()), {
+      description: 'Where the free member works then; null on a taken time',
+    }),
+  }),
+  { id: 'Slot' },
+);
+export type SlotWire = z.infer<typeof SlotSchema>;
+
+export const SlotsQuerySchema = z.object({
+  serviceId: id(),
+  staffId: described(id(), { description: 'A staff id, or "any"' }),
+  day: calendarDay,
+  branch: z.optional(
+    described(id(), {
+      description: 'Only members working at this branch then; absent: any branch',
+    }),
+  ),
+});
+export type SlotsQuery = z.input<typeof SlotsQuerySchema>;
+
+export const HoursSchema = described(
+  z.nullable(z.object({ openMinute: z.int(), closeMinute: z.int() })),
+  { id: 'DayHours' },
+);
+
+export const AddressSchema = described(z.object({ address: z.string() }), { id: 'BranchAddress' });
+export const BranchParamSchema = z.object({ branch: z.string().check(z.maxLength(200)) });
+
+export const BookingSchema = described(
+  z.object({
+    id: z.string(),
+    code: z.string(),
+    userId: z.string(),
+    serviceId: z.string(),
+    serviceName: z.string(),
+    staffId: z.string(),
+    staffName: z.string(),
+    branch: z.string(),
+    address: z.string(),
+    start: instant,
+    duration: z.int(),
+    price: z.int(),
+    status,
+    note: z.string(),
+    clientName: z.string(),
+    clientPhone: z.string(),
+    payment,
+    paymentRef: z.string(),
+    createdAt: z.nullable(instant),
+    cancelledAt: z.nullable(instant),
+  }),
+  { id: 'Booking' },
+);
+export type BookingWire = z.infer<typeof BookingSchema>;
+
+export const NewBookingSchema = described(
+  z.object({
+    serviceId: z.string().check(z.maxLength(200)),
+    staffId: described(z.string().check(z.maxLength(200)), {
+      description: 'A staff id, or "any"',
+    }),
+    start: instant,
+    note: z.string().check(z.maxLength(1000)),
+    payment,
+    transactionNumber: z.string().check(z.maxLength(100)),
+    branch: z.optional(
+      z.nullable(
+        described(z.string().check(z.maxLength(200)), {
+          description: 'The branch the client chose; absent: wherever the member works',
+        }),
+      ),
+    ),
+  }),
+  { id: 'NewBooking' },
+);
+export type NewBooking = z.input<typeof NewBookingSchema>;
+
+export const OwnerBookingsQuerySchema = z.object({
+  day: z.optional(calendarDay),
+  status: z.optional(status),
+  staffId: z.optional(id()),
+});
+export type OwnerBookingsQuery = z.input<typeof OwnerBookingsQuerySchema>;
+
+export const DecisionSchema = described(z.object({ accept: z.boolean() }), { id: 'Decision' });
+export type Decision = z.input<typeof DecisionSchema>;
+export type DayQuery = z.input<typeof DayQuerySchema>;
