@@ -21,7 +21,10 @@ import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save
 import { saveServiceStaffUseCaseProvider } from '@/features/catalog/presentation/save-service-staff-provider';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
+import type { WeekChange } from '@/features/schedule/domain/entities/week-change';
 import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
+import type { ChangeWeekParams } from '@/features/schedule/domain/usecases/change-week';
+import { changeWeekUseCaseProvider } from '@/features/schedule/presentation/change-week-provider';
 import { scheduleRepositoryProvider } from '@/features/schedule/presentation/schedule-repository-provider';
 
 /**
@@ -33,6 +36,7 @@ export type Backend = {
   readonly catalogRepository: CellFactory<CatalogRepository>;
   readonly bookingRepository: CellFactory<BookingRepository>;
   readonly scheduleRepository: CellFactory<ScheduleRepository>;
+  readonly changeWeek: CellFactory<UseCase<ChangeWeekParams, WeekChange>>;
   readonly getAvailableSlots: CellFactory<UseCase<SlotsRequest, Slot[]>>;
   readonly createBooking: CellFactory<UseCase<CreateBookingParams, Booking>>;
   readonly cancelBooking: CellFactory<UseCase<CancelBookingParams, Booking>>;
@@ -58,6 +62,7 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, catalogRepositoryProvider, backend.catalogRepository);
   provideCell(store, bookingRepositoryProvider, backend.bookingRepository);
   provideCell(store, scheduleRepositoryProvider, backend.scheduleRepository);
+  provideCell(store, changeWeekUseCaseProvider, backend.changeWeek);
   provideCell(store, getAvailableSlotsProvider, backend.getAvailableSlots);
   provideCell(store, createBookingProvider, backend.createBooking);
   provideCell(store, cancelBookingProvider, backend.cancelBooking);

@@ -15,6 +15,7 @@ import { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-servic
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 import { InMemoryScheduleRepository } from '@/features/schedule/data/in-memory-schedule-repository';
+import { ChangeWeek } from '@/features/schedule/domain/usecases/change-week';
 import { scheduleRepositoryProvider } from '@/features/schedule/presentation/schedule-repository-provider';
 import type { Backend } from './backend';
 
@@ -41,6 +42,13 @@ export const demoBackend: Backend = {
     new DemoAuthRepository(demoSignInCode(import.meta.env.VITE_DEMO_SIGN_IN_CODE)),
   catalogRepository: () => new InMemoryCatalogRepository(),
   scheduleRepository: () => InMemoryScheduleRepository.seeded(DEMO_STAFF),
+  changeWeek: (get) =>
+    new ChangeWeek(
+      get(catalogRepositoryProvider),
+      get(scheduleRepositoryProvider),
+      get(bookingRepositoryProvider),
+      get(clockProvider),
+    ),
   // Seeded around the clock's time when first needed. The clock is read only then: the store is
   // never rebuilt, whatever happens to the clock later.
   bookingRepository: (get) => {

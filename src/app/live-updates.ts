@@ -7,6 +7,7 @@ import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
 import { catalogVersionProvider } from '@/features/catalog/presentation/catalog-version-provider';
+import { scheduleVersionProvider } from '@/features/schedule/presentation/schedule-version-provider';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -28,7 +29,7 @@ const bookingKinds: ReadonlySet<unknown> = new Set([
   'declined',
 ]);
 
-type Touched = { bookings: boolean; catalog: boolean };
+type Touched = { bookings: boolean; catalog: boolean; week: boolean };
 
 /** Which version cells a change from the server touches; nothing for one the app cannot read. */
 function touchedBy(topic: string, data: unknown): Partial<Touched> {
@@ -43,7 +44,7 @@ function touchedBy(topic: string, data: unknown): Partial<Touched> {
   }
   // The week decides the free times, which are read with the bookings.
   if (topic === 'week' && change.kind === 'changed' && typeof change.staffId === 'string') {
-    return { bookings: true };
+    return { bookings: true, week: true };
   }
   if (topic === 'service' && change.kind === 'saved' && typeof change.serviceId === 'string') {
     return { catalog: true };
@@ -59,19 +60,22 @@ const sessionKey = (user: AppUser | null) => (user === null ? null : `${user.id}
  * watching it fetch again in place. Returns the way to stop.
  */
 export function startLiveUpdates(store: Store, options: LiveUpdatesOptions): () => void {
-  const pending: Touched = { bookings: false, catalog: false };
+  const pending: Touched = { bookings: false, catalog: false, week: false };
   let flush: ReturnType<typeof setTimeout> | undefined;
 
   const touch = (touched: Partial<Touched>) => {
     if (touched.bookings) pending.bookings = true;
     if (touched.catalog) pending.catalog = true;
-    if (flush !== undefined || !(pending.bookings || pending.catalog)) return;
+    if (touched.week) pending.week = true;
+    if (flush !== undefined || !(pending.bookings || pending.catalog || pending.week)) return;
     flush = setTimeout(() => {
       flush = undefined;
       if (pending.bookings) bumpVersion(store.set, bookingsVersionProvider);
       if (pending.catalog) bumpVersion(store.set, catalogVersionProvider);
+      if (pending.week) bumpVersion(store.set, scheduleVersionProvider);
       pending.bookings = false;
       pending.catalog = false;
+      pending.week = false;
     }, gatherMs);
   };
 
@@ -81,7 +85,7 @@ export function startLiveUpdates(store: Store, options: LiveUpdatesOptions): () 
     open: options.open,
     clock: () => store.get(clockProvider)(),
     onEvent: (topic, data) => touch(touchedBy(topic, data)),
-    onReset: () => touch({ bookings: true, catalog: true }),
+    onReset: () => touch({ bookings: true, catalog: true, week: true }),
     onStatus: (status) => store.set(streamStatusProvider, status),
     // A stream refused because the session has ended looks like any failure: ask, and follow the
     // server to the sign-in screen instead of saying "Offline" for ever.

@@ -111,7 +111,7 @@ export class HttpClient {
     if (ok) return json;
     if (status === 401) this.onUnauthorized();
     const message = messageOf(json);
-    if (message !== null) throw new HttpFailure(message, status);
+    if (message !== null) throw new HttpFailure(message, status, json);
     if (status >= 500) throw new HttpFailure(unreachableText, status);
     throw new UnreadableAnswer(`a ${status} without a message`, status);
   }

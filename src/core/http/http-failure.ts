@@ -12,11 +12,14 @@ export const unreadableText = 'Mirova sent an answer the app could not read. Ple
  */
 export class HttpFailure extends Failure {
   readonly status: number | null;
+  /** The refusal's whole JSON answer, for a refusal that says more than its message. */
+  readonly body: unknown;
 
-  constructor(message: string, status: number | null) {
+  constructor(message: string, status: number | null, body: unknown = null) {
     super(message);
     this.name = 'HttpFailure';
     this.status = status;
+    this.body = body;
   }
 
   /** No answer arrived: the request may or may not have reached the server. */
