@@ -12,6 +12,8 @@ export { button, tab };
 export const OWNER_PHONES = {
   booking: '011 5550 1234',
   liveChanges: '011 5550 1235',
+  week: '011 5550 1236',
+  service: '011 5550 1237',
 } as const;
 
 const salonTimeZone = 'Africa/Cairo';
@@ -92,4 +94,12 @@ export async function pickAfternoonTime(page: Page, day: string, time: string): 
   await expect(page.getByRole('heading', { name: 'Review booking' })).toBeVisible();
   await button(page, 'Continue to payment').tap();
   await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+}
+
+/** The salon's calendar date `days` after today, as "YYYY-MM-DD", and its weekday (0 for Sunday). */
+export function dateAhead(days: number): { key: string; weekday: number } {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: salonTimeZone }).format(new Date());
+  const [year, month, day] = today.split('-').map(Number);
+  const noon = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, (day ?? 1) + days, 12));
+  return { key: noon.toISOString().slice(0, 10), weekday: noon.getUTCDay() };
 }
