@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium-path';
-import { OWNER_PHONES } from './e2e/server/server-support';
+import { OWNER_PHONES, SERVER_START } from './e2e/server/server-support';
 
 // The in-page demo build on E2E_PORT, the server build with its own server on E2E_SERVER_PORT.
 const port = Number(process.env.E2E_PORT ?? 4791);
@@ -55,7 +55,8 @@ export default defineConfig({
       timeout: 120_000,
     },
     {
-      // A fresh embedded database on every run, seeded around today; the server's real clock.
+      // A fresh embedded database on every run; the server's clock starts on the journeys' day and
+      // runs on, and the seed is around that day.
       command: `VITE_BACKEND=server npx vite build --bypass-lock --outDir ${serverOutDir} --emptyOutDir && rm -rf '${serverDataDir}' && npx tsx server/main.ts --demo`,
       url: `http://127.0.0.1:${serverPort}/api/services`,
       // Never a server left from an earlier run: its bookings would take the journeys' times.
@@ -69,6 +70,7 @@ export default defineConfig({
         MIROVA_STATIC_DIR: serverOutDir,
         MIROVA_DEMO_SIGN_IN_CODE: '580297',
         MIROVA_OWNER_PHONES: Object.values(OWNER_PHONES).join(','),
+        MIROVA_CLOCK_START: SERVER_START.toISOString(),
       },
     },
   ],

@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin, Rolldown } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { precompiledMessages } from './scripts/precompiled-messages';
 import {
@@ -46,6 +47,56 @@ function preloadFirstScreenFont(): Plugin {
   };
 }
 
+/** The installed app as the English page describes it. */
+const manifest: Partial<ManifestOptions> = {
+  name: 'Mirova',
+  short_name: 'Mirova',
+  description: 'Book your next visit at Mirova salons in Cairo.',
+  lang: 'en-US',
+  dir: 'ltr',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  background_color: '#0b2b2d',
+  theme_color: '#0b2b2d',
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+/**
+ * The same app as the Arabic page describes it (`manifest.ar.webmanifest`, linked by that page):
+ * installed from it, its name under the icon and its description are Arabic and read right to left.
+ */
+function arabicManifest(): Plugin {
+  return {
+    name: 'mirova-arabic-manifest',
+    apply: 'build',
+    generateBundle() {
+      const catalogue = JSON.parse(
+        readFileSync(new URL('./src/i18n/ar.json', import.meta.url), 'utf8'),
+      ) as Record<string, string>;
+      const name = catalogue['core.page.title'];
+      const arabic = {
+        ...manifest,
+        name,
+        short_name: name,
+        description: catalogue['core.page.description'],
+        lang: 'ar-EG',
+        dir: 'rtl',
+      };
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.ar.webmanifest',
+        source: `${JSON.stringify(arabic, null, 2)}\n`,
+      });
+    },
+  };
+}
+
 /**
  * Everything the entry imports outright, in one chunk: the first screen then arrives as two files
  * rather than a few dozen, and compresses as one. What the entry imports on demand (the areas, the
@@ -82,28 +133,13 @@ export default defineConfig({
     preloadFirstScreenFont(),
     prerenderFirstScreens(),
     arabicPageInPreview(),
+    arabicManifest(),
     // Installable, and opens without a network: the app shell and the typeface are precached.
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
       includeAssets: ['icons/favicon-32.png', 'icons/apple-touch-icon.png'],
-      manifest: {
-        name: 'Mirova',
-        short_name: 'Mirova',
-        description: 'Book your next visit at Mirova salons in Cairo.',
-        lang: 'en-US',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: '#0b2b2d',
-        theme_color: '#0b2b2d',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      manifest,
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
         // English users never download Arabic: its catalogue and typeface are cached on first use.

@@ -30,10 +30,10 @@ test.describe('booking in Arabic', () => {
     await page.getByRole('button', { name: 'المتابعة للدفع' }).click();
     await page.getByRole('radio', { name: /فودافون كاش/ }).click();
     await page.getByRole('textbox', { name: 'رقم العملية' }).fill('4829175306');
-    await page.getByRole('button', { name: 'تأكيد الحجز' }).click();
+    await page.getByRole('button', { name: 'إرسال طلب الحجز' }).click();
 
     const success = page.getByRole('main');
-    await expect(success.getByRole('heading', { name: 'تم الحجز' })).toBeVisible();
+    await expect(success.getByRole('heading', { name: 'تم إرسال طلب الحجز' })).toBeVisible();
     await expect(success.getByText('MRV-48291')).toHaveAttribute('dir', 'ltr');
     await expect(success.getByText('وسط البلد، شارع نصر')).toBeVisible();
 
@@ -46,7 +46,7 @@ test.describe('booking in Arabic', () => {
     await expect(page.getByRole('heading', { name: 'حجز رقم MRV-48291' })).toBeVisible();
 
     await page.getByRole('button', { name: 'إلغاء الحجز' }).click();
-    await page.getByRole('button', { name: 'الإبقاء عليه' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'إلغاء الحجز' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'إلغاء الحجز' }).click();
@@ -90,13 +90,13 @@ test.describe('a client in Arabic', () => {
     await expect(page).toHaveURL(/\/setup$/);
     await page.getByRole('textbox', { name: 'اسمك' }).fill('سلمى');
     await tap(page, button(page, 'متابعة'));
-    await expect(page.getByText('لا حجوزات حتى الآن')).toBeVisible();
+    await expect(page.getByText('لا مواعيد قادمة')).toBeVisible();
 
     // Service, barber, day, time.
     await tap(page, page.getByRole('list').getByRole('button', { name: /^قصّة شعر كلاسيك/ }));
     await expect(page.getByRole('heading', { name: 'قصّة شعر كلاسيك' })).toBeVisible();
-    await tap(page, button(page, 'اختر الحلاق'));
-    await expect(page.getByRole('heading', { name: 'اختر حلاقك' })).toBeVisible();
+    await tap(page, button(page, 'اختيار المختص'));
+    await expect(page.getByRole('heading', { name: 'اختر المختص' })).toBeVisible();
     await tap(page, button(page, 'Darin'));
     await tap(page, button(page, 'متابعة مع Darin'));
     await expect(page.getByRole('heading', { name: 'اختر الميعاد' })).toBeVisible();
@@ -109,15 +109,15 @@ test.describe('a client in Arabic', () => {
     // Review and pay cash at the salon.
     await expect(page.getByRole('heading', { name: 'مراجعة الحجز' })).toBeVisible();
     const review = page.getByRole('main');
-    await expect(review.getByText(/^الأحد، ٢٠ ديسمبر · ٦:١٥/)).toBeVisible();
+    await expect(review.getByText(/^الأحد، ٢٠ ديسمبر \| ٦:١٥/)).toBeVisible();
     await expect(review.getByText('وسط البلد', { exact: true })).toBeVisible();
     await expect(review.getByText('الإلغاء مجاني حتى ٣ ساعات قبل الميعاد.')).toBeVisible();
     await tap(page, button(page, 'المتابعة للدفع'));
     await expect(page.getByRole('heading', { name: 'الدفع' })).toBeVisible();
     await expect(page.getByRole('radio', { name: /كاش في الصالون/ })).toBeChecked();
-    await tap(page, button(page, 'تأكيد الحجز'));
+    await tap(page, button(page, 'إرسال طلب الحجز'));
 
-    await expect(page.getByRole('heading', { name: 'تم الحجز' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'تم إرسال طلب الحجز' })).toBeVisible();
     await expect(page.getByRole('main').getByText('حجز رقم MRV-48291')).toBeVisible();
     await expectCodeLeftToRight(page);
     await expect(page.getByText('وسط البلد، شارع نصر')).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('a client in Arabic', () => {
     // The booking detail, then cancelling it for real.
     await tap(page, button(page, 'عرض حجوزاتي'));
     const card = page.getByRole('button', { name: /قصّة شعر كلاسيك/ });
-    await expect(card).toContainText('في الانتظار');
+    await expect(card).toContainText('بانتظار التأكيد');
     await tap(page, card);
     await expect(page.getByRole('heading', { name: 'حجز رقم MRV-48291' })).toBeVisible();
     await expectCodeLeftToRight(page);

@@ -62,14 +62,14 @@ test.describe('the owner in Arabic', () => {
     await page.getByRole('textbox', { name: 'الكود المكوّن من ٦ أرقام' }).fill('٥٨٠٢٩٧');
     await expect(page).toHaveURL(/\/setup$/);
     await page.getByRole('textbox', { name: 'اسمك' }).fill('كريم');
-    await page.getByRole('button', { name: /أدير صالونًا/ }).click();
+    await page.getByRole('button', { name: /أنا صاحب الصالون/ }).click();
     await page.getByRole('button', { name: 'متابعة' }).click();
     await expect(page.getByRole('heading', { name: 'اليوم' })).toBeVisible();
 
     await page.getByRole('button', { name: 'عرض الكل' }).click();
-    await expect(page.getByRole('button', { name: 'في الانتظار ٣' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'الطلبات ٣' })).toBeVisible();
     await page.getByRole('button', { name: 'قبول' }).first().click();
     await expect(page.getByText('تم قبول الحجز.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'في الانتظار ٢' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'الطلبات ٢' })).toBeVisible();
   });
 });

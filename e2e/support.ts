@@ -7,7 +7,7 @@ export const DEMO_CODE = '580297';
 
 /**
  * Waits until the app has taken over the page: the login screen is drawn into it before the app's
- * code arrives, and a tap before then does nothing.
+ * code arrives (what is typed and tapped before then is carried over: `first-input.spec.ts`).
  */
 export async function appTakesOver(page: Page): Promise<void> {
   await page.waitForFunction(() => {

@@ -12,7 +12,8 @@ const dir = mkdtempSync(join(tmpdir(), 'mirova-openapi-'));
 const file = join(dir, 'openapi.json');
 try {
   writeFileSync(file, JSON.stringify(await apiDocument(), null, 2));
-  const lint = spawnSync('npx', ['redocly', 'lint', file, '--config', 'redocly.yaml'], {
+  const redocly = join('node_modules', '.bin', 'redocly');
+  const lint = spawnSync(redocly, ['lint', file, '--config', 'redocly.yaml'], {
     stdio: 'inherit',
     env: {
       ...process.env,

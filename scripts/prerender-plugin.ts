@@ -86,8 +86,22 @@ function headScript(baked: Locale, serverBuild: boolean, arabicFont: string | un
     ? `if(l==="ar"){const p=document.createElement("link");p.rel="preload";p.as="font";p.type="font/woff2";p.crossOrigin="anonymous";p.href=${JSON.stringify(`/${arabicFont}`)};` +
       `const c=document.createElement("style");c.textContent=${JSON.stringify(face)};document.head.append(p,c)}`
     : '';
+  // A press of the drawn form's own button (not one nested deeper), or Enter in its field, before
+  // the app has taken the page over: kept from the browser (Enter would submit the form,
+  // reloading the page) and noted, for the app to carry out once it has (see drawn-input.ts,
+  // which ends this capture).
+  const capture =
+    'let w=!1;const q=e=>{if(e.target.closest?.(e.type==="submit"?"#root form":"#root form>button")){e.preventDefault();w=!0}},m=["click","submit"];' +
+    'for(const k of m)addEventListener(k,q,!0);window.mirovaTakeOver=()=>{for(const k of m)removeEventListener(k,q,!0);return w};';
   return (
-    '(()=>{let l;try{l=localStorage.getItem("mirova.locale")}catch{}' +
+    // A "?lang=" link (the sign-in page's language switch, followed before the app ran) is the
+    // user's choice: remembered as the app remembers it, and taken off the address.
+    '(()=>{' +
+    capture +
+    'let l;const u=new URLSearchParams(location.search),g=u.get("lang");' +
+    'if(g==="ar"||g==="en"){l=g;try{localStorage.setItem("mirova.locale",g)}catch{}u.delete("lang");' +
+    'const r=u.toString();history.replaceState(history.state,"",location.pathname+(r?"?"+r:"")+location.hash)}' +
+    'else try{l=localStorage.getItem("mirova.locale")}catch{}' +
     'if(l!=="ar"&&l!=="en")l=(navigator.languages||[]).some(x=>/^ar(-|$)/i.test(x))?"ar":"en";' +
     frame +
     'const d=document.documentElement,s=parseFloat(getComputedStyle(d).fontSize)/16||1;' +
@@ -99,11 +113,21 @@ function headScript(baked: Locale, serverBuild: boolean, arabicFont: string | un
   );
 }
 
+/** Text safe inside an HTML attribute or element. */
+function attribute(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
 /** Puts the chosen screen in place of the one the file was written with. */
 const swapScript =
   '(()=>{const d=document.documentElement,r=document.getElementById("root"),l=d.dataset.lang,f=d.dataset.frame;' +
   'if(r&&(r.dataset.lang!==l||r.dataset.frame!==f)){const t=document.getElementById("prerendered-"+f+"-"+l);' +
-  'if(t){r.replaceChildren(t.content.cloneNode(!0));r.dataset.lang=l;r.dataset.frame=f}}' +
+  'if(t){r.replaceChildren(t.content.cloneNode(!0));r.dataset.lang=l;r.dataset.frame=f;' +
+  'document.title=t.dataset.title;document.querySelector("meta[name=description]")?.setAttribute("content",t.dataset.description)}}' +
   'd.classList.remove("prerender-swap")})()';
 
 type PageParts = {
@@ -126,16 +150,25 @@ function pageIn({
   arabicFont,
 }: PageParts): string {
   const other: Locale = baked === 'en' ? 'ar' : 'en';
-  const templates = [
-    [`login-${other}`, screens[other].login],
+  type Frame = 'login' | 'client' | 'owner';
+  const frames: (readonly [Frame, Locale])[] = [
+    ['login', other],
     ...(serverBuild
       ? (['en', 'ar'] as const).flatMap((locale) => [
-          [`client-${locale}`, screens[locale].client],
-          [`owner-${locale}`, screens[locale].owner],
+          ['client', locale] as const,
+          ['owner', locale] as const,
         ])
       : []),
-  ]
-    .map(([id, markup]) => `<template id="prerendered-${id}">${markup}</template>`)
+  ];
+  const templates = frames
+    .map(([frame, locale]) => {
+      const { title, description } = screens[locale];
+      // The page's title and description go with the screen drawn in their language.
+      return (
+        `<template id="prerendered-${frame}-${locale}" data-title="${attribute(title)}" ` +
+        `data-description="${attribute(description)}">${screens[locale][frame]}</template>`
+      );
+    })
     .join('');
   const { tag, dir } = LOCALES[baked];
   // Nothing the first paint does not need is fetched before it: the app's code, the rest of the
@@ -170,7 +203,10 @@ function pageIn({
   );
   const loader =
     `(()=>{let done=!1;const go=()=>{if(done)return;done=!0;for(const[t,a]of ${JSON.stringify(later)}){` +
-    'const e=document.createElement(t);for(const k in a)e.setAttribute(k,a[k]);document.head.append(e)}' +
+    'const e=document.createElement(t);for(const k in a)e.setAttribute(k,a[k]);' +
+    // The manifest of the language on screen, which the app keeps in step from then on.
+    `if(a.rel==="manifest")e.setAttribute("href",document.documentElement.lang===${JSON.stringify(LOCALES.ar.tag)}?${JSON.stringify(LOCALES.ar.manifest)}:${JSON.stringify(LOCALES.en.manifest)});` +
+    'document.head.append(e)}' +
     // The service worker's own script waits for the load event, which may be over by now.
     (registers
       ? 'if("serviceWorker"in navigator)navigator.serviceWorker.register("/sw.js",{scope:"/"})'
@@ -185,6 +221,11 @@ function pageIn({
     'setTimeout(go,1500)})()';
   return drawnFirst
     .replace(/<html lang="[^"]*">/, `<html lang="${tag}" dir="${dir}">`)
+    .replace(/<title>[^<]*<\/title>/, `<title>${attribute(screens[baked].title)}</title>`)
+    .replace(
+      /<meta name="description" content="[^"]*" \/>/,
+      `<meta name="description" content="${attribute(screens[baked].description)}" />`,
+    )
     .replace(
       '<meta charset="UTF-8" />',
       `<meta charset="UTF-8" /><script>${headScript(baked, serverBuild, arabicFont)}</script>` +
@@ -233,7 +274,10 @@ export function prerenderFirstScreens(): Plugin {
       const serverBuild = config.env.VITE_BACKEND !== 'demo';
       const critical = `${criticalCss(
         css.join('\n'),
-        (['en', 'ar'] as const).flatMap((locale) => Object.values(screens[locale])),
+        (['en', 'ar'] as const).flatMap((locale) => {
+          const { login, client, owner } = screens[locale];
+          return [login, client, owner];
+        }),
       )}.prerender-swap #root{visibility:hidden}`;
       const parts = { html, screens, critical, stylesheets, serverBuild, arabicFont };
       page.source = pageIn({ ...parts, baked: 'en' });

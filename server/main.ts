@@ -15,6 +15,7 @@ import { EventHub } from '@server/events/event-hub';
 import { startHousekeeping } from '@server/housekeeping';
 import { createApp } from '@server/http/create-app';
 import { readSettings, SettingsError } from '@server/settings';
+import { startClock } from '@server/start-clock';
 
 // Calendar days, opening hours and the demo seed are local wall-clock times of the salon.
 const salonTimeZone = 'Africa/Cairo';
@@ -39,11 +40,15 @@ async function main(): Promise<void> {
   if (!demo && settings.databaseUrl === null) {
     fail('Set DATABASE_URL to the PostgreSQL server (npm start runs the embedded database).');
   }
+  if (!demo && settings.clockStart !== null) {
+    fail('MIROVA_CLOCK_START is for demo and test servers (npm start) only.');
+  }
+  const clock = startClock(settings.clockStart);
   const db: Database =
     demo || settings.databaseUrl === null
       ? await openPgliteDatabase(settings.dataDir)
       : openPgDatabase(settings.databaseUrl, { statementTimeoutMs: settings.requestTimeoutMs });
-  const applied = await migrate(db, new Date());
+  const applied = await migrate(db, clock());
   if (applied.length > 0) log(`Database migrated to version ${applied.at(-1)}.`);
   const sender: TextMessageSender =
     settings.smsGateway === null
@@ -51,7 +56,6 @@ async function main(): Promise<void> {
       : new HttpGatewaySender(settings.smsGateway.url, settings.smsGateway.token);
   const staticDir =
     settings.staticDir !== null && existsSync(settings.staticDir) ? settings.staticDir : null;
-  const clock = () => new Date();
   const logError = (error: unknown) =>
     process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
   const events = new EventHub(db);
@@ -88,6 +92,9 @@ async function main(): Promise<void> {
       if (settings.demoCode !== null) log(`  Demo sign-in code (any number): ${settings.demoCode}`);
       for (const phone of settings.ownerPhones) log(`  Owner number: ${phone}`);
       if (settings.smsGateway === null) log('  Sign-in codes are written to this log.');
+      if (settings.clockStart !== null) {
+        log(`  Clock started at ${settings.clockStart.toISOString()} and runs on from there.`);
+      }
     },
   );
   // A slow or stalled client cannot hold a connection: the whole request within the timeout,

@@ -31,6 +31,13 @@ describe('server settings', () => {
     ]);
   });
 
+  it('starts the clock at the instant given, and at the real time without one', () => {
+    expect(readSettings({ MIROVA_CLOCK_START: '2026-12-19T09:00:00+02:00' }).clockStart).toEqual(
+      new Date('2026-12-19T07:00:00Z'),
+    );
+    expect(readSettings({}).clockStart).toBeNull();
+  });
+
   it.each([
     [{ PORT: 'eighty' }, 'PORT must be a port number (0 to 65535).'],
     [{ MIROVA_DEMO_SIGN_IN_CODE: '12345' }, 'MIROVA_DEMO_SIGN_IN_CODE must be six digits.'],
@@ -54,6 +61,12 @@ describe('server settings', () => {
       { MIROVA_EVENTS_KEEP_HOURS: '12' },
       'MIROVA_EVENTS_KEEP_HOURS must be a whole number of at least 24.',
     ],
+    ...['2026-12-19T09:00:00', '19 Dec 2026 09:00 GMT+2', '2026-13-45T09:00:00Z'].map(
+      (start): [Record<string, string>, string] => [
+        { MIROVA_CLOCK_START: start },
+        'MIROVA_CLOCK_START must be an instant such as 2026-12-19T09:00:00+02:00.',
+      ],
+    ),
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

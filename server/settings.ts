@@ -17,6 +17,8 @@ export type Settings = {
   readonly requestTimeoutMs: number;
   /** How long recent changes are kept for streams that reconnect. */
   readonly eventsKeepMs: number;
+  /** Where the server's clock starts (demo and test servers); none means the real time. */
+  readonly clockStart: Date | null;
 };
 
 /** The settings of the limits, each a count of its fixed window. */
@@ -91,11 +93,23 @@ export function readSettings(environment: Env, defaults: Env = {}): Settings {
     ]),
   ) as Limits;
   const keepHours = whole('MIROVA_EVENTS_KEEP_HOURS', 48, 24);
+  const clockStart = text(env, 'MIROVA_CLOCK_START');
+  // An instant: a date and time with its offset from UTC, so that no time zone can shift it.
+  if (
+    clockStart !== null &&
+    (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(clockStart) ||
+      Number.isNaN(Date.parse(clockStart)))
+  ) {
+    throw new SettingsError(
+      'MIROVA_CLOCK_START must be an instant such as 2026-12-19T09:00:00+02:00.',
+    );
+  }
   return {
     limits,
     maxBodyBytes: whole('MIROVA_MAX_BODY_KB', 16, 1) * 1024,
     requestTimeoutMs: whole('MIROVA_REQUEST_TIMEOUT_SECONDS', 30, 1) * 1000,
     eventsKeepMs: keepHours * 3_600_000,
+    clockStart: clockStart === null ? null : new Date(clockStart),
     port,
     host: text(env, 'HOST') ?? '0.0.0.0',
     databaseUrl: text(env, 'DATABASE_URL'),

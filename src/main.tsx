@@ -2,6 +2,7 @@ import '@fontsource-variable/inter';
 import '@/core/theme/app-theme.css';
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadShellTabs, preloadAreasFor, ShellFrame } from '@/app/app-router';
 import { provideBackend } from '@/app/backend';
@@ -15,6 +16,7 @@ import { loadArabic } from '@/core/i18n/app-intl-provider';
 import { startLocale } from '@/core/i18n/locale-provider';
 import { AppRoutes } from '@/core/router/app-routes';
 import { authRedirect } from '@/core/router/auth-redirect';
+import { holdDrawnInput } from '@/core/widgets/drawn-input';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 
 const root = document.getElementById('root');
@@ -60,8 +62,11 @@ const page = (
   </StrictMode>
 );
 
+// What is typed and pressed on the drawn page is the app's from here on (see drawn-input.ts).
+holdDrawnInput(root, hydrate);
 if (hydrate) hydrateRoot(root, page);
-else createRoot(root).render(page);
+// Drawn afresh in one go: the drawn field is replaced in the same moment as it is held.
+else flushSync(() => createRoot(root).render(page));
 
 // Signed out as far as this browser knows: the login screen is shown at once and the server is
 // asked meanwhile; a session it still holds takes the user on to their home.

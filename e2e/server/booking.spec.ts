@@ -9,8 +9,8 @@ import {
   tab,
 } from './server-support';
 
-// Every journey books a day and time of its own, far enough ahead to be free whenever it runs,
-// so that journeys running side by side on one server never want the same barber's slot.
+// Every journey books a day and time of its own, so that journeys running side by side on one
+// server never want the same barber's slot.
 
 async function confirm(page: Page) {
   await button(page, 'Confirm booking').tap();

@@ -15,8 +15,8 @@ test.describe('changes reach open screens on the salon server', () => {
     await signIn(owner, { phone: OWNER_PHONES.liveChanges, name: 'Karim', role: 'owner' });
     await expect(owner.getByRole('heading', { name: 'Today' })).toBeVisible();
 
-    // The first free time of today with any barber: the earliest visit still to come, so it is
-    // among the three the Today tab lists.
+    // The first free time of today with any barber (the salon opens at 10 on a Saturday): the
+    // earliest visit still to come, so it is among the three the Today tab lists.
     await openApp(page);
     await signIn(page, { phone: '010 2000 0011', name: 'Yasmin' });
     await page.goto('/book/classic-haircut?staff=any');
@@ -24,10 +24,7 @@ test.describe('changes reach open screens on the salon server', () => {
     const times = page
       .getByRole('region', { name: 'Start times' })
       .getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M$/, disabled: false });
-    await expect(
-      times.first().or(page.getByText('No times left on this day. Try another day.')),
-    ).toBeVisible();
-    test.skip((await times.count()) === 0, 'No time is left today at the salon.');
+    await expect(times.first()).toHaveText('10:00 AM');
     await times.first().tap();
     await button(page, 'Continue').tap();
     await button(page, 'Continue to payment').tap();

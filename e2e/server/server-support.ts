@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { button } from '../booking-support';
-import { DEMO_CODE, type Role, tab } from '../support';
+import { DEMO_CODE, type Role, SATURDAY_9AM, tab } from '../support';
 
 export { button, tab };
 
@@ -16,14 +16,18 @@ export const OWNER_PHONES = {
   service: '011 5550 1237',
 } as const;
 
+/**
+ * Where the journeys' server starts its clock (`MIROVA_CLOCK_START`), which then runs on; it seeds
+ * its bookings around that day. An hour before the salon opens: today's first time, 10:00, is
+ * offered until 9:30 on the server's clock, far longer than a run takes.
+ */
+export const SERVER_START = SATURDAY_9AM;
+
 const salonTimeZone = 'Africa/Cairo';
 
-/**
- * Opens the app at `location`. The server keeps real time and seeded its bookings around the day
- * it first started, so the browser's "now" is the real time, fixed when the journey starts.
- */
+/** Opens the app at `location`, with the browser's "now" fixed where the server's clock started. */
 export async function openApp(page: Page, location = '/'): Promise<void> {
-  await page.clock.setFixedTime(Date.now());
+  await page.clock.setFixedTime(SERVER_START);
   await page.goto(location);
 }
 
@@ -67,7 +71,7 @@ export async function signIn(
 
 /** The day-strip label ("Tue, 22 Dec") of the salon's calendar day `days` after today. */
 export function dayAhead(days: number): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: salonTimeZone }).format(new Date());
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: salonTimeZone }).format(SERVER_START);
   const [year, month, day] = today.split('-').map(Number);
   // Noon UTC of the wanted date, named in UTC: no time zone or clock change can shift the day.
   const noon = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, (day ?? 1) + days, 12));

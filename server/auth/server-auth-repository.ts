@@ -50,6 +50,12 @@ const tooManyTries = 'Too many wrong tries. Request a new code.';
 const phoneLock = 4_829_104;
 const tooManyCodes = (wait: string) =>
   `Too many codes were asked for this number. Try again ${wait}.`;
+/** The text message of a code, in the language of the page that asked for it. */
+const codeText: Readonly<Record<Locale, (code: string) => string>> = {
+  en: (code) => `Your Mirova sign-in code is ${code}. It expires in 5 minutes.`,
+  // The code keeps its Latin digits, which phones offer to fill in from the message.
+  ar: (code) => `كود الدخول إلى ميروفا: ${code}. ينتهي بعد خمس دقائق.`,
+};
 const busyNetwork = (wait: string) => `Too many sign-ins from this network. Try again ${wait}.`;
 const tooManyWrong = (wait: string) => `Too many wrong codes. Try again ${wait}.`;
 
@@ -72,7 +78,7 @@ export class ServerAuthRepository implements AuthRepository {
     private readonly address: string,
   ) {}
 
-  async sendCode(phone: string): Promise<string> {
+  async sendCode(phone: string, locale: Locale = 'en'): Promise<string> {
     const { db, clock, sender } = this.deps;
     const now = clock();
     const code = newCode();
@@ -116,7 +122,7 @@ export class ServerAuthRepository implements AuthRepository {
       );
     });
     try {
-      await sender.send(phone, `Your Mirova sign-in code is ${code}. It expires in 5 minutes.`);
+      await sender.send(phone, codeText[locale](code));
     } catch {
       // A code nobody received must not hold the number back for thirty seconds.
       await db.query('DELETE FROM sign_in_codes WHERE verification_id = $1', [verificationId]);

@@ -44,6 +44,41 @@ describe('sign-in codes', () => {
     expect(JSON.stringify(rows)).not.toContain(code);
   });
 
+  it.each([
+    [
+      'English without a language',
+      '+201000000201',
+      {},
+      'Your Mirova sign-in code is 123456. It expires in 5 minutes.',
+    ],
+    [
+      'English',
+      '+201000000202',
+      { locale: 'en' },
+      'Your Mirova sign-in code is 123456. It expires in 5 minutes.',
+    ],
+    [
+      'Arabic',
+      '+201000000203',
+      { locale: 'ar' },
+      'كود الدخول إلى ميروفا: 123456. ينتهي بعد خمس دقائق.',
+    ],
+  ])('texts the code in %s, as the page that asked for it', async (_, phone, language, text) => {
+    server.clock.now = later(10 * 60_000);
+    const sent = await server.browser().post('/api/auth/code', { phone, ...language });
+    expect(sent.status).toBe(200);
+    const message = server.messages.sent.findLast((entry) => entry.phone === phone);
+    const code = server.messages.lastCodeFor(phone);
+    expect(message?.text).toBe(text.replace('123456', code));
+  });
+
+  it('refuses a language it does not speak', async () => {
+    const refused = await server
+      .browser()
+      .post('/api/auth/code', { phone: '010 0000 0033', locale: 'fr' });
+    expect(refused.status).toBe(400);
+  });
+
   it('refuses a number that is not Egyptian', async () => {
     const refused = await server.browser().post('/api/auth/code', { phone: '013 1234 5678' });
     expect([refused.status, refused.body.message]).toEqual([

@@ -1,8 +1,10 @@
 import type { Sql } from '@server/db/sql';
+import type { BookingChangeWire } from '@/api/event-schemas';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 
-export type BookingChange = 'created' | 'cancelled' | 'accepted' | 'declined';
+/** What happened to a booking, as its event frame names it. */
+export type BookingChange = BookingChangeWire['kind'];
 
 /** One stored change: what happened to which booking or service, and who may hear of it. */
 export type ChangeEvent = {

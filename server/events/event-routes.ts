@@ -3,6 +3,7 @@ import { createRoute, z } from '@hono/zod-openapi';
 import { Refusal } from '@server/auth/refusal';
 import { type Api, errors, type Services, sessionRequired, signedIn } from '@server/http/context';
 import { streamSSE } from 'hono/streaming';
+import type { BookingChangeWire, ServiceChangeWire, WeekChangeWire } from '@/api/event-schemas';
 import { Failure } from '@/core/error/failure';
 import { type ChangeEvent, mayHear, missedSince } from './change-events';
 
@@ -30,12 +31,12 @@ from Last-Event-ID) "event: ready" with data {}; "event: reset" with data {} whe
 no longer kept (refetch everything). Comment lines ": heartbeat" every 20 seconds.`;
 
 function frame(event: ChangeEvent): string {
-  const data =
-    event.topic === 'booking'
-      ? { kind: event.kind, bookingId: event.subjectId }
-      : event.topic === 'week'
-        ? { kind: event.kind, staffId: event.subjectId }
-        : { kind: event.kind, serviceId: event.subjectId };
+  const data: BookingChangeWire | ServiceChangeWire | WeekChangeWire =
+    event.topic === 'week'
+      ? { kind: 'changed', staffId: event.subjectId }
+      : event.kind === 'saved'
+        ? { kind: event.kind, serviceId: event.subjectId }
+        : { kind: event.kind as BookingChangeWire['kind'], bookingId: event.subjectId };
   return `id: ${event.id}\nevent: ${event.topic}\ndata: ${JSON.stringify(data)}\n\n`;
 }
 

@@ -44,12 +44,12 @@ export function authRoutes(app: Api, services: Services): void {
       request: jsonBody(CodeRequestSchema),
       responses: {
         200: json(CodeSentSchema, 'The code was sent'),
-        ...errors(400, 403, 413, 429, 503),
+        ...errors(400, 403, 413, 415, 429, 503),
       },
     }),
     async (c) => {
-      const { phone } = c.req.valid('json');
-      const verificationId = await new SendCode(repository(c, null)).call(phone);
+      const { phone, locale } = c.req.valid('json');
+      const verificationId = await new SendCode(repository(c, null), locale).call(phone);
       return c.json({ verificationId }, 200);
     },
   );
@@ -63,7 +63,7 @@ export function authRoutes(app: Api, services: Services): void {
       security: publicAccess,
       summary: 'Checks the code and starts a session (cookie mirova_session)',
       request: jsonBody(VerifySchema),
-      responses: { 200: json(UserSchema, 'Signed in'), ...errors(400, 403, 413, 429) },
+      responses: { 200: json(UserSchema, 'Signed in'), ...errors(400, 403, 413, 415, 429) },
     }),
     async (c) => {
       const params = c.req.valid('json');
@@ -104,7 +104,7 @@ export function authRoutes(app: Api, services: Services): void {
       security: sessionRequired,
       summary: 'Sets the name and role; the owner role only for the owner’s numbers',
       request: jsonBody(ProfileSchema),
-      responses: { 200: json(UserSchema, 'The updated user'), ...errors(400, 401, 403, 413) },
+      responses: { 200: json(UserSchema, 'The updated user'), ...errors(400, 401, 403, 413, 415) },
     }),
     async (c) => {
       const user = signedIn(c);
@@ -122,7 +122,7 @@ export function authRoutes(app: Api, services: Services): void {
       security: sessionRequired,
       summary: 'Saves the language with the account',
       request: jsonBody(LocaleSchema),
-      responses: { 204: { description: 'Saved' }, ...errors(400, 401, 403, 413) },
+      responses: { 204: { description: 'Saved' }, ...errors(400, 401, 403, 413, 415) },
     }),
     async (c) => {
       const user = signedIn(c);

@@ -102,7 +102,7 @@ export function bookingRoutes(app: Api, services: Services): void {
       request: jsonBody(NewBookingSchema),
       responses: {
         201: json(BookingSchema, 'The pending booking'),
-        ...errors(400, 401, 403, 409, 413, 429),
+        ...errors(400, 401, 403, 409, 413, 415, 429),
       },
     }),
     async (c) => {
@@ -243,7 +243,7 @@ export function bookingRoutes(app: Api, services: Services): void {
       request: { params: IdParamSchema, ...jsonBody(DecisionSchema) },
       responses: {
         200: json(BookingSchema, 'The answered booking'),
-        ...errors(400, 401, 403, 404, 409, 413),
+        ...errors(400, 401, 403, 404, 409, 413, 415),
       },
     }),
     async (c) => {

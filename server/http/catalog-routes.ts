@@ -55,7 +55,7 @@ export function catalogRoutes(app: Api, services: Services): void {
       request: jsonBody(ServiceSaveSchema),
       responses: {
         200: json(ServiceSchema, 'The stored service'),
-        ...errors(400, 401, 403, 404, 413),
+        ...errors(400, 401, 403, 404, 413, 415),
       },
     }),
     async (c) => {

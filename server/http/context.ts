@@ -71,7 +71,9 @@ export const sessionRequired = [{ [sessionScheme]: [] }];
 export const publicAccess = [];
 
 /** The error responses a route may give, for its OpenAPI description. */
-export function errors(...statuses: readonly (400 | 401 | 403 | 404 | 409 | 413 | 429 | 503)[]) {
+export function errors(
+  ...statuses: readonly (400 | 401 | 403 | 404 | 409 | 413 | 415 | 429 | 503)[]
+) {
   const texts = {
     400: 'The request or a rule refused it',
     401: 'Not signed in',
@@ -79,6 +81,7 @@ export function errors(...statuses: readonly (400 | 401 | 403 | 404 | 409 | 413 
     404: 'No such record',
     409: 'Taken or already answered',
     413: 'The body is too large',
+    415: 'The body is not sent as JSON',
     429: 'Too soon',
     503: 'Could not be sent',
   } as const;

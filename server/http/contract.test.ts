@@ -15,6 +15,8 @@ type Call = {
   readonly params?: Record<string, string>;
   readonly query?: Record<string, string>;
   readonly body?: unknown;
+  /** A body sent as it is, with the headers given. */
+  readonly text?: string;
   readonly headers?: Record<string, string>;
 };
 
@@ -43,6 +45,8 @@ const service = (fields: Record<string, unknown> = {}) => ({
 });
 const foreignSite = { origin: 'http://elsewhere.example' };
 const tooLarge = { note: 'x'.repeat(20_000) };
+const plainText = { 'content-type': 'text/plain' };
+const json = { 'content-type': 'application/json' };
 
 /**
  * Every operation of the API description, called on a listening server with good and bad input:
@@ -78,7 +82,7 @@ describe('the API keeps to its own description', () => {
         ...(visitor.cookie === null ? {} : { cookie: visitor.cookie }),
         ...request.headers,
       },
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      body: request.text ?? (request.body === undefined ? undefined : JSON.stringify(request.body)),
     });
     const setCookie = response.headers.get('set-cookie');
     if (setCookie !== null) {
@@ -142,6 +146,8 @@ describe('the API keeps to its own description', () => {
     await call('sendSignInCode', 400, { body: { phone: '123' } });
     await call('sendSignInCode', 403, { body: { phone: '010 1234 5678' }, headers: foreignSite });
     await call('sendSignInCode', 413, { body: { phone: '010 1234 5678', ...tooLarge } });
+    await call('sendSignInCode', 415, { text: '{"phone":"010 1234 5678"}', headers: plainText });
+    await call('sendSignInCode', 400, { text: '{"phone":', headers: json });
     await signIn(salma, '010 1234 5678', { name: 'Salma', role: 'client' });
 
     const { verificationId } = await call('sendSignInCode', 200, {
@@ -203,6 +209,7 @@ describe('the API keeps to its own description', () => {
     await call('createBooking', 401, { body: booking({ start: at(15) }) });
     await call('createBooking', 403, { as: salma, body: booking(), headers: foreignSite });
     await call('createBooking', 413, { as: salma, body: booking(tooLarge) });
+    await call('createBooking', 415, { as: salma, text: JSON.stringify(booking()) });
     for (const hour of [14, 15, 16]) {
       await call('createBooking', 201, {
         as: hasty,

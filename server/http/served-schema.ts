@@ -3,7 +3,17 @@ import type * as core from 'zod/v4/core';
 import { wireMeta } from '@/api/wire-schema';
 
 /** The fields of a definition that hold other schemas, one or a list or a record of them. */
-const childFields = ['innerType', 'element', 'in', 'out', 'left', 'right', 'keyType', 'valueType'];
+const childFields = [
+  'innerType',
+  'element',
+  'in',
+  'out',
+  'left',
+  'right',
+  'keyType',
+  'valueType',
+  'rest',
+];
 
 const served = new WeakMap<core.$ZodType, z.ZodType>();
 
@@ -29,7 +39,9 @@ function convert(schema: core.$ZodType): z.ZodType {
   if (known !== undefined) return known;
   const def: Record<string, unknown> = { ...schema._zod.def };
   for (const field of childFields) {
-    if (def[field] !== undefined) def[field] = convert(def[field] as core.$ZodType);
+    if (def[field] !== undefined && def[field] !== null) {
+      def[field] = convert(def[field] as core.$ZodType);
+    }
   }
   if (def.shape !== undefined) {
     const shape = def.shape as Record<string, core.$ZodType>;
@@ -37,7 +49,9 @@ function convert(schema: core.$ZodType): z.ZodType {
       Object.entries(shape).map(([key, child]) => [key, convert(child)]),
     );
   }
-  if (Array.isArray(def.options)) def.options = def.options.map(convert);
+  for (const field of ['options', 'items']) {
+    if (Array.isArray(def[field])) def[field] = def[field].map(convert);
+  }
   const name = schema._zod.constr.name.replace(/^ZodMini/, 'Zod');
   const Constructor = (z as unknown as Record<string, new (def: unknown) => z.ZodType>)[name];
   if (Constructor === undefined) throw new Error(`No full zod schema for ${name}.`);

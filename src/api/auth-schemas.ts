@@ -18,9 +18,15 @@ export const UserSchema = described(
 );
 export type UserWire = z.infer<typeof UserSchema>;
 
-export const CodeRequestSchema = described(z.object({ phone: z.string().check(z.maxLength(40)) }), {
-  id: 'CodeRequest',
-});
+export const CodeRequestSchema = described(
+  z.object({
+    phone: z.string().check(z.maxLength(40)),
+    locale: described(z.optional(locale), {
+      description: 'The language of the text message; absent: English',
+    }),
+  }),
+  { id: 'CodeRequest' },
+);
 export type CodeRequest = z.input<typeof CodeRequestSchema>;
 export const CodeSentSchema = described(z.object({ verificationId: z.string() }), {
   id: 'CodeSent',

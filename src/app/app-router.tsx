@@ -279,6 +279,7 @@ type RouterViewProps = { router: AppRouter };
 /** Shows the top page; the pages below it stay mounted, hidden, so that back finds them intact. */
 export function RouterView({ router }: RouterViewProps) {
   const [stack, setStack] = useState(router.getStack);
+  const [startKey] = useState(() => stack.at(-1)?.key);
   // A new page is rendered as a transition: React builds it in slices between frames, so a tap
   // never blocks the screen while the next page is made.
   useEffect(() => {
@@ -291,7 +292,7 @@ export function RouterView({ router }: RouterViewProps) {
     <NavigatorContext.Provider value={router}>
       {stack.map((entry, index) => (
         <Activity key={entry.key} mode={index === stack.length - 1 ? 'visible' : 'hidden'}>
-          <ShownPage>
+          <ShownPage atStart={entry.key === startKey}>
             <Page entry={entry} router={router} />
           </ShownPage>
         </Activity>

@@ -7,7 +7,7 @@ describe('the app shell in Arabic', () => {
   it('labels the client tabs and the Saved page in Arabic', async () => {
     renderApp('/saved', { user: aUser({ role: 'client' }), locale: 'ar' });
     expect(await screen.findByRole('heading', { name: 'المفضلة' })).toBeInTheDocument();
-    expect(screen.getByText('احفظ الخدمات والحلاقين المفضلين لديك.')).toBeInTheDocument();
+    expect(screen.getByText('المفضلة غير متاحة بعد. اختر خدمتك من الرئيسية.')).toBeInTheDocument();
     const tabs = within(screen.getByRole('navigation', { name: 'التنقل الرئيسي' }));
     expect(tabs.getAllByRole('button').map((tab) => tab.textContent)).toEqual([
       'الرئيسية',

@@ -1,4 +1,6 @@
 import type { createStore } from 'jotai';
+import { z } from 'zod/mini';
+import { BookingChangeSchema, ServiceChangeSchema, WeekChangeSchema } from '@/api/event-schemas';
 import { EventStream, type OpenEventSource } from '@/core/events/event-stream';
 import { streamStatusProvider } from '@/core/events/stream-status-provider';
 import { bumpVersion } from '@/core/state/action-cell';
@@ -22,31 +24,18 @@ export type LiveUpdatesOptions = {
 /** Changes arriving together (a catch-up after a reconnect) refetch once, this long after the first. */
 const gatherMs = 100;
 
-const bookingKinds: ReadonlySet<unknown> = new Set([
-  'created',
-  'cancelled',
-  'accepted',
-  'declined',
-]);
-
 type Touched = { bookings: boolean; catalog: boolean; week: boolean };
 
 /** Which version cells a change from the server touches; nothing for one the app cannot read. */
 function touchedBy(topic: string, data: unknown): Partial<Touched> {
-  if (typeof data !== 'object' || data === null) return {};
-  const change = data as Record<string, unknown>;
-  if (
-    topic === 'booking' &&
-    bookingKinds.has(change.kind) &&
-    typeof change.bookingId === 'string'
-  ) {
+  if (topic === 'booking' && z.safeParse(BookingChangeSchema, data).success) {
     return { bookings: true };
   }
   // The week decides the free times, which are read with the bookings.
-  if (topic === 'week' && change.kind === 'changed' && typeof change.staffId === 'string') {
+  if (topic === 'week' && z.safeParse(WeekChangeSchema, data).success) {
     return { bookings: true, week: true };
   }
-  if (topic === 'service' && change.kind === 'saved' && typeof change.serviceId === 'string') {
+  if (topic === 'service' && z.safeParse(ServiceChangeSchema, data).success) {
     return { catalog: true };
   }
   return {};

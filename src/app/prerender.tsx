@@ -1,10 +1,13 @@
 import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
+import { createIntl } from 'react-intl';
 import { loadArabic } from '@/core/i18n/app-intl-provider';
-import type { Locale } from '@/core/i18n/locale';
+import { LOCALES, type Locale } from '@/core/i18n/locale';
 import { localeProvider } from '@/core/i18n/locale-provider';
+import { pageMessages } from '@/core/i18n/page-messages';
 import { AppRoutes } from '@/core/router/app-routes';
+import arabic from '@/i18n/ar.json';
 import { loadShellTabs, ShellFrame } from './app-router';
 import { provideBackend } from './backend';
 import { demoBackend } from './demo-backend';
@@ -18,6 +21,9 @@ export type FirstScreens = {
   /** The tab bars a signed-in client's or owner's start shows while the server answers. */
   readonly client: string;
   readonly owner: string;
+  /** The page's title and description in this language. */
+  readonly title: string;
+  readonly description: string;
 };
 
 function storeIn(locale: Locale) {
@@ -65,9 +71,16 @@ export async function renderFirstScreens(locale: Locale): Promise<FirstScreens> 
         </Provider>
       </StrictMode>,
     );
+  const intl = createIntl({
+    locale: LOCALES[locale].tag,
+    defaultLocale: LOCALES.en.tag,
+    messages: locale === 'ar' ? arabic : {},
+  });
   return {
     login,
     client: shell('client', AppRoutes.home),
     owner: shell('owner', AppRoutes.owner),
+    title: intl.formatMessage(pageMessages.title),
+    description: intl.formatMessage(pageMessages.description),
   };
 }

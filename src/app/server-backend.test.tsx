@@ -4,12 +4,16 @@ import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { unreachableText } from '@/core/http/http-failure';
 import { FakeServer } from '@/core/http/testing/fake-server';
+import { loadArabic } from '@/core/i18n/app-intl-provider';
+import type { Locale } from '@/core/i18n/locale';
+import { localeProvider } from '@/core/i18n/locale-provider';
 import { fixClock } from '@/core/time/clock-provider';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { DEMO_SERVICES } from '@/features/catalog/data/demo-catalog';
 import { testNow } from '@/test/fixtures';
 import { loadAllAreas } from './app-router';
 import { provideBackend } from './backend';
+import { loadDomainTexts } from './domain-texts-loader';
 import { MirovaApp } from './mirova-app';
 import { createServerBackend } from './server-backend';
 import { SessionRestore } from './session-restore';
@@ -21,9 +25,10 @@ const salma = { id: 'u-1', phone: '+201012345678', name: 'Salma', role: 'client'
 const url = () => window.location.pathname;
 
 /** The server build as the entry point starts it, against a fake server. */
-function start(server: FakeServer) {
+function start(server: FakeServer, locale: Locale = 'en') {
   const store = createStore();
   fixClock(store, testNow);
+  store.set(localeProvider, locale);
   const backend = createServerBackend({ fetch: server.fetch, timeoutMs: 50 });
   provideBackend(store, backend);
   const restore = backend.restoreSession;
@@ -76,6 +81,18 @@ describe('the server build at start', () => {
       .on('GET /api/bookings/mine', noBookings);
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Classic Haircut')).toBeInTheDocument();
+  });
+
+  it('waits and fails in Arabic on an Arabic device', async () => {
+    // As the entry point does: Arabic is loaded before the first render.
+    await loadArabic(loadDomainTexts);
+    start(new FakeServer().on('GET /api/auth/me', 'unreachable'), 'ar');
+    expect(screen.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeInTheDocument();
+    expect(
+      await screen.findByText('تعذّر الوصول إلى ميروفا. تحقق من الاتصال وحاول مرة أخرى.'),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ميروفا' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
   });
 });
 

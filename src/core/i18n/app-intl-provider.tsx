@@ -7,10 +7,11 @@ import {
   useLayoutEffect,
   useState,
 } from 'react';
-import { IntlProvider } from 'react-intl';
+import { IntlProvider, useIntl } from 'react-intl';
 import { loadArabicFont } from '@/core/theme/arabic-font';
 import { LOCALES, type Locale } from './locale';
 import { localeProvider } from './locale-provider';
+import { pageMessages } from './page-messages';
 import { type TextTable, TextTableContext, type TextTableLoader } from './text-table';
 
 type Catalogue = Readonly<Record<string, string>>;
@@ -99,8 +100,22 @@ export function AppIntlProvider({ texts, children }: AppIntlProviderProps) {
   return (
     <IntlProvider locale={tag} defaultLocale={LOCALES.en.tag} messages={shown.messages}>
       <ShownLocaleContext.Provider value={shown.locale}>
+        <PageTexts locale={shown.locale} />
         <TextTableContext.Provider value={shown.texts}>{children}</TextTableContext.Provider>
       </ShownLocaleContext.Provider>
     </IntlProvider>
   );
+}
+
+/** The page's title, description and manifest follow the language shown. */
+function PageTexts({ locale }: { locale: Locale }) {
+  const intl = useIntl();
+  useLayoutEffect(() => {
+    document.title = intl.formatMessage(pageMessages.title);
+    document
+      .querySelector('meta[name="description"]')
+      ?.setAttribute('content', intl.formatMessage(pageMessages.description));
+    document.querySelector('link[rel="manifest"]')?.setAttribute('href', LOCALES[locale].manifest);
+  }, [intl, locale]);
+  return null;
 }

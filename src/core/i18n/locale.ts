@@ -5,11 +5,13 @@ type LocaleSettings = {
   /** The BCP 47 tag of the page and of every Intl format. */
   readonly tag: string;
   readonly dir: 'ltr' | 'rtl';
+  /** The web app manifest in this language: the installed app's name and description. */
+  readonly manifest: string;
 };
 
 export const LOCALES: Readonly<Record<Locale, LocaleSettings>> = {
-  en: { tag: 'en-US', dir: 'ltr' },
-  ar: { tag: 'ar-EG', dir: 'rtl' },
+  en: { tag: 'en-US', dir: 'ltr', manifest: '/manifest.webmanifest' },
+  ar: { tag: 'ar-EG', dir: 'rtl', manifest: '/manifest.ar.webmanifest' },
 };
 
 export function isLocale(value: unknown): value is Locale {

@@ -30,15 +30,31 @@ function ignore(event: Event): void {
 /** Restarts the tap guard of the page around: its content has just come on screen. */
 const RevealContext = createContext<() => void>(() => {});
 
-type ShownPageProps = { children: ReactNode };
+/** Whether the page around is the one the app starts on (see `atStart`). */
+const StartContext = createContext(false);
+
+/** Whether the page this is on is the one the app starts on, drawn before the app took it over. */
+export function useIsStartPage(): boolean {
+  return useContext(StartContext);
+}
+
+type ShownPageProps = {
+  /**
+   * The page the app starts on, on screen since the page was drawn (before the app took it over):
+   * it takes taps at once when it first shows.
+   */
+  atStart?: boolean;
+  children: ReactNode;
+};
 
 /**
  * One shown page (a page of the stack, or a tab's page): one tap, one step. The buttons that lead on
  * sit at the same place on consecutive pages, so the second tap of a double tap would act on the
  * page it opened; the page ignores it (see `TapGuard`). Its messages go when it is left.
  */
-export function ShownPage({ children }: ShownPageProps) {
+export function ShownPage({ atStart = false, children }: ShownPageProps) {
   const element = useRef<HTMLDivElement>(null);
+  const firstShowAtStart = useRef(atStart);
   const restart = useRef<() => void>(() => {});
   const reveal = useCallback(() => restart.current(), []);
 
@@ -83,7 +99,14 @@ export function ShownPage({ children }: ShownPageProps) {
       guard.shown(performance.now());
       settle();
     };
-    restart.current();
+    if (firstShowAtStart.current) {
+      guard.drawnBefore();
+      // Shown again after being hidden, it settles as any page does (the second run of this
+      // effect that development's StrictMode makes at once is the same showing).
+      queueMicrotask(() => {
+        firstShowAtStart.current = false;
+      });
+    } else restart.current();
     page.addEventListener('pointerdown', handlePress, true);
     page.addEventListener('touchstart', handleTouchStart, { capture: true, passive: true });
     for (const type of TAP_EVENTS) page.addEventListener(type, handleTapEvent, true);
@@ -103,9 +126,11 @@ export function ShownPage({ children }: ShownPageProps) {
 
   return (
     <RevealContext.Provider value={reveal}>
-      <div ref={element} className={styles.page}>
-        <MessagePage frame={element}>{children}</MessagePage>
-      </div>
+      <StartContext.Provider value={atStart}>
+        <div ref={element} className={styles.page}>
+          <MessagePage frame={element}>{children}</MessagePage>
+        </div>
+      </StartContext.Provider>
     </RevealContext.Provider>
   );
 }

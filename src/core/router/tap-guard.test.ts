@@ -24,6 +24,15 @@ describe('a page ignores the tail of a tap meant for the page before', () => {
     expect(guard.keyClick(5000)).toBe(true);
   });
 
+  it('the page the app starts on, drawn before, takes a tap already under way and the next at once', () => {
+    const guard = new TapGuard();
+    guard.drawnBefore();
+    expect(guard.follows()).toBe(true);
+    expect(guard.press(performance.now())).toBe(true);
+    guard.shown(5000);
+    expect(guard.press(5100)).toBe(false);
+  });
+
   it('a tap ignored once stays ignored until the next press', () => {
     const guard = shownAt(1000);
     guard.press(1100);

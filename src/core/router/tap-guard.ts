@@ -28,6 +28,15 @@ export class TapGuard {
     this.pressAccepted = false;
   }
 
+  /**
+   * The page was on screen before its taps were watched (the page the app starts on, drawn before
+   * the app took it over): no tap led to it, and a tap already under way is the user's own.
+   */
+  drawnBefore(): void {
+    this.until = Number.NEGATIVE_INFINITY;
+    this.pressAccepted = true;
+  }
+
   /** A tap outside the page went down or ended. */
   tappedOutside(now: number): void {
     this.until = Math.max(this.until, now + this.guardMs);

@@ -84,9 +84,35 @@ describe('the Arabic date and time texts', () => {
     ['monthYear', arabic.monthYear(thursday), 'ديسمبر ٢٠٢٦'],
     ['dayOfMonth', arabic.dayOfMonth(thursday), '١٧'],
     ['longDayLabel', arabic.longDayLabel(thursday), 'الخميس، ١٧ ديسمبر'],
-    ['numericDayLabel', arabic.numericDayLabel(thursday), 'الخميس، ١٧\u200f/١٢'],
+    [
+      'numericDayLabel, in the same form as dayLabel',
+      arabic.numericDayLabel(thursday),
+      'الخميس، ١٧ ديسمبر',
+    ],
   ])('%s', (_name, text, expected) => {
     expect(text).toBe(expected);
+  });
+
+  it('names every weekday under a chart column by its short name, not a letter', () => {
+    const week = [13, 14, 15, 16, 17, 18, 19].map((day) => new Date(2026, 11, day));
+    expect(week.map(arabic.chartWeekday)).toEqual([
+      'أحد',
+      'اثنين',
+      'ثلاثاء',
+      'أربعاء',
+      'خميس',
+      'جمعة',
+      'سبت',
+    ]);
+    expect(week.map(dateTimeFormat('en').chartWeekday)).toEqual([
+      'Sun',
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+    ]);
   });
 
   it('leaves English exactly as the hand-built texts', () => {

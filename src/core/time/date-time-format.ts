@@ -77,7 +77,7 @@ export function longDayLabel(t: Date): string {
   return `${weekdayLong(t)}, ${t.getDate()} ${monthShort(t)}`;
 }
 
-/** "Thu 17/12": the day of a notification. */
+/** "Thu 17/12": the day of a notification's visit. Arabic writes it as `dayLabel` does. */
 export function numericDayLabel(t: Date): string {
   return `${weekdayShort(t)} ${t.getDate()}/${t.getMonth() + 1}`;
 }
@@ -94,8 +94,8 @@ export type DateTimeFormat = {
   readonly dayOfMonth: (t: Date) => string;
   readonly longDayLabel: (t: Date) => string;
   readonly numericDayLabel: (t: Date) => string;
-  /** The weekday under a narrow chart column: "Thu"; Arabic, whose short names are the long ones, its initial. */
-  readonly weekdayInitial: (t: Date) => string;
+  /** The weekday under a narrow chart column: "Thu"; in Arabic the name without its article. */
+  readonly chartWeekday: (t: Date) => string;
 };
 
 const englishDateTime: DateTimeFormat = {
@@ -109,8 +109,12 @@ const englishDateTime: DateTimeFormat = {
   dayOfMonth,
   longDayLabel,
   numericDayLabel,
-  weekdayInitial: weekdayShort,
+  chartWeekday: weekdayShort,
 };
+
+// Arabic's abbreviated weekdays are the full names ("الخميس") and its narrow ones single letters
+// that nobody reads as days; a chart column has room for the name without its article.
+const arabicChartWeekdays = ['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'] as const;
 
 function intlDateTime(tag: string): DateTimeFormat {
   const format = (options: Intl.DateTimeFormatOptions) => {
@@ -118,18 +122,20 @@ function intlDateTime(tag: string): DateTimeFormat {
     return (t: Date) => formatter.format(t);
   };
   const time = new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit', hour12: true });
+  const dayLabel = format({ weekday: 'short', day: 'numeric', month: 'short' });
   return {
     clock12: (t) => time.format(t),
     timeRange: (start, end) => time.formatRange(start, end),
-    dayLabel: format({ weekday: 'short', day: 'numeric', month: 'short' }),
+    dayLabel,
     monthShort: format({ month: 'short' }),
     weekdayShort: format({ weekday: 'short' }),
     weekdayLong: format({ weekday: 'long' }),
     monthYear: format({ month: 'long', year: 'numeric' }),
     dayOfMonth: format({ day: 'numeric' }),
     longDayLabel: format({ weekday: 'long', day: 'numeric', month: 'short' }),
-    numericDayLabel: format({ weekday: 'long', day: 'numeric', month: 'numeric' }),
-    weekdayInitial: format({ weekday: 'narrow' }),
+    // One form of a day on a notification: "الخميس، ١٧ ديسمبر", never "الخميس، ١٧/١٢" beside it.
+    numericDayLabel: dayLabel,
+    chartWeekday: (t) => arabicChartWeekdays[t.getDay()] ?? '',
   };
 }
 

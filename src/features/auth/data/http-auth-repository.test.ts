@@ -23,7 +23,7 @@ describe('sign-in through the server', () => {
       .on('POST /api/auth/verify', { status: 200, json: fresh })
       .on('POST /api/auth/profile', { status: 200, json: salma });
     const auth = new HttpAuthRepository(server.client());
-    expect(await auth.sendCode('+201012345678')).toBe('v-7');
+    expect(await auth.sendCode('+201012345678', 'ar')).toBe('v-7');
     const verified = await auth.verifyCode('v-7', '580297');
     expect([verified.name, verified.role, verified.hasProfile]).toEqual([null, null, false]);
     const user = await auth.completeProfile('Salma', 'client');
@@ -34,7 +34,7 @@ describe('sign-in through the server', () => {
       'client',
     ]);
     expect(server.requests.map((request) => request.body)).toEqual([
-      { phone: '+201012345678' },
+      { phone: '+201012345678', locale: 'ar' },
       { verificationId: 'v-7', code: '580297' },
       { name: 'Salma', role: 'client' },
     ]);

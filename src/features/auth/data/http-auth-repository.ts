@@ -3,17 +3,17 @@ import {
   CodeSentSchema,
   type LocaleRequest,
   type ProfileRequest,
+  UserSchema,
   type VerifyRequest,
 } from '@/api/auth-schemas';
 import { parseAnswer } from '@/api/parse-answer';
 import type { HttpClient } from '@/core/http/http-client';
 import { HttpFailure } from '@/core/http/http-failure';
 import type { Locale } from '@/core/i18n/locale';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/auth/domain/app-user';
 import { AuthFailure } from '@/features/auth/domain/auth-failure';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 import type { UserRole } from '@/features/auth/domain/user-role';
-import { appUserFromJson } from './app-user-from-json';
 
 /**
  * Sign-in at Mirova's server: it sends the codes, checks them and keeps the session in a cookie.
@@ -22,16 +22,16 @@ import { appUserFromJson } from './app-user-from-json';
 export class HttpAuthRepository implements AuthRepository {
   constructor(private readonly client: HttpClient) {}
 
-  sendCode(phone: string): Promise<string> {
+  sendCode(phone: string, locale: Locale = 'en'): Promise<string> {
     return asAuthFailure(async () => {
-      const answer = await this.client.post('/auth/code', { phone } satisfies CodeRequest);
+      const answer = await this.client.post('/auth/code', { phone, locale } satisfies CodeRequest);
       return parseAnswer(CodeSentSchema, answer).verificationId;
     });
   }
 
   verifyCode(verificationId: string, code: string): Promise<AppUser> {
     return asAuthFailure(async () =>
-      appUserFromJson(
+      userOf(
         await this.client.post('/auth/verify', { verificationId, code } satisfies VerifyRequest),
       ),
     );
@@ -39,9 +39,7 @@ export class HttpAuthRepository implements AuthRepository {
 
   completeProfile(name: string, role: UserRole): Promise<AppUser> {
     return asAuthFailure(async () =>
-      appUserFromJson(
-        await this.client.post('/auth/profile', { name, role } satisfies ProfileRequest),
-      ),
+      userOf(await this.client.post('/auth/profile', { name, role } satisfies ProfileRequest)),
     );
   }
 
@@ -66,13 +64,19 @@ export class HttpAuthRepository implements AuthRepository {
   restoreSession(): Promise<AppUser | null> {
     return asAuthFailure(async () => {
       try {
-        return appUserFromJson(await this.client.get('/auth/me'));
+        return userOf(await this.client.get('/auth/me'));
       } catch (caught) {
         if (caught instanceof HttpFailure && caught.status === 401) return null;
         throw caught;
       }
     });
   }
+}
+
+/** A user as the server sends it: name and role null until the account is set up. */
+function userOf(answer: unknown): AppUser {
+  const { id, phone, name, role, locale } = parseAnswer(UserSchema, answer);
+  return new AppUser({ id, phone, name, role, locale });
 }
 
 async function asAuthFailure<T>(operation: () => Promise<T>): Promise<T> {

@@ -100,8 +100,8 @@ describe('AccountSetupScreen in Arabic', () => {
     const { user } = renderWithStore(<AccountSetupScreen />, { store, locale: 'ar' });
     expect(await screen.findByRole('heading', { name: 'إعداد حسابك' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'اسمك' })).toHaveAttribute('placeholder', 'اسمك');
-    expect(roleCard('أريد الحجز')).toHaveTextContent('اختر الصالون واحجز ميعادك.');
-    expect(roleCard('أدير صالونًا')).toHaveTextContent('إدارة الحجوزات والفريق والخدمات.');
+    expect(roleCard('أريد الحجز')).toHaveTextContent('اختر خدمتك واحجز ميعادك.');
+    expect(roleCard('أنا صاحب الصالون')).toHaveTextContent('إدارة الحجوزات والفريق والخدمات.');
     await user.click(screen.getByRole('button', { name: 'متابعة' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('أدخل اسمك.');
   });

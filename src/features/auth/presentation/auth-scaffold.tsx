@@ -15,10 +15,18 @@ type AuthScaffoldProps = {
   children: ReactNode;
   /** A top bar with the back control; without it the page starts lower. */
   showBack?: boolean;
+  /** Drawn at the end of the top when there is no back control: the language switch. */
+  corner?: ReactNode;
 };
 
 /** The page frame of the sign-in screens. */
-export function AuthScaffold({ title, subtitle, children, showBack = false }: AuthScaffoldProps) {
+export function AuthScaffold({
+  title,
+  subtitle,
+  children,
+  showBack = false,
+  corner,
+}: AuthScaffoldProps) {
   const intl = useIntl();
   const navigator = useNavigator();
   return (
@@ -34,8 +42,10 @@ export function AuthScaffold({ title, subtitle, children, showBack = false }: Au
             <ArrowLeftIcon className="directional" aria-hidden="true" />
           </button>
         </header>
+      ) : corner !== undefined ? (
+        <div className={styles.corner}>{corner}</div>
       ) : null}
-      <main className={styles.column} data-top={showBack ? undefined : ''}>
+      <main className={styles.column} data-top={showBack || corner !== undefined ? undefined : ''}>
         <h1 className={`${styles.title} text-headline-medium`}>{title}</h1>
         <p className={`${styles.subtitle} text-body-medium muted`}>{subtitle}</p>
         {children}

@@ -118,3 +118,33 @@ describe('LoginScreen in Arabic', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('أدخل رقم موبايل مصري صحيح.');
   });
 });
+
+describe('LoginScreen language switch', () => {
+  it('switches to Arabic and back before sign-in, keeping the typed number', async () => {
+    const { user } = renderWithStore(<LoginScreen />);
+    await user.type(phoneField(), '010 1234');
+    const arabic = screen.getByRole('link', { name: 'العربية' });
+    // A tap before the app runs follows the link: the page in Arabic.
+    expect(arabic).toHaveAttribute('href', '?lang=ar');
+    expect(arabic).toHaveAttribute('lang', 'ar');
+
+    await user.click(arabic);
+    expect(await screen.findByRole('heading', { name: 'أهلًا بك في ميروفا' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'رقم الموبايل' })).toHaveValue('010 1234');
+    expect(localStorage.getItem('mirova.locale')).toBe('ar');
+    expect(screen.getByRole('link', { name: 'English' })).toHaveAttribute('href', '?lang=en');
+
+    await user.click(screen.getByRole('link', { name: 'English' }));
+    expect(await screen.findByRole('heading', { name: 'Welcome to Mirova' })).toBeInTheDocument();
+    expect(phoneField()).toHaveValue('010 1234');
+    expect(localStorage.getItem('mirova.locale')).toBe('en');
+  });
+
+  it('asks for the code to be texted in the language shown', async () => {
+    const sendCode = vi.spyOn(DemoAuthRepository.prototype, 'sendCode');
+    const { user } = renderWithStore(<LoginScreen />, { locale: 'ar' });
+    await user.type(await screen.findByRole('textbox', { name: 'رقم الموبايل' }), '01012345678');
+    await user.click(screen.getByRole('button', { name: 'متابعة' }));
+    expect(sendCode).toHaveBeenCalledWith('+201012345678', 'ar');
+  });
+});

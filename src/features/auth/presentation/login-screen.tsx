@@ -1,8 +1,10 @@
 import { useStore } from 'jotai';
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, useRef, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useNavigator } from '@/core/router/navigator';
+import { useDrawnInput } from '@/core/widgets/drawn-input';
 import type { InputFilter } from '@/core/widgets/input-filter';
+import { LanguageLink } from '@/core/widgets/language-link';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TextField } from '@/core/widgets/text-field';
 import { useSubmit } from '@/core/widgets/use-submit';
@@ -30,10 +32,12 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const submit = useSubmit();
   const [phone, setPhone] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  // The number may have been typed, and Continue pressed, before the app took the page over.
+  useDrawnInput(field, phoneFilter, setPhone, sendCode);
 
-  function handleContinue() {
-    // The number the code is sent to is the one the next screen shows and asks again for.
-    const typed = phone;
+  // The number the code is sent to is the one the next screen shows and asks again for.
+  function sendCode(typed: string) {
     void submit.run(
       () => store.get(sendCodeProvider).call(typed),
       (verificationId) => {
@@ -42,6 +46,8 @@ export function LoginScreen() {
       },
     );
   }
+
+  const handleContinue = () => sendCode(phone);
 
   function handleSubmit(event: FormEvent) {
     event.preventDefault();
@@ -52,6 +58,7 @@ export function LoginScreen() {
     <AuthScaffold
       title={intl.formatMessage(messages.title)}
       subtitle={intl.formatMessage(messages.subtitle)}
+      corner={<LanguageLink />}
     >
       <form noValidate onSubmit={handleSubmit}>
         {/* A phone number reads left to right in Arabic too: "+20" stays before the digits. */}
@@ -65,6 +72,7 @@ export function LoginScreen() {
           prefix="+20"
           placeholder="10 1234 5678"
           filter={phoneFilter}
+          inputRef={field}
           value={phone}
           onValue={setPhone}
           error={submit.error}

@@ -38,11 +38,11 @@ describe('BookingCard', () => {
         locale: 'ar',
       },
     );
-    expect(await screen.findByText('في الانتظار')).toBeInTheDocument();
+    expect(await screen.findByText('بانتظار التأكيد')).toBeInTheDocument();
     expect(screen.getByText('١٧')).toBeInTheDocument();
     expect(screen.getByText('ديسمبر')).toBeInTheDocument();
     expect(screen.getByText('الخميس، ١٧ ديسمبر')).toHaveClass('visually-hidden');
-    expect(screen.getByText('Darin · وسط البلد')).toBeInTheDocument();
+    expect(screen.getByText('Darin | وسط البلد')).toBeInTheDocument();
     // The service's Arabic name comes from the catalogue.
     expect(await screen.findByText('قصّة شعر كلاسيك')).toBeInTheDocument();
   });

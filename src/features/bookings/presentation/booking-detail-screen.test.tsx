@@ -110,7 +110,7 @@ describe('BookingDetailScreen', () => {
     expect(store.get(bookingsVersionProvider)).toBe(0);
   });
 
-  it('reads in Arabic: the code left to right, the question, "keep it" and the ended text', async () => {
+  it('reads in Arabic: the code left to right, the question, its way back and the ended text', async () => {
     const store = createTestStore();
     fixClock(store, nine);
     const repository = store.get(bookingRepositoryProvider);
@@ -125,12 +125,12 @@ describe('BookingDetailScreen', () => {
     });
     expect(await screen.findByRole('heading', { name: 'حجز رقم MRV-48291' })).toBeInTheDocument();
     expect(screen.getByText('MRV-48291')).toHaveAttribute('dir', 'ltr');
-    expect(screen.getByText('في الانتظار')).toBeInTheDocument();
+    expect(screen.getByText('بانتظار التأكيد')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'إلغاء الحجز' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'إلغاء هذا الحجز؟' });
     expect(within(dialog).getByText('سيُتاح ميعادك لعميل آخر.')).toBeInTheDocument();
-    await user.click(within(dialog).getByRole('button', { name: 'الإبقاء عليه' }));
+    await user.click(within(dialog).getByRole('button', { name: 'رجوع' }));
     expect(screen.getByRole('button', { name: 'إلغاء الحجز' })).toBeInTheDocument();
     unmount();
 

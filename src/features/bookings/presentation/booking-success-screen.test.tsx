@@ -60,7 +60,7 @@ describe('BookingSuccessScreen', () => {
       session: client,
       locale: 'ar',
     });
-    expect(await screen.findByRole('heading', { name: 'تم الحجز' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'تم إرسال طلب الحجز' })).toBeInTheDocument();
     expect(screen.getByText('MRV-48291')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByText('MRV-48291').parentElement).toHaveTextContent('حجز رقم MRV-48291');
     expect(screen.getByRole('button', { name: 'عرض حجوزاتي' })).toBeInTheDocument();

@@ -62,13 +62,13 @@ describe('BookingSummary', () => {
     renderWithStore(<BookingSummary booking={booking} />, { locale: 'ar' });
     expect(await screen.findByRole('heading', { name: 'قصّة شعر كلاسيك' })).toBeInTheDocument();
     expect(
-      screen.getByText('٤٥ دقيقة · ١٨٠ ج.م.', { normalizer: withoutMarks }),
+      screen.getByText('٤٥ دقيقة | ١٨٠ ج.م.', { normalizer: withoutMarks }),
     ).toBeInTheDocument();
     expect(details().map(([term, value]) => [term, withoutMarks(value)])).toEqual([
-      ['التاريخ والوقت', 'الخميس، ١٧ ديسمبر · ٤:٠٠–٤:٤٥ م'],
-      ['الحلاق', 'Darin'],
+      ['التاريخ والوقت', 'الخميس، ١٧ ديسمبر | ٤:٠٠–٤:٤٥ م'],
+      ['المختص', 'Darin'],
       ['الفرع', 'وسط البلد، شارع نصر'],
-      ['الدفع', 'فودافون كاش · 4829175306'],
+      ['الدفع', 'فودافون كاش (4829175306)'],
       ['ملاحظتك', 'Short'],
     ]);
     expect(screen.getByText('4829175306')).toHaveAttribute('dir', 'ltr');

@@ -83,14 +83,14 @@ describe('NextAppointmentCard', () => {
 
   it('reads in Arabic, with the day and time in Arabic-Indic digits', async () => {
     const empty = renderWithStore(<NextAppointmentCard />, { session: client, now, locale: 'ar' });
-    expect(await screen.findByText('لا حجوزات حتى الآن')).toBeInTheDocument();
+    expect(await screen.findByText('لا مواعيد قادمة')).toBeInTheDocument();
     expect(screen.getByText('ميعادك القادم')).toBeInTheDocument();
     empty.unmount();
 
     const store = createTestStore();
     await book(store, new Date(2026, 11, 20, 18, 15));
     renderWithStore(<NextAppointmentCard />, { session: client, now, store, locale: 'ar' });
-    expect(await screen.findByText('الأحد، ٢٠ ديسمبر · ٦:١٥ م')).toBeInTheDocument();
+    expect(await screen.findByText('الأحد، ٢٠ ديسمبر | ٦:١٥ م')).toBeInTheDocument();
     expect(await screen.findByText('قصّة شعر كلاسيك مع Darin، وسط البلد')).toBeInTheDocument();
   });
 });

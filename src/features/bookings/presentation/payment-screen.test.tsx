@@ -206,7 +206,7 @@ describe('PaymentScreen', () => {
     const field = screen.getByRole('textbox', { name: 'رقم العملية' });
     expect(field).toHaveAttribute('placeholder', 'مثال: \u20684829175306\u2069');
 
-    await user.click(screen.getByRole('button', { name: 'تأكيد الحجز' }));
+    await user.click(screen.getByRole('button', { name: 'إرسال طلب الحجز' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'أدخل رقم العملية من رسالة فودافون كاش (أرقام فقط).',
     );

@@ -188,7 +188,7 @@ describe('PickTimeScreen', () => {
       },
     );
     expect(await screen.findByRole('heading', { name: 'اختر الميعاد' })).toBeInTheDocument();
-    expect(await screen.findByText('قصّة شعر كلاسيك مع Darin · وسط البلد')).toBeInTheDocument();
+    expect(await screen.findByText('قصّة شعر كلاسيك مع Darin | وسط البلد')).toBeInTheDocument();
     const pills = ['الصباح', 'بعد الظهر', 'المساء'].map(
       (part) => screen.getByRole('button', { name: new RegExp(`^${part} `) }).textContent,
     );
@@ -203,7 +203,7 @@ describe('PickTimeScreen', () => {
       'true',
     );
     await user.click(within(region).getByRole('button', { name: '٦:١٥ م' }));
-    expect(screen.getByText(/^السبت، ١٩ ديسمبر · /)).toBeInTheDocument();
+    expect(screen.getByText(/^السبت، ١٩ ديسمبر \| /)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'متابعة' })).toBeEnabled();
   });
 });

@@ -79,7 +79,7 @@ describe('ReviewBookingScreen', () => {
     expect(await screen.findByRole('heading', { name: 'مراجعة الحجز' })).toBeInTheDocument();
     expect(screen.getByText('٠/١٤٠')).toBeInTheDocument();
     expect(screen.getByText('الإلغاء مجاني حتى ٣ ساعات قبل الميعاد.')).toBeInTheDocument();
-    await user.type(screen.getByRole('textbox', { name: 'ملاحظة للحلاق (اختياري)' }), 'قصير');
+    await user.type(screen.getByRole('textbox', { name: 'ملاحظة للمختص (اختياري)' }), 'قصير');
     expect(screen.getByText('٤/١٤٠')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'المتابعة للدفع' })).toBeInTheDocument();
   });

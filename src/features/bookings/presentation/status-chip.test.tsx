@@ -22,7 +22,7 @@ describe('StatusChip', () => {
     ['cancelled', false, 'ملغى'],
     ['confirmed', true, 'مكتمل'],
     ['confirmed', false, 'مؤكد'],
-    ['pending', false, 'في الانتظار'],
+    ['pending', false, 'بانتظار التأكيد'],
   ])('reads a %s booking (over: %s) in Arabic as %s', async (status, isPast, text) => {
     renderWithStore(<StatusChip status={status} isPast={isPast} />, { locale: 'ar' });
     expect(await screen.findByText(text)).toBeInTheDocument();

@@ -154,7 +154,7 @@ describe('the home in Arabic', () => {
     const names = await serviceNames();
     expect(names[0]).toBe('قصّة شعر كلاسيك');
     const first = within(await screen.findByRole('list')).getAllByRole('button')[0];
-    expect(first).toHaveTextContent('٤٥ دقيقة · ★ ٤٫٨');
+    expect(first).toHaveTextContent('٤٥ دقيقة | ★ ٤٫٨');
     expect(first).toHaveTextContent(/١٨٠\sج\.م\./);
   });
 });

@@ -184,7 +184,7 @@ describe('the services in Arabic', () => {
     renderApp('/owner/services', { user: aUser({ role: 'owner' }), locale: 'ar' });
     expect(await screen.findByText('مانيكير كلاسيك')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'الخدمات' })).toBeInTheDocument();
-    expect(rowOf('صبغة شعر')).toHaveTextContent(/٩٠ دقيقة · .*٤٥٠\sج\.م\./);
+    expect(rowOf('صبغة شعر')).toHaveTextContent(/٩٠ دقيقة \| .*٤٥٠\sج\.م\./);
     expect(screen.getByRole('switch', { name: 'إظهار صبغة شعر للعملاء' })).toBeChecked();
     expect(screen.getByText(/^زر التعديل يغيّر السعر والمدة/)).toBeInTheDocument();
     const tabs = within(screen.getByRole('navigation', { name: 'التنقل الرئيسي' }));

@@ -100,12 +100,12 @@ describe('the service in Arabic', () => {
     expect(await screen.findByRole('heading', { name: 'قصّة شعر كلاسيك' })).toBeInTheDocument();
     expect(screen.getByText(/١٨٠\sج\.م\./)).toBeInTheDocument();
     expect(screen.getByText('٤٥ دقيقة')).toBeInTheDocument();
-    expect(screen.getByText('★ ٤٫٨ · ١٣٨ تقييمًا')).toBeInTheDocument();
+    expect(screen.getByText('★ ٤٫٨ | ١٣٨ تقييمًا')).toBeInTheDocument();
     expect(screen.getByText('شعر')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'تشمل الخدمة' })).toBeInTheDocument();
     expect(screen.getByText('فوطة ساخنة في الختام')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: 'الحلاقون المتاحون' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'اختر الحلاق' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'المختصون المتاحون' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'اختيار المختص' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeInTheDocument();
   });
 

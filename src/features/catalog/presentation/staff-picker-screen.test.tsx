@@ -98,11 +98,11 @@ describe('StaffPickerScreen choices', () => {
 describe('the barber picker in Arabic', () => {
   it('names the service, the titles and the buttons in Arabic', async () => {
     renderWithStore(<StaffPickerScreen serviceId="classic-haircut" />, { locale: 'ar' });
-    expect(await screen.findByRole('heading', { name: 'اختر حلاقك' })).toBeInTheDocument();
-    expect(screen.getByText(/^قصّة شعر كلاسيك · ٤٥ دقيقة · .*١٨٠\sج\.م\./)).toBeInTheDocument();
-    expect(screen.getByText('حلاق خبير · ★ ٤٫٩')).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: 'عرض الملف ›' })).toHaveLength(3);
-    expect(screen.getByText('أي حلاق متاح')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'اختر المختص' })).toBeInTheDocument();
+    expect(screen.getByText(/^قصّة شعر كلاسيك \| ٤٥ دقيقة \| .*١٨٠\sج\.م\./)).toBeInTheDocument();
+    expect(screen.getByText('حلاق خبير | ★ ٤٫٩')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'عرض الملف الشخصي ‹' })).toHaveLength(3);
+    expect(screen.getByText('أي مختص متاح')).toBeInTheDocument();
     expect(screen.getByText('أقرب ميعاد')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'متابعة مع Darin' })).toBeInTheDocument();
   });

@@ -62,14 +62,14 @@ describe('the barber profile in Arabic', () => {
     renderWithStore(<StaffProfileScreen staffId="darin" serviceId="classic-haircut" />, {
       locale: 'ar',
     });
-    expect(await screen.findByText('حلاق خبير · ٩ سنوات خبرة')).toBeInTheDocument();
-    expect(screen.getByText('★ ٤٫٩ · ٩٦ تقييمًا · وسط البلد')).toBeInTheDocument();
+    expect(await screen.findByText('حلاق خبير | ٩ سنوات خبرة')).toBeInTheDocument();
+    expect(screen.getByText('★ ٤٫٩ | ٩٦ تقييمًا | وسط البلد')).toBeInTheDocument();
     expect(screen.getByText('١٫٢ ألف')).toBeInTheDocument();
     expect(screen.getByText(/^٩٨\p{Cf}*٪\p{Cf}*$/u)).toBeInTheDocument();
-    expect(screen.getByText('قصّات شعر')).toBeInTheDocument();
+    expect(screen.getByText('الزيارات')).toBeInTheDocument();
     expect(screen.getByText('عودة العملاء')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'التخصصات' })).toBeInTheDocument();
     expect(screen.getByText('ديجراديه')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'احجز مع Darin' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'الحجز مع Darin' })).toBeInTheDocument();
   });
 });

@@ -15,13 +15,13 @@ describe('the team in Arabic', () => {
     const user = userEvent.setup();
     renderApp('/owner/team', { user: aUser({ role: 'owner' }), locale: 'ar' });
     expect(cardOf(await screen.findByText('Darin Tolle'))).toHaveTextContent(
-      'حلاق خبير · وسط البلد',
+      'حلاق خبير | وسط البلد',
     );
     expect(screen.getByRole('heading', { name: 'الفريق' })).toBeInTheDocument();
     expect(screen.getByText('★ ٤٫٩')).toBeInTheDocument();
     const branches = within(screen.getByRole('group', { name: 'الفرع' }));
     await user.click(await branches.findByRole('button', { name: 'المعادي' }));
     await waitFor(() => expect(screen.queryByText('Darin Tolle')).not.toBeInTheDocument());
-    expect(cardOf(screen.getByText('Lucan Merrow'))).toHaveTextContent('مصفّف شعر أول · المعادي');
+    expect(cardOf(screen.getByText('Lucan Merrow'))).toHaveTextContent('مصفّف شعر أول | المعادي');
   });
 });

@@ -99,11 +99,11 @@ describe('NotificationsScreen', () => {
     // The service's Arabic name comes with the catalogue.
     expect(await screen.findAllByText(/قصّة شعر كلاسيك/)).toHaveLength(2);
     const tiles = within(screen.getByRole('list')).getAllByRole('listitem');
-    expect(tiles[0]).toHaveTextContent('تم استلام الحجز');
+    expect(tiles[0]).toHaveTextContent('تم استلام طلب الحجز');
     expect(tiles[0]).toHaveTextContent(
-      /^تم استلام الحجزقصّة شعر كلاسيك مع Darin\. الأربعاء، ١٦.\/١٢ الساعة ١٠:٠٠ ص\. سيؤكد الصالون الحجز قريبًا\./,
+      /^تم استلام طلب الحجزقصّة شعر كلاسيك مع Darin، الأربعاء، ١٦ ديسمبر الساعة ١٠:٠٠ ص\. سيؤكد الصالون الحجز قريبًا\./,
     );
-    expect(tiles[1]).toHaveTextContent('ميعاد زيارتك اقترب');
+    expect(tiles[1]).toHaveTextContent('اقترب ميعاد زيارتك');
     expect(tiles[1]).toHaveTextContent(/قصّة شعر كلاسيك مع Darin، الأربعاء/);
     expect(tiles[1]).not.toHaveTextContent(/\d/);
   });

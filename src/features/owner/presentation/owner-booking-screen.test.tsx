@@ -131,12 +131,12 @@ describe("the owner's booking screen in Arabic", () => {
     expect(lines().map(([label]) => label)).toEqual([
       'الخدمة',
       'الفرع',
-      'الحلاق',
+      'المختص',
       'الميعاد',
       'الدفع',
     ]);
-    expect(lines()[3]?.[1]).toBe('الأحد، ٢٠ ديسمبر · ٦:١٥ م');
-    expect(lines()[4]?.[1]).toMatch(/^فودافون كاش \(4829175306\) · .*١٢٠.*ج\.م\./);
+    expect(lines()[3]?.[1]).toBe('الأحد، ٢٠ ديسمبر | ٦:١٥ م');
+    expect(lines()[4]?.[1]).toMatch(/^فودافون كاش \(4829175306\) \| .*١٢٠.*ج\.م\./);
     expect(screen.getByText('4829175306')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByText(aVisit(testNow).clientPhone)).toHaveAttribute('dir', 'ltr');
 

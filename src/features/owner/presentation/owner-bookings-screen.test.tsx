@@ -78,7 +78,7 @@ describe("the owner's bookings list in Arabic", () => {
     const { store } = await storeWithBookings(testNow, [request('Maadi', 1), request('Maadi', 2)]);
     renderWithStore(<OwnerBookingsScreen />, { store, now: testNow, session: owner, locale: 'ar' });
 
-    expect(await screen.findByRole('button', { name: 'في الانتظار ٢' })).toBe(firstPill());
+    expect(await screen.findByRole('button', { name: 'الطلبات ٢' })).toBe(firstPill());
     expect(screen.getByRole('button', { name: 'المؤكدة' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'الحجوزات' })).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: 'قبول' })).toHaveLength(2);

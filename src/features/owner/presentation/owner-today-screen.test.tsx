@@ -89,7 +89,7 @@ describe('the week chart', () => {
 });
 
 describe('the today screen in Arabic', () => {
-  it('reads right to left with Arabic figures, one-letter days under the bars and full names in their labels', async () => {
+  it('reads right to left with Arabic figures, short day names under the bars and full names in their labels', async () => {
     renderWithStore(<OwnerTodayScreen />, { now: testNow, session: owner, locale: 'ar' });
     expect(await screen.findByRole('heading', { name: 'اليوم' })).toBeInTheDocument();
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
@@ -99,13 +99,13 @@ describe('the today screen in Arabic', () => {
     const labels = screen.getAllByRole('img').map((column) => column.getAttribute('aria-label'));
     expect(labels[1]).toMatch(/^الاثنين: .*٥٧٠.*ج\.م\./);
     expect(screen.getAllByRole('img').map((column) => column.textContent)).toEqual([
-      'ح',
-      'ن',
-      'ث',
-      'ر',
-      'خ',
-      'ج',
-      'س',
+      'أحد',
+      'اثنين',
+      'ثلاثاء',
+      'أربعاء',
+      'خميس',
+      'جمعة',
+      'سبت',
     ]);
     expect(screen.getByText('إيراد اليوم')).toBeInTheDocument();
     expect(screen.getByText('ج.م.')).toBeInTheDocument();

@@ -213,7 +213,7 @@ function WeekChart({ summary }: WeekChartProps) {
                 />
               </div>
               <span className={`${styles.dayName} text-body-small muted`} aria-hidden="true">
-                {format.weekdayInitial(day.day)}
+                {format.chartWeekday(day.day)}
               </span>
             </div>
           );

@@ -52,7 +52,7 @@ describe('ProfileScreen', () => {
       locale: 'ar',
     });
     expect(await screen.findByRole('heading', { name: 'حسابي' })).toBeInTheDocument();
-    expect(userLine()).toHaveTextContent('+201012345678 · صاحب الصالون');
+    expect(userLine()).toHaveTextContent('+201012345678 | صاحب الصالون');
     expect(screen.getByText('+201012345678')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByRole('button', { name: 'تسجيل الخروج' })).toBeInTheDocument();
   });
