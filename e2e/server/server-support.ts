@@ -102,7 +102,7 @@ export async function pickAfternoonTime(page: Page, day: string, time: string): 
 
 /** The salon's calendar date `days` after today, as "YYYY-MM-DD", and its weekday (0 for Sunday). */
 export function dateAhead(days: number): { key: string; weekday: number } {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: salonTimeZone }).format(new Date());
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: salonTimeZone }).format(SERVER_START);
   const [year, month, day] = today.split('-').map(Number);
   const noon = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, (day ?? 1) + days, 12));
   return { key: noon.toISOString().slice(0, 10), weekday: noon.getUTCDay() };

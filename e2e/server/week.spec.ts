@@ -92,4 +92,27 @@ test.describe('the salon’s week on the salon server', () => {
     await expect(page.getByRole('main')).toContainText('Oren');
     await expect(page.getByRole('main')).toContainText('New Cairo');
   });
+
+  test('a client picks Maadi, and "Any available" books a Maadi barber', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, { phone: '010 2000 0033', name: 'Laila' });
+    await page.goto('/service/classic-haircut/barbers');
+    await expect(page.getByRole('heading', { name: 'Choose your barber' })).toBeVisible();
+    await page.getByRole('group', { name: 'Branch' }).getByRole('button', { name: 'Maadi' }).tap();
+    await expect(page.getByText('Darin')).toHaveCount(0);
+    await page.getByText('Any available').tap();
+    await button(page, 'Continue with any barber').tap();
+    await button(page, dayAhead(4)).tap();
+    await page
+      .getByRole('region', { name: 'Start times' })
+      .getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M$/, disabled: false })
+      .first()
+      .tap();
+    await button(page, 'Continue').tap();
+    await button(page, 'Continue to payment').tap();
+    await button(page, 'Confirm booking').tap();
+    await expect(page.getByRole('heading', { name: 'You are booked' })).toBeVisible();
+    await expect(page.getByRole('main')).toContainText('Maadi');
+    await expect(page.getByRole('main')).toContainText(/Lucan|Emrys/);
+  });
 });
