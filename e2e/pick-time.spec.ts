@@ -112,4 +112,25 @@ test.describe('picking a time', () => {
     await expect(page.getByText('Choose a time to continue')).toBeVisible();
     await expect(page.locator('#spinner-seen')).toHaveCount(0);
   });
+
+  test('paging the days chooses the first day shown, and the grid is always that day’s', async ({
+    page,
+  }) => {
+    await openPickTime(page, 'darin');
+    await button(page, 'Mon, 21 Dec').tap();
+    await button(page, 'Evening (18)').tap();
+    await button(page, '6:15 PM').tap();
+    await expect(page.getByText('Mon, 21 Dec · 6:15 - 7:00 PM')).toBeVisible();
+
+    await button(page, 'Later days').tap();
+    await expect(button(page, 'Thu, 24 Dec')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('Choose a time to continue')).toBeVisible();
+    await expect(button(page, 'Continue')).toBeDisabled();
+    await button(page, '6:15 PM').tap();
+    await expect(page.getByText('Thu, 24 Dec · 6:15 - 7:00 PM')).toBeVisible();
+
+    await button(page, 'Earlier days').tap();
+    await expect(button(page, 'Sat, 19 Dec')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('Choose a time to continue')).toBeVisible();
+  });
 });

@@ -12,8 +12,10 @@ export { button, tab };
 export const OWNER_PHONES = {
   booking: '011 5550 1234',
   liveChanges: '011 5550 1235',
-  week: '011 5550 1236',
-  service: '011 5550 1237',
+  newPrice: '011 5550 1236',
+  unheardPrice: '011 5550 1237',
+  week: '011 5550 1238',
+  service: '011 5550 1239',
 } as const;
 
 /**

@@ -66,14 +66,26 @@ export const bookingChange = (kind: BookingChange, booking: Booking) =>
 export const weekChange = (subjectId: string) =>
   ({ topic: 'week', kind: 'changed', subjectId, clientId: null }) as const;
 
+/** What a booking change does to the free times everyone is shown: an answer takes nothing. */
+const freesOrTakesTimes: ReadonlySet<ChangeEvent['kind']> = new Set([
+  'created',
+  'cancelled',
+  'declined',
+]);
+
 /**
- * Whether the user may hear of the change: the owner of every one, a client of their own bookings
- * and of every change to the week (their lists of free times follow it).
+ * What the user hears of a change: the owner every change as it is, a client their own bookings
+ * and every service (the catalogue is public), and every change to the week. Of another client's booking a client hears only
+ * that free times changed, with nothing that names the booking, its client or its time.
  */
-export const mayHear = (user: AppUser, event: ChangeEvent) =>
-  user.role === 'owner' ||
-  event.topic === 'week' ||
-  (event.topic === 'booking' && event.clientId === user.id);
+export function heardAs(user: AppUser, event: ChangeEvent): 'change' | 'slots' | null {
+  // Everyone hears of the week: the free times they are shown follow it.
+  if (user.role === 'owner' || event.topic === 'service' || event.topic === 'week') {
+    return 'change';
+  }
+  if (event.clientId === user.id) return 'change';
+  return freesOrTakesTimes.has(event.kind) ? 'slots' : null;
+}
 
 /** A stored change from its announcement; null for anything else on the channel. */
 export function parseChange(payload: string): ChangeEvent | null {
@@ -92,7 +104,7 @@ export type Replay =
   | { readonly reset: true; readonly through: number };
 
 /**
- * What the user missed after `lastId`, oldest first, up to the newest stored change (`through`).
+ * What the user may hear of what they missed after `lastId`, oldest first, up to the newest stored change (`through`).
  * When those changes are no longer all kept, or there are more than `max`, or `lastId` is not
  * from this database's history, the answer is a reset.
  */
@@ -111,13 +123,13 @@ export async function missedSince(
   if (lastId < pruned || lastId > through) return { reset: true, through };
   const rows = await db.query<ChangeRow>(
     `SELECT id, topic, kind, subject_id, client_id FROM change_events
-     WHERE id > $1 AND id <= $2 AND ($3::text IS NULL OR topic = 'week' OR (topic = 'booking' AND client_id = $3))
+     WHERE id > $1 AND id <= $2
      ORDER BY id
-     LIMIT $4`,
-    [lastId, through, user.role === 'owner' ? null : user.id, max + 1],
+     LIMIT $3`,
+    [lastId, through, max + 1],
   );
   if (rows.length > max) return { reset: true, through };
-  return { missed: rows.map(changeOf), through };
+  return { missed: rows.map(changeOf).filter((event) => heardAs(user, event) !== null), through };
 }
 
 /** The newest change id (or the highest pruned one when none is kept). */

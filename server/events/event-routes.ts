@@ -3,9 +3,15 @@ import { createRoute, z } from '@hono/zod-openapi';
 import { Refusal } from '@server/auth/refusal';
 import { type Api, errors, type Services, sessionRequired, signedIn } from '@server/http/context';
 import { streamSSE } from 'hono/streaming';
-import type { BookingChangeWire, ServiceChangeWire, WeekChangeWire } from '@/api/event-schemas';
+import type {
+  BookingChangeWire,
+  ServiceChangeWire,
+  SlotsChangeWire,
+  WeekChangeWire,
+} from '@/api/event-schemas';
 import { Failure } from '@/core/error/failure';
-import { type ChangeEvent, mayHear, missedSince } from './change-events';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import { type ChangeEvent, heardAs, missedSince } from './change-events';
 
 /** Beyond this many missed changes a stream is told to refetch everything instead. */
 const maxReplay = 500;
@@ -22,15 +28,24 @@ const EventsQuerySchema = z.object({
 });
 
 const eventStreamDescription = `Server-sent events for the signed-in user: the owner hears of every booking created,
-cancelled, accepted or declined and of every service saved; a client of their own bookings only.
+cancelled, accepted or declined; a client of their own bookings, and that free times changed when
+another client's booking was created, cancelled or declined; everyone of every service saved.
 Owner and clients hear of every change to the week: "event: week" with data {"kind":"changed","staffId"}
 (a member's id, or "salon" for a closure): lists of free times are fetched again.
 Frames: "id: <n>", "event: booking" with data {"kind":"created"|"cancelled"|"accepted"|"declined","bookingId"},
-"event: service" with data {"kind":"saved","serviceId"}; after connecting (and after catching up
+"event: service" with data {"kind":"saved","serviceId"}, "event: slots" with data {} (some free
+times changed: ask for them again); after connecting (and after catching up
 from Last-Event-ID) "event: ready" with data {}; "event: reset" with data {} when the missed changes are
 no longer kept (refetch everything). Comment lines ": heartbeat" every 20 seconds.`;
 
-function frame(event: ChangeEvent): string {
+/** The frame of the change as the user hears it; null for one they do not hear of. */
+function frame(user: AppUser, event: ChangeEvent): string | null {
+  const heard = heardAs(user, event);
+  if (heard === null) return null;
+  if (heard === 'slots') {
+    const none: SlotsChangeWire = {};
+    return `id: ${event.id}\nevent: slots\ndata: ${JSON.stringify(none)}\n\n`;
+  }
   const data: BookingChangeWire | ServiceChangeWire | WeekChangeWire =
     event.topic === 'week'
       ? { kind: 'changed', staffId: event.subjectId }
@@ -113,17 +128,21 @@ export function eventRoutes(app: Api, services: Services): void {
               unread -= 1;
             });
         };
+        const sendFrame = (event: ChangeEvent) => {
+          const text = frame(user, event);
+          if (text !== null) send(text);
+        };
         // Until caught up, live changes wait here; then each goes out once, in id order.
         let through: number | null = null;
         const waiting: ChangeEvent[] = [];
         const unsubscribe = hub.subscribe({
           userId: user.id,
           change: (event) => {
-            if (!mayHear(user, event)) return;
+            if (heardAs(user, event) === null) return;
             if (through === null) waiting.push(event);
             else if (event.id > through) {
               through = event.id;
-              send(frame(event));
+              sendFrame(event);
             }
           },
           close: () => end(),
@@ -148,7 +167,7 @@ export function eventRoutes(app: Api, services: Services): void {
             position = replay.through;
             if ('reset' in replay) send(marker('reset', position));
             else {
-              for (const event of replay.missed) send(frame(event));
+              for (const event of replay.missed) sendFrame(event);
               send(marker('ready', position));
             }
           }
@@ -156,7 +175,7 @@ export function eventRoutes(app: Api, services: Services): void {
           for (const event of waiting) {
             if (event.id > through) {
               through = event.id;
-              send(frame(event));
+              sendFrame(event);
             }
           }
           waiting.length = 0;

@@ -25,6 +25,15 @@ const told = (reader: EventReader) =>
     (event) => `${event.data.kind} ${event.data.bookingId ?? event.data.serviceId}`,
   );
 const ids = (reader: EventReader) => reader.changes.map((event) => Number(event.id));
+/** Every frame but the markers, as `event kind subject`, or the bare name of a frame without data. */
+const heard = (reader: EventReader) =>
+  reader.events
+    .filter((event) => event.event !== 'ready' && event.event !== 'reset')
+    .map((event) =>
+      Object.keys(event.data).length === 0
+        ? event.event
+        : `${event.event} ${event.data.kind} ${event.data.bookingId ?? event.data.serviceId}`,
+    );
 
 describe.each(testDatabases)('live changes on $name', ({ open }) => {
   let db: Database;
@@ -57,7 +66,7 @@ describe.each(testDatabases)('live changes on $name', ({ open }) => {
     await db.close();
   });
 
-  it('tells the owner of everything and each client of their own bookings only', async () => {
+  it('tells the owner of everything, each client of their own bookings, of every service and that times changed', async () => {
     const ownerStream = await owner.events();
     const salmaStream = await salma.events();
     const karimStream = await karim.events();
@@ -80,8 +89,8 @@ describe.each(testDatabases)('live changes on $name', ({ open }) => {
     expect(saved.status).toBe(200);
 
     await ownerStream.until((r) => r.changes.length === 5);
-    await karimStream.until((r) => r.changes.length === 2);
-    await salmaStream.until((r) => r.changes.length === 2);
+    await karimStream.until((r) => r.changes.length === 3);
+    await salmaStream.until((r) => r.changes.length === 3);
     expect(told(ownerStream)).toEqual([
       `created ${salmas}`,
       `created ${karims}`,
@@ -91,11 +100,25 @@ describe.each(testDatabases)('live changes on $name', ({ open }) => {
     ]);
     expect(ownerStream.changes[4]).toMatchObject({ event: 'service' });
     expect(ownerStream.changes[0]?.data).toEqual({ kind: 'created', bookingId: salmas });
-    expect(told(salmaStream)).toEqual([`created ${salmas}`, `accepted ${salmas}`]);
-    expect(told(karimStream)).toEqual([`created ${karims}`, `cancelled ${karims}`]);
+    // Of another client's booking a client hears only that times changed; an answer frees none.
+    expect(heard(salmaStream)).toEqual([
+      `booking created ${salmas}`,
+      'slots',
+      `booking accepted ${salmas}`,
+      'slots',
+      'service saved beard-sculpt',
+    ]);
+    expect(heard(karimStream)).toEqual([
+      'slots',
+      `booking created ${karims}`,
+      `booking cancelled ${karims}`,
+      'service saved beard-sculpt',
+    ]);
+    expect(karimStream.events.find((event) => event.event === 'slots')?.data).toEqual({});
     // Ids increase, and a client's ids are the owner's ids of the same changes.
     expect(ids(ownerStream)).toEqual([...ids(ownerStream)].sort((a, b) => a - b));
-    expect(ids(salmaStream)).toEqual([ids(ownerStream)[0], ids(ownerStream)[2]]);
+    const ownerIds = ids(ownerStream);
+    expect(ids(salmaStream)).toEqual([ownerIds[0], ownerIds[2], ownerIds[4]]);
     await Promise.all([ownerStream, salmaStream, karimStream].map((s) => s.close()));
   });
 
@@ -141,12 +164,14 @@ describe.each(testDatabases)('live changes on $name', ({ open }) => {
     ]);
 
     // The query parameter does the same for clients that cannot send the header; a client
-    // hears of their own bookings only.
+    // hears of their own bookings, and of the others' only that times changed.
     const salmaAgain = await salma.events(`?lastEventId=${seen}`);
     await salmaAgain.until((r) => r.events.some((event) => event.event === 'ready'));
-    expect(told(salmaAgain)).toEqual([
-      `created ${missedByOwner[0]}`,
-      `declined ${missedByOwner[0]}`,
+    expect(heard(salmaAgain)).toEqual([
+      `booking created ${missedByOwner[0]}`,
+      'slots',
+      `booking declined ${missedByOwner[0]}`,
+      'slots',
     ]);
     await Promise.all([again.close(), salmaAgain.close()]);
   });

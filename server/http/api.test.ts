@@ -237,6 +237,33 @@ describe.each(testDatabases)('the salon API on $name', ({ open }) => {
     await owner.post('/api/services', { ...facial, price: older.price });
   });
 
+  it('books only at the price and duration the client was shown', async () => {
+    const services = await server.browser().get('/api/services');
+    const beard = services.body.find((service: { id: string }) => service.id === 'beard-sculpt');
+    const shown = { serviceId: 'beard-sculpt', price: beard.price, duration: beard.duration };
+    await owner.post('/api/services', { ...beard, price: beard.price + 10 });
+    const repriced = await karim.post('/api/bookings', haircut({ ...shown, start: today(11) }));
+    expect([repriced.status, repriced.body]).toEqual([
+      409,
+      {
+        message: `The price of Beard Sculpt changed to ${beard.price + 10} EGP. Check and confirm again.`,
+      },
+    ]);
+    await owner.post('/api/services', { ...beard, duration: beard.duration + 15 });
+    const longer = await karim.post('/api/bookings', haircut({ ...shown, start: today(11) }));
+    expect([longer.status, longer.body.message]).toEqual([
+      409,
+      `The duration of Beard Sculpt changed to ${beard.duration + 15} min. Check and confirm again.`,
+    ]);
+    await owner.post('/api/services', beard);
+    const booked = await karim.post('/api/bookings', haircut({ ...shown, start: today(11) }));
+    expect([booked.status, booked.body.message, booked.body.price]).toEqual([
+      201,
+      undefined,
+      beard.price,
+    ]);
+  });
+
   it('refuses writes from other sites and malformed requests', async () => {
     const foreign = await salma.post('/api/bookings', haircut({ start: today(20) }), {
       origin: 'https://evil.example',

@@ -127,6 +127,8 @@ export function bookingRoutes(app: Api, services: Services): void {
         clientPhone: user.phone,
         payment: body.payment,
         transactionNumber: body.transactionNumber,
+        seenPrice: body.price,
+        seenDuration: body.duration,
         branch: body.branch ?? null,
       });
       return c.json(bookingJson(booking), 201);

@@ -79,7 +79,7 @@ export function errors(
     401: 'Not signed in',
     403: 'Not allowed (for a write: sent from another site)',
     404: 'No such record',
-    409: 'Taken or already answered',
+    409: 'Taken, already answered, or the service changed since it was shown',
     413: 'The body is too large',
     415: 'The body is not sent as JSON',
     429: 'Too soon',

@@ -21,6 +21,7 @@ import {
   outsideHours,
   timeTaken,
 } from '@/features/bookings/domain/booking-refusals';
+import { ServiceChanged } from '@/features/bookings/domain/service-changed';
 import { CoversVisits } from '@/features/schedule/domain/covers-visits';
 import {
   closureGone,
@@ -175,6 +176,7 @@ export function createApp(deps: AppDeps) {
     if (error instanceof CoversVisits) {
       return c.json({ message: error.message, visits: error.visits.map(bookingJson) }, 409);
     }
+    if (error instanceof ServiceChanged) return c.json({ message: error.message }, 409);
     if (error instanceof Failure) {
       return c.json({ message: error.message }, statusOfMessage.get(error.message) ?? 400);
     }

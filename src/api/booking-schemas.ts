@@ -85,6 +85,17 @@ export const NewBookingSchema = described(
         }),
       ),
     ),
+    price: z.optional(
+      described(z.int().check(z.minimum(0), z.maximum(1_000_000)), {
+        description: 'The price (EGP) the client was shown; 409 when the current one differs',
+      }),
+    ),
+    duration: z.optional(
+      described(z.int().check(z.minimum(0), z.maximum(1440)), {
+        description:
+          'The duration (minutes) the client was shown; 409 when the current one differs',
+      }),
+    ),
   }),
   { id: 'NewBooking' },
 );

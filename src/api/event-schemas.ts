@@ -24,3 +24,10 @@ export const WeekChangeSchema = described(
   { id: 'WeekChange', example: { kind: 'changed', staffId: 'lucan' } },
 );
 export type WeekChangeWire = z.infer<typeof WeekChangeSchema>;
+
+/**
+ * The data of an `event: slots` frame, sent to a client for another client's booking: some free
+ * times changed. It carries nothing, so that nothing of that booking is given away.
+ */
+export const SlotsChangeSchema = described(z.object({}), { id: 'SlotsChange', example: {} });
+export type SlotsChangeWire = z.infer<typeof SlotsChangeSchema>;

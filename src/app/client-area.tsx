@@ -1,4 +1,5 @@
 import { Heart } from '@phosphor-icons/react';
+import { Booking } from '@/features/bookings/domain/entities/booking';
 import { BookingDetailScreen } from '@/features/bookings/presentation/booking-detail-screen';
 import { MyBookingsScreen } from '@/features/bookings/presentation/my-bookings-screen';
 import { NextAppointmentCard } from '@/features/bookings/presentation/next-appointment-card';
@@ -13,7 +14,12 @@ export const pages = {
   home: () => <HomeScreen nextAppointment={<NextAppointmentCard />} />,
   bookings: () => <MyBookingsScreen />,
   profile: () => <ProfileScreen />,
-  booking: ({ params }) => <BookingDetailScreen bookingId={params.id ?? ''} />,
+  booking: ({ params, extra }) => (
+    <BookingDetailScreen
+      bookingId={params.id ?? ''}
+      opened={extra instanceof Booking && extra.id === params.id ? extra : undefined}
+    />
+  ),
   notifications: () => <NotificationsScreen />,
 } satisfies AreaPages;
 

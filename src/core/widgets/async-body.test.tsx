@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/error/failure';
+import { streamStatusProvider } from '@/core/events/stream-status-provider';
 import { HttpFailure, unreachableText } from '@/core/http/http-failure';
 import { type AsyncCell, type AsyncValue, asyncCell } from '@/core/state/cells';
 import { WithIntl } from '@/test/with-intl';
@@ -55,12 +56,14 @@ function Watching({ cell }: { cell: AsyncCell<string[]> }) {
 }
 
 function watch(cell: AsyncCell<string[]>) {
+  const store = createStore();
   render(
-    <Provider store={createStore()}>
+    <Provider store={store}>
       <Watching cell={cell} />
     </Provider>,
     { wrapper: WithIntl },
   );
+  return store;
 }
 
 describe('AsyncBody after a failed request', () => {
@@ -75,6 +78,24 @@ describe('AsyncBody after a failed request', () => {
     expect(await screen.findByText('Darin, Lucan')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
     expect(runs()).toBe(3);
+  });
+
+  it.each<[string, (store: ReturnType<typeof createStore>) => void]>([
+    ['the browser is online again', () => window.dispatchEvent(new Event('online'))],
+    [
+      'the change stream is back up',
+      (store) => {
+        store.set(streamStatusProvider, 'down');
+        store.set(streamStatusProvider, 'live');
+      },
+    ],
+  ])('loads again by itself once %s', async (_, reconnect) => {
+    const { cell, runs } = flakyCell(1);
+    const store = watch(cell);
+    expect(await screen.findByText(unreachableText)).toBeInTheDocument();
+    act(() => reconnect(store));
+    expect(await screen.findByText('Darin, Lucan')).toBeInTheDocument();
+    expect(runs()).toBe(2);
   });
 
   it('shows the server’s own refusal', () => {

@@ -1,9 +1,10 @@
 import { useStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { FormattedMessage } from 'react-intl';
+import { streamStatusProvider } from '@/core/events/stream-status-provider';
 import { HttpFailure } from '@/core/http/http-failure';
 import { somethingWentWrong, useShownText } from '@/core/i18n/shown-text';
-import type { AsyncValue } from '@/core/state/cells';
+import type { AsyncValue, RetryAction } from '@/core/state/cells';
 import styles from './async-body.module.css';
 import { LoadingSpinner } from './loading-spinner';
 import press from './press-effect.module.css';
@@ -43,11 +44,39 @@ function errorText(error: unknown): string {
 
 type TryAgainProps<T> = { value: AsyncValue<T> };
 
-/** Runs a failed cell again; nothing unless the value is an error that can be retried. */
+/**
+ * Runs a failed cell again by itself when the connection comes back (the browser is online again,
+ * or the server's change stream is back up); returns the cell's retry, if it can be retried.
+ */
+export function useRetryWhenBack<T>(value: AsyncValue<T>): RetryAction | undefined {
+  const store = useStore();
+  const retry = value.state === 'error' ? value.retry : undefined;
+  useEffect(() => {
+    if (retry === undefined) return;
+    const again = () => store.set(retry);
+    let status = store.get(streamStatusProvider);
+    const unsubscribe = store.sub(streamStatusProvider, () => {
+      const next = store.get(streamStatusProvider);
+      if (next === 'live' && status !== 'live') again();
+      status = next;
+    });
+    window.addEventListener('online', again);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('online', again);
+    };
+  }, [store, retry]);
+  return retry;
+}
+
+/**
+ * Runs a failed cell again when it is tapped, and by itself when the connection comes back; nothing
+ * unless the value is an error that can be retried.
+ */
 export function TryAgain<T>({ value }: TryAgainProps<T>) {
   const store = useStore();
-  if (value.state !== 'error' || value.retry === undefined) return null;
-  const { retry } = value;
+  const retry = useRetryWhenBack(value);
+  if (retry === undefined) return null;
   return (
     <button
       type="button"

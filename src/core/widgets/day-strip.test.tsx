@@ -92,7 +92,7 @@ describe('DayStrip', () => {
     ]);
   });
 
-  it('marks the selected day, wherever it is paged to, and hands a tapped day over', async () => {
+  it('marks the selected day, chooses the first day of a page paged to, and hands a tapped day over', async () => {
     const user = userEvent.setup();
     const onDayTap = vi.fn();
     const { rerender } = render(
@@ -111,7 +111,10 @@ describe('DayStrip', () => {
     ).toBeVisible();
 
     await user.click(later());
-    expect(pressed()).toEqual([]);
+    expect(onDayTap).toHaveBeenLastCalledWith(new Date(2026, 11, 24));
+    await user.click(earlier());
+    expect(onDayTap).toHaveBeenLastCalledWith(new Date(2026, 11, 19));
+    await user.click(later());
     await user.click(screen.getByRole('button', { name: 'Thu, 24 Dec' }));
     expect(onDayTap).toHaveBeenCalledWith(new Date(2026, 11, 24));
 

@@ -25,7 +25,10 @@ type DayStripProps = {
   onDayTap: (day: Date) => void;
 };
 
-/** Five days at a time from `firstDay`, paged with the chevrons; paging never changes the choice. */
+/**
+ * Five days at a time from `firstDay`, paged with the chevrons. Paging chooses the first day of the
+ * new page, so that what the day's content shows is always a day the strip shows chosen.
+ */
 export function DayStrip({ firstDay, selectedDay, onDayTap }: DayStripProps) {
   const [offset, setOffset] = useState(0);
   const intl = useIntl();
@@ -35,12 +38,17 @@ export function DayStrip({ firstDay, selectedDay, onDayTap }: DayStripProps) {
   );
   const firstShown = days[0] ?? firstDay;
 
+  function pageTo(next: number) {
+    setOffset(next);
+    onDayTap(dayStart(addDays(firstDay, next)));
+  }
+
   function handleEarlier() {
-    setOffset((current) => Math.max(0, current - pageDays));
+    pageTo(Math.max(0, offset - pageDays));
   }
 
   function handleLater() {
-    setOffset((current) => current + pageDays);
+    pageTo(offset + pageDays);
   }
 
   return (

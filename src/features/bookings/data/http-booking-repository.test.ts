@@ -5,6 +5,7 @@ import { Failure } from '@/core/error/failure';
 import { HttpFailure, unreachableText, unreadableText } from '@/core/http/http-failure';
 import { FakeServer } from '@/core/http/testing/fake-server';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { ServiceChanged } from '@/features/bookings/domain/service-changed';
 import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import { aBooking } from '@/test/fixtures';
@@ -195,6 +196,8 @@ describe('booking through the server', () => {
     clientPhone: '+201012345678',
     payment: 'vodafoneCash',
     transactionNumber: '48 29 17 53 06',
+    seenPrice: 180,
+    seenDuration: 45,
   };
 
   it('sends the choices, not who the client is, and returns the stored booking', async () => {
@@ -208,11 +211,18 @@ describe('booking through the server', () => {
       note: ' Short on the sides ',
       payment: 'vodafoneCash',
       transactionNumber: '48 29 17 53 06',
+      price: 180,
+      duration: 45,
     });
   });
 
   it.each([
     [409, 'Somebody was quicker.', 'That time is no longer available. Pick another.'],
+    [
+      409,
+      'The price of Classic Haircut changed to 190 EGP. Check and confirm again.',
+      'The price of Classic Haircut changed to 190 EGP. Check and confirm again.',
+    ],
     [400, 'This service is no longer available.', 'This service is no longer available.'],
     [401, 'Sign in first.', 'Sign in first.'],
   ])('a %i becomes “%s” → “%s”', async (status, message, shown) => {
@@ -220,6 +230,22 @@ describe('booking through the server', () => {
     expect((await failureOf(new HttpCreateBooking(server.client()).call(params))).message).toBe(
       shown,
     );
+  });
+
+  it('reads the new price or duration from a refusal for a changed service', async () => {
+    const server = new FakeServer().on('POST /api/bookings', {
+      status: 409,
+      json: {
+        message: 'The duration of Classic Haircut changed to 60 min. Check and confirm again.',
+      },
+    });
+    const failure = await failureOf(new HttpCreateBooking(server.client()).call(params));
+    expect(failure).toBeInstanceOf(ServiceChanged);
+    expect(failure).toMatchObject({
+      change: 'duration',
+      serviceName: 'Classic Haircut',
+      value: 60,
+    });
   });
 
   it.each(['unreachable', 'silent'] as const)(

@@ -5,6 +5,7 @@ import { HttpFailure, UnreadableAnswer } from '@/core/http/http-failure';
 import type { UseCase } from '@/core/usecase/use-case';
 import { outsideHours, timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { ServiceChanged } from '@/features/bookings/domain/service-changed';
 import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
 import { bookingFromWire } from './booking-from-wire';
 
@@ -32,6 +33,8 @@ export class HttpCreateBooking implements UseCase<CreateBookingParams, Booking> 
         note: params.note,
         payment: params.payment,
         transactionNumber: params.transactionNumber,
+        price: params.seenPrice,
+        duration: params.seenDuration,
         ...(params.branch == null ? {} : { branch: params.branch }),
       } satisfies NewBooking);
       return bookingFromWire(parseAnswer(BookingSchema, answer));
@@ -40,8 +43,10 @@ export class HttpCreateBooking implements UseCase<CreateBookingParams, Booking> 
       if (caught instanceof UnreadableAnswer && caught.status !== null && caught.status < 300) {
         throw new HttpFailure(bookingAnswerUnreadable, caught.status);
       }
-      if (caught.status === 409 && caught.message !== outsideHours) {
-        throw new HttpFailure(timeTaken, 409);
+      if (caught.status === 409) {
+        // A time outside the hours keeps its own text; any other refusal of the time is "taken".
+        const text = caught.message === outsideHours ? outsideHours : timeTaken;
+        throw ServiceChanged.fromText(caught.message) ?? new HttpFailure(text, 409);
       }
       if (caught.isUnreachable) throw new HttpFailure(bookingOutcomeUnknown, null);
       throw caught;

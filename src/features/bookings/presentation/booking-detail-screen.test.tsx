@@ -1,6 +1,6 @@
-import { screen, within } from '@testing-library/react';
-
-import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HttpFailure, unreachableText } from '@/core/http/http-failure';
 import { fixClock } from '@/core/time/clock-provider';
 import { aBooking, aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
@@ -148,5 +148,31 @@ describe('BookingDetailScreen', () => {
         'انتهى الإلغاء المجاني قبل الزيارة بـ٣ ساعات. يُرجى التواصل مع الصالون لتغيير الحجز.',
       ),
     ).toBeInTheDocument();
+  });
+
+  it('opened without a connection, shows the booking as its list had it, then the fresh one once back', async () => {
+    const store = createTestStore();
+    const repository = store.get(bookingRepositoryProvider);
+    const stored = await repository.create(
+      aBooking({ id: '', code: '', userId: client.id, start: today(19, 15), status: 'pending' }),
+    );
+    const find = vi
+      .spyOn(repository, 'find')
+      .mockRejectedValueOnce(new HttpFailure(unreachableText, null));
+    renderWithStore(<BookingDetailScreen bookingId={stored.id} opened={stored} />, {
+      store,
+      now: nine,
+      session: client,
+    });
+    expect(await screen.findByRole('heading', { name: 'Booking MRV-48291' })).toBeVisible();
+    expect(screen.getByText('Pending')).toBeInTheDocument();
+    expect(screen.queryByText(unreachableText)).toBeNull();
+
+    await repository.save(stored.copyWith({ status: 'confirmed' }));
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByText('Confirmed')).toBeInTheDocument();
+    expect(find).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type RefObject, useRef } from 'react';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
+import { HttpFailure } from '@/core/http/http-failure';
+import type { AsyncValue } from '@/core/state/cells';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
-import { AsyncBody } from '@/core/widgets/async-body';
+import { AsyncBody, useRetryWhenBack } from '@/core/widgets/async-body';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import { TopBar } from '@/core/widgets/top-bar';
 import { useConfirmDialog } from '@/core/widgets/use-confirm-dialog';
@@ -18,7 +20,11 @@ import { cancelBookingActionProvider } from './cancel-booking-action-provider';
 import { useLtrValue } from './ltr-value';
 import { StatusChip } from './status-chip';
 
-export type BookingDetailScreenProps = { bookingId: string };
+export type BookingDetailScreenProps = {
+  bookingId: string;
+  /** The booking as the list it was opened from has it: shown while the booking cannot be fetched. */
+  opened?: Booking;
+};
 
 const messages = defineMessages<{
   questionTitle: Record<never, never>;
@@ -49,11 +55,21 @@ const messages = defineMessages<{
 /** How long before the visit free cancellation ends. */
 
 /** "/booking/{id}": one of the client's bookings, with free cancellation while it is open. */
-export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
+export function BookingDetailScreen({ bookingId, opened }: BookingDetailScreenProps) {
   const intl = useIntl();
   const store = useStore();
   const messageBar = useMessageBar();
-  const booking = keepWhileReloading(useAtomValue(bookingProvider(bookingId)));
+  const fetched = keepWhileReloading(useAtomValue(bookingProvider(bookingId)));
+  // Without a connection the list's copy stands in (the top of the page says it is the last data),
+  // and the booking is fetched again once the connection is back.
+  useRetryWhenBack(fetched);
+  const booking: AsyncValue<Booking | null> =
+    fetched.state === 'error' &&
+    fetched.error instanceof HttpFailure &&
+    fetched.error.isUnreachable &&
+    opened !== undefined
+      ? { state: 'data', value: opened }
+      : fetched;
   const now = useAtomValue(clockProvider)();
   // After a yes the button that asked goes away; focus goes to the heading instead.
   const heading = useRef<HTMLHeadingElement>(null);

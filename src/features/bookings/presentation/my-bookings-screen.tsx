@@ -76,7 +76,7 @@ export function MyBookingsScreen() {
                   <BookingCard
                     booking={booking}
                     now={now}
-                    onTap={() => navigator.open(AppRoutes.bookingOf(booking.id))}
+                    onTap={() => navigator.open(AppRoutes.bookingOf(booking.id), booking)}
                   />
                 </li>
               ))}

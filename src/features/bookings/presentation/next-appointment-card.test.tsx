@@ -54,7 +54,7 @@ describe('NextAppointmentCard', () => {
     expect(card).toHaveTextContent('Beard Sculpt with Emrys, Maadi');
     await user.click(card);
     expect(navigator.calls).toEqual([
-      { kind: 'open', location: `/booking/${started.id}`, extra: undefined },
+      { kind: 'open', location: `/booking/${started.id}`, extra: started },
     ]);
   });
 

@@ -55,7 +55,9 @@ export function NextAppointmentCard() {
       </AppCard>
     );
   }
-  return <NextVisit booking={next} onTap={() => navigator.open(AppRoutes.bookingOf(next.id))} />;
+  return (
+    <NextVisit booking={next} onTap={() => navigator.open(AppRoutes.bookingOf(next.id), next)} />
+  );
 }
 
 type NextVisitProps = { booking: Booking; onTap: () => void };

@@ -3,6 +3,7 @@ import type { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '@/core/http/http-failure';
 import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
+import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
@@ -218,4 +219,61 @@ describe('PaymentScreen', () => {
     await user.click(screen.getByRole('button', { name: 'نسخ' }));
     expect(await screen.findByText('تم نسخ الرقم.')).toBeInTheDocument();
   });
+
+  it.each<[string, 'en' | 'ar', { price?: number; duration?: number }, string, string]>([
+    [
+      'a price changed',
+      'en',
+      { price: 190 },
+      'The price of Classic Haircut changed to 190 EGP. Check and confirm again.',
+      '190 EGP',
+    ],
+    [
+      'a duration changed',
+      'en',
+      { duration: 60 },
+      'The duration of Classic Haircut changed to 60 min. Check and confirm again.',
+      '180 EGP',
+    ],
+    [
+      'a price changed, in Arabic',
+      'ar',
+      { price: 190 },
+      'تغيّر سعر قصّة شعر كلاسيك وأصبح ١٩٠ ج.م.، فراجِع الحجز وأكّده من جديد.',
+      '١٩٠ ج.م.',
+    ],
+  ])(
+    'refuses to book at terms the client was not shown (%s), says so and shows the new ones',
+    async (_, locale, changes, message, total) => {
+      const store = createTestStore();
+      store.set(bookingDraftProvider, sundayEvening);
+      const { user, navigator } = renderWithStore(<PaymentScreen />, {
+        store,
+        now,
+        session: aUser(),
+        locale,
+      });
+      await screen.findAllByText(/180|١٨٠/);
+      // Changed elsewhere: this page has not heard of it.
+      const catalog = store.get(catalogRepositoryProvider);
+      const haircut = (await catalog.fetchServices()).find((s) => s.id === 'classic-haircut');
+      if (haircut === undefined) throw new Error('the demo catalogue has the haircut');
+      await catalog.saveService(haircut.copyWith(changes));
+
+      await user.click(
+        screen.getByRole('button', {
+          name: locale === 'en' ? 'Confirm booking' : 'إرسال طلب الحجز',
+        }),
+      );
+      const unmarked = (text: string) =>
+        text
+          .replace(/[\u200e\u200f\u061c]/g, '')
+          .replace(/\s+/g, ' ')
+          .trim();
+      expect(unmarked((await screen.findByRole('alert')).textContent ?? '')).toBe(message);
+      expect(await screen.findAllByText(total, { normalizer: unmarked })).toHaveLength(2);
+      expect(navigator.calls).toEqual([]);
+      expect(await allBookingsOf(store)).toHaveLength(13);
+    },
+  );
 });

@@ -26,6 +26,8 @@ import {
   paymentMethodLabel,
   paymentMethodSubtitle,
 } from '@/features/bookings/domain/entities/payment-method';
+import { ServiceChanged } from '@/features/bookings/domain/service-changed';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import { bookingDraftProvider } from './booking-draft-provider';
@@ -52,6 +54,8 @@ const messages = defineMessages<{
   transactionLabel: NoValues;
   transactionExample: { example: string };
   transactionTooLong: { digits: number };
+  priceChanged: { service: string; price: string };
+  durationChanged: { service: string; duration: string };
 }>({
   pickTimeFirst: { id: 'bookings.payment.pickTimeFirst', defaultMessage: 'Pick a time first.' },
   copied: { id: 'bookings.payment.copied', defaultMessage: 'Number copied.' },
@@ -80,6 +84,14 @@ const messages = defineMessages<{
   transactionTooLong: {
     id: 'bookings.payment.transactionTooLong',
     defaultMessage: 'Transaction numbers have at most {digits, plural, other {# digits}}.',
+  },
+  priceChanged: {
+    id: 'bookings.payment.priceChanged',
+    defaultMessage: 'The price of {service} changed to {price}. Check and confirm again.',
+  },
+  durationChanged: {
+    id: 'bookings.payment.durationChanged',
+    defaultMessage: 'The duration of {service} changed to {duration}. Check and confirm again.',
   },
 });
 
@@ -148,6 +160,8 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
   const submit = useSubmit({ leavesOnSuccess: true });
   const errorId = useId();
   const messageBar = useMessageBar();
+  // The last refusal for a changed service, worded in the language shown while it is the error.
+  const [changed, setChanged] = useState<ServiceChanged | null>(null);
 
   if (service === null) return <PickATimeFirst />;
 
@@ -166,23 +180,46 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
     submit.setError(null);
   }
 
-  function _confirm() {
+  /** The refusal of a booking whose service changed, in the language shown. */
+  // Worded at each render, so that it follows the language shown.
+  function changedText(changed: ServiceChanged): string {
+    const name = service === null ? changed.serviceName : catalogText.name(service);
+    return changed.change === 'price'
+      ? intl.formatMessage(messages.priceChanged, {
+          service: name,
+          price: format.price(changed.value),
+        })
+      : intl.formatMessage(messages.durationChanged, {
+          service: name,
+          duration: format.duration(changed.value),
+        });
+  }
+
+  function _confirm(shownService: SalonService) {
     const user = store.get(sessionProvider);
     const chosen = store.get(bookingDraftProvider);
     if (user === null || chosen === null) return;
     void submit.run(
       async () => {
-        const booking = await store.set(createBookingActionProvider, {
-          userId: user.id,
-          serviceId: chosen.serviceId,
-          staffId: chosen.staffId,
-          start: chosen.start,
-          note: chosen.note,
-          clientName: user.name ?? '',
-          clientPhone: user.phone,
-          payment: method,
-          transactionNumber: transaction,
-        });
+        const booking = await store
+          .set(createBookingActionProvider, {
+            userId: user.id,
+            serviceId: chosen.serviceId,
+            staffId: chosen.staffId,
+            start: chosen.start,
+            note: chosen.note,
+            clientName: user.name ?? '',
+            clientPhone: user.phone,
+            payment: method,
+            transactionNumber: transaction,
+            // What this page shows: the booking is refused rather than made on other terms.
+            seenPrice: shownService.price,
+            seenDuration: Math.trunc(shownService.duration),
+          })
+          .catch((caught: unknown) => {
+            if (caught instanceof ServiceChanged) setChanged(caught);
+            throw caught;
+          });
         // The form keeps this draft until the confirmation replaces the page; the flow is over
         // whether or not the page is still shown.
         onBooked(chosen);
@@ -247,10 +284,17 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
         </AppCard>
       </div>
       <div className={flow.bottom}>
-        <ErrorText id={errorId} message={submit.error} />
+        <ErrorText
+          id={errorId}
+          message={
+            changed !== null && submit.error === changed.message
+              ? changedText(changed)
+              : submit.error
+          }
+        />
         <PrimaryButton
           label={intl.formatMessage(submit.busy ? messages.booking : messages.confirm)}
-          onPressed={submit.busy ? undefined : _confirm}
+          onPressed={submit.busy ? undefined : () => _confirm(service)}
         />
         {method === 'vodafoneCash' ? (
           <p className="text-body-small muted">{intl.formatMessage(messages.transferNote)}</p>

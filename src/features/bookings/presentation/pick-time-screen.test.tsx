@@ -1,12 +1,15 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { aBooking, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
+import { createTestStore } from '@/test/test-store';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingRepositoryProvider } from './booking-repository-provider';
 import { bookingsVersionProvider } from './bookings-version-provider';
 import { PickTimeScreen } from './pick-time-screen';
+import { slotsVersionProvider } from './slots-version-provider';
 
 // Saturday 19 December 2026, 09:00. Darin has the seeded visits 16:00–16:45 and 17:30–18:15 today.
 const saturday9am = testNow;
@@ -36,12 +39,60 @@ async function openDay(user: ReturnType<typeof userEvent.setup>, label: string) 
 }
 
 describe('PickTimeScreen', () => {
-  it('says who the visit is with', async () => {
+  it('says who the visit is with, and names no barber while the chosen one is not known', async () => {
     const { unmount } = renderScreen();
     expect(await screen.findByText('Classic Haircut with Darin · Downtown')).toBeInTheDocument();
     unmount();
     renderScreen('any');
     expect(await screen.findByText('Classic Haircut with any available barber')).toBeVisible();
+    cleanup();
+
+    const store = createTestStore();
+    vi.spyOn(store.get(catalogRepositoryProvider), 'fetchStaff').mockRejectedValue(
+      new Error('offline'),
+    );
+    renderWithStore(<PickTimeScreen serviceId="classic-haircut" staffId="lucan" />, { store });
+    expect(await screen.findByText('Classic Haircut')).toBeVisible();
+    expect(screen.queryByText(/any available barber/)).toBeNull();
+  });
+
+  it('unchooses a chosen time that another booking takes, says so, and keeps Continue off', async () => {
+    const { store, user } = renderScreen();
+    await user.click(await screen.findByRole('button', { name: '10:30 AM' }));
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+
+    // Someone else books Darin at 10:30; the booking event reaches this page.
+    const bookings = store.get(bookingRepositoryProvider);
+    await bookings.create(
+      aBooking({ id: '', code: '', userId: 'someone-else', start: new Date(2026, 11, 19, 10, 30) }),
+    );
+    act(() => store.set(slotsVersionProvider, (version) => version + 1));
+
+    const taken = await screen.findByRole('button', { name: '10:30 AM, already booked' });
+    expect(taken).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText('10:30 AM was just taken.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await user.click(screen.getByRole('button', { name: '11:15 AM' }));
+    expect(screen.getByText('Sat, 19 Dec · 11:15 AM - 12:00 PM')).toBeInTheDocument();
+  });
+
+  it('shows the times of the first day of a page paged to, never of a day off the strip', async () => {
+    const { user } = renderScreen();
+    await user.click(await screen.findByRole('button', { name: '10:30 AM' }));
+    await user.click(screen.getByRole('button', { name: 'Later days' }));
+    expect(screen.getByRole('button', { name: 'Thu, 24 Dec' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(screen.getByText('Choose a time to continue')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '10:30 AM' }));
+    expect(screen.getByText('Thu, 24 Dec · 10:30 - 11:15 AM')).toBeInTheDocument();
   });
 
   it('counts only free times per part and opens on the first part with one', async () => {

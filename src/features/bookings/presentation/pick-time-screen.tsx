@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useShownText } from '@/core/i18n/shown-text';
 import { type Formats, useFormat } from '@/core/i18n/use-format';
@@ -49,6 +49,7 @@ const messages = defineMessages<{
   noPartTimes: { part: string };
   crossedOut: NoValues;
   chooseTime: NoValues;
+  justTaken: { time: string };
   chosen: { day: string; range: string };
   continue: NoValues;
 }>({
@@ -79,6 +80,7 @@ const messages = defineMessages<{
     defaultMessage: 'Crossed-out times are already booked.',
   },
   chooseTime: { id: 'bookings.pickTime.chooseTime', defaultMessage: 'Choose a time to continue' },
+  justTaken: { id: 'bookings.pickTime.justTaken', defaultMessage: '{time} was just taken.' },
   chosen: { id: 'bookings.pickTime.chosen', defaultMessage: '{day} · {range}' },
   continue: { id: 'bookings.pickTime.continue', defaultMessage: 'Continue' },
 });
@@ -105,6 +107,8 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [chosenPart, setChosenPart] = useState<DayPart | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<Slot | null>(null);
+  // The chosen time that another booking took meanwhile: the choice is gone, and the bar says why.
+  const [takenSlot, setTakenSlot] = useState<Slot | null>(null);
 
   useSlotsFollowTheClock();
 
@@ -119,17 +123,31 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
     ),
   );
   const shownService = valueOr(service, null);
-  // A chosen time that has since come within the booking notice has left the list, and the choice
-  // with it; one that has been booked meanwhile stays listed, crossed out, and stays chosen.
-  const chosenSlot =
-    selectedSlot !== null &&
-    valueOr(slots, []).some((slot) => slot.start.getTime() === selectedSlot.start.getTime())
-      ? selectedSlot
-      : null;
+  // The chosen time as the latest list has it (for "any", the barber free at it may have changed).
+  // One that has since come within the booking notice has left the list, and the choice with it;
+  // one that has been booked meanwhile is crossed out and no longer chosen.
+  const listed =
+    selectedSlot === null
+      ? undefined
+      : valueOr(slots, []).find((slot) => slot.start.getTime() === selectedSlot.start.getTime());
+  const chosenSlot = listed?.isAvailable === true ? listed : null;
+  const justTaken = listed !== undefined && !listed.isAvailable;
+
+  useEffect(() => {
+    if (!justTaken || selectedSlot === null) return;
+    setTakenSlot(selectedSlot);
+    setSelectedSlot(null);
+  }, [justTaken, selectedSlot]);
 
   function handleDayTap(tapped: Date) {
     setSelectedDay(tapped);
     setSelectedSlot(null);
+    setTakenSlot(null);
+  }
+
+  function handleSlotTap(slot: Slot) {
+    setSelectedSlot(slot);
+    setTakenSlot(null);
   }
 
   function handleContinue(chosen: SalonService, slot: Slot, barber: string) {
@@ -163,10 +181,7 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
                   {intl.formatMessage(messages.title)}
                 </h1>
                 <p className={`${styles.who} text-body-medium muted`}>
-                  {intl.formatMessage(messages.who, {
-                    service: catalogText.name(found),
-                    who: whoText(valueOr(member, null)),
-                  })}
+                  {whoLine(found, valueOr(member, null))}
                 </p>
                 <DayStrip firstDay={today} selectedDay={day} onDayTap={handleDayTap} />
                 <SlotSection
@@ -174,24 +189,40 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
                   chosenPart={chosenPart}
                   selectedSlot={chosenSlot}
                   onPartTap={setChosenPart}
-                  onSlotTap={setSelectedSlot}
+                  onSlotTap={handleSlotTap}
                 />
               </>
             )
           }
         />
       </main>
-      <SummaryBar service={shownService} slot={chosenSlot} onContinue={onContinue} />
+      <SummaryBar
+        service={shownService}
+        slot={chosenSlot}
+        taken={chosenSlot === null ? (takenSlot ?? (justTaken ? selectedSlot : null)) : null}
+        onContinue={onContinue}
+      />
     </div>
   );
 
-  function whoText(member: StaffMember | null): string {
-    return member === null
-      ? intl.formatMessage(messages.anyBarber)
-      : intl.formatMessage(messages.member, {
-          name: member.firstName,
-          branch: catalogText.branch(member.branch),
-        });
+  // While a chosen barber is not known (loading, or the staff list failed) the line names the
+  // service alone: "any available barber" would be wrong.
+  function whoLine(found: SalonService, known: StaffMember | null): string {
+    const name = catalogText.name(found);
+    if (staffId === anyStaff) {
+      return intl.formatMessage(messages.who, {
+        service: name,
+        who: intl.formatMessage(messages.anyBarber),
+      });
+    }
+    if (known === null) return name;
+    return intl.formatMessage(messages.who, {
+      service: name,
+      who: intl.formatMessage(messages.member, {
+        name: known.firstName,
+        branch: catalogText.branch(known.branch),
+      }),
+    });
   }
 }
 
@@ -275,23 +306,27 @@ function SlotSection({ slots, chosenPart, selectedSlot, onPartTap, onSlotTap }: 
 type SummaryBarProps = {
   service: SalonService | null;
   slot: Slot | null;
+  /** The time that was chosen until another booking took it. */
+  taken: Slot | null;
   /** None while there is nothing to continue with. */
   onContinue?: () => void;
 };
 
-function SummaryBar({ service, slot, onContinue }: SummaryBarProps) {
+function SummaryBar({ service, slot, taken, onContinue }: SummaryBarProps) {
   const intl = useIntl();
   const format = useFormat();
   const chosen = service && slot ? chosenText(format, slot, service) : null;
+  const idle =
+    taken === null
+      ? intl.formatMessage(messages.chooseTime)
+      : intl.formatMessage(messages.justTaken, { time: format.clock12(taken.start) });
   return (
     <footer className={styles.bar}>
       <p
         className={`${styles.summary} text-body-medium${chosen ? '' : ' muted'}`}
         aria-live="polite"
       >
-        {chosen === null
-          ? intl.formatMessage(messages.chooseTime)
-          : intl.formatMessage(messages.chosen, chosen)}
+        {chosen === null ? idle : intl.formatMessage(messages.chosen, chosen)}
       </p>
       <PrimaryButton label={intl.formatMessage(messages.continue)} onPressed={onContinue} />
     </footer>

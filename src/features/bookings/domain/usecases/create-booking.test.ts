@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Failure } from '@/core/error/failure';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
 import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
+import { ServiceChanged } from '@/features/bookings/domain/service-changed';
 import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
 import { demoSchedule } from '@/test/demo-schedule';
 import { testNow } from '@/test/fixtures';
@@ -162,5 +163,45 @@ describe('refusing a booking, first failed check first', () => {
     expect(refused?.reason).toEqual(new Failure(timeMessage));
     const all = await bookings.allBookings();
     expect(all.slice(13).map((booking) => booking.code)).toEqual(['MRV-48291']);
+  });
+});
+
+describe('refusing a booking whose service changed since it was shown', () => {
+  it.each<[string, Partial<CreateBookingParams>, string]>([
+    [
+      'a price raised after it was shown',
+      { seenPrice: 170, seenDuration: 45 },
+      'The price of Classic Haircut changed to 180 EGP. Check and confirm again.',
+    ],
+    [
+      'a duration changed after it was shown',
+      { seenPrice: 180, seenDuration: 30 },
+      'The duration of Classic Haircut changed to 45 min. Check and confirm again.',
+    ],
+    [
+      'both changed: the price is named first',
+      { seenPrice: 150, seenDuration: 30, start: today(16, 15) },
+      'The price of Classic Haircut changed to 180 EGP. Check and confirm again.',
+    ],
+  ])('%s', async (_, fields, message) => {
+    const { create, bookings } = await setUp();
+    const refusal = await create.call(params(fields)).catch((caught: unknown) => caught);
+    expect(refusal).toBeInstanceOf(ServiceChanged);
+    expect((refusal as ServiceChanged).message).toBe(message);
+    expect(ServiceChanged.fromText(message)).toEqual(refusal);
+    expect(await bookings.allBookings()).toHaveLength(13);
+  });
+
+  it('books when what was shown is still current', async () => {
+    const { create } = await setUp();
+    const booking = await create.call(params({ seenPrice: 180, seenDuration: 45 }));
+    expect([booking.price, booking.duration]).toEqual([180, 45]);
+  });
+
+  it.each([
+    'That time is no longer available. Pick another.',
+    'The price of Classic Haircut changed to a lot. Check and confirm again.',
+  ])('reads no change from another text: %s', (text) => {
+    expect(ServiceChanged.fromText(text)).toBeNull();
   });
 });

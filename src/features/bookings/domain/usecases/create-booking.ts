@@ -6,6 +6,7 @@ import { Booking } from '@/features/bookings/domain/entities/booking';
 import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
+import { ServiceChanged } from '@/features/bookings/domain/service-changed';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { anyStaff, SlotsRequest } from './slots-request';
 
@@ -25,6 +26,10 @@ export type CreateBookingParams = {
   readonly payment: PaymentMethod;
   /** The transaction-number field as typed, possibly empty. */
   readonly transactionNumber: string;
+  /** The price (EGP) the client was shown; a different current one refuses the booking. */
+  readonly seenPrice?: number;
+  /** The duration (minutes) the client was shown; a different current one refuses the booking. */
+  readonly seenDuration?: number;
 };
 
 const transactionRef = /^\d{6,20}$/;
@@ -53,6 +58,14 @@ export class CreateBooking implements UseCase<CreateBookingParams, Booking> {
       (candidate) => candidate.id === params.serviceId && candidate.isActive,
     );
     if (service === undefined) throw new Failure('This service is no longer available.');
+    // Nobody is booked at a price or for a length of time they were never shown.
+    if (params.seenPrice !== undefined && params.seenPrice !== service.price) {
+      throw new ServiceChanged('price', service.name, service.price);
+    }
+    const duration = Math.trunc(service.duration);
+    if (params.seenDuration !== undefined && params.seenDuration !== duration) {
+      throw new ServiceChanged('duration', service.name, duration);
+    }
     // Asked afresh, not from the cached list on screen: the clock has moved on since.
     const slots = await this.getAvailableSlots.call(
       new SlotsRequest(params.serviceId, params.staffId, params.start, params.branch ?? null),
@@ -91,7 +104,7 @@ export class CreateBooking implements UseCase<CreateBookingParams, Booking> {
       branch,
       address,
       start: params.start,
-      duration: Math.trunc(service.duration),
+      duration,
       price: service.price,
       status: 'pending',
       note: params.note.trim(),
