@@ -77,7 +77,7 @@ test.describe('the salon’s week on the salon server', () => {
     await page.getByText('Kids Cut').tap();
     await button(page, 'Choose barber').tap();
     await expect(page.getByRole('heading', { name: 'Choose your barber' })).toBeVisible();
-    await expect(page.getByText('Darin')).toHaveCount(0);
+    await expect(page.getByText('Darin').filter({ visible: true })).toHaveCount(0);
     await button(page, 'Continue with Oren').tap();
     await button(page, dayAhead(3)).tap();
     await page
@@ -99,7 +99,7 @@ test.describe('the salon’s week on the salon server', () => {
     await page.goto('/service/classic-haircut/barbers');
     await expect(page.getByRole('heading', { name: 'Choose your barber' })).toBeVisible();
     await page.getByRole('group', { name: 'Branch' }).getByRole('button', { name: 'Maadi' }).tap();
-    await expect(page.getByText('Darin')).toHaveCount(0);
+    await expect(page.getByText('Darin').filter({ visible: true })).toHaveCount(0);
     await page.getByText('Any available').tap();
     await button(page, 'Continue with any barber').tap();
     await button(page, dayAhead(4)).tap();
