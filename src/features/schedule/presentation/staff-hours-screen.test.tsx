@@ -5,6 +5,7 @@ import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request'
 import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-available-slots-provider';
 import { aUser } from '@/test/fixtures';
 import { renderApp } from '@/test/render-app';
+import { changeWeekActionProvider } from './change-week-action-provider';
 
 // The clock stands at 09:00 on Saturday 19 December 2026; Darin has two visits booked today.
 describe('a member’s hours', () => {
@@ -59,5 +60,17 @@ describe('a member’s hours', () => {
       .get(getAvailableSlotsProvider)
       .call(new SlotsRequest('classic-haircut', 'lucan', new Date(2026, 11, 21)));
     expect(list[0]?.start).toEqual(new Date(2026, 11, 21, 14));
+  });
+
+  it('marks a kept visit "Outside hours" on the owner’s Today tab', async () => {
+    const { store } = renderApp('/owner', { user: aUser({ role: 'owner' }) });
+    const piet = await screen.findByText('Piet L.');
+    const line = piet.closest('p')?.parentElement as HTMLElement;
+    expect(line).not.toHaveTextContent('Outside hours');
+    await store.set(changeWeekActionProvider, {
+      change: { kind: 'hours', staffId: 'darin', intervals: [] },
+      covered: 'keep',
+    });
+    await waitFor(() => expect(line).toHaveTextContent('Outside hours'));
   });
 });
