@@ -97,6 +97,27 @@ function arabicManifest(): Plugin {
   };
 }
 
+type ChunkName = (moduleId: string, context: Rolldown.ChunkingContext) => string | null;
+
+/** Every module that `from` imports outright, directly or through others (not `from` itself). */
+function closureOf(from: string, context: Rolldown.ChunkingContext): Set<string> {
+  const importsOf = (id: string): readonly string[] =>
+    // A package's index names every one of its icons; the ones the screen uses are taken alone.
+    id.includes('/@phosphor-icons/react/dist/index')
+      ? []
+      : (context.getModuleInfo(id)?.importedIds ?? []);
+  const closure = new Set<string>();
+  const pending = [...importsOf(from)];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (closure.has(id) || id === from) continue;
+    closure.add(id);
+    pending.push(...importsOf(id));
+  }
+  return closure;
+}
+
+const sourcePath = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
 /**
  * Everything the entry imports outright, in one chunk: the first screen then arrives as two files
  * rather than a few dozen, and compresses as one. What the entry imports on demand (the areas, the
@@ -104,25 +125,33 @@ function arabicManifest(): Plugin {
  * The entry stays a chunk of its own: it waits for the back end, which imports from that chunk,
  * so the chunk must have finished running by then.
  */
-function firstScreenChunk() {
-  const entry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+function firstScreenChunk(): ChunkName {
+  const entry = sourcePath('./src/main.tsx');
   let firstScreen: Set<string> | null = null;
-  const importsOf = (id: string, context: Rolldown.ChunkingContext): readonly string[] =>
-    // A package's index names every one of its icons; the ones the screen uses are taken alone.
-    id.includes('/@phosphor-icons/react/dist/index')
-      ? []
-      : (context.getModuleInfo(id)?.importedIds ?? []);
-  return (moduleId: string, context: Rolldown.ChunkingContext): string | null => {
-    if (firstScreen === null) {
-      firstScreen = new Set();
-      const pending = [...importsOf(entry, context)];
-      for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-        if (firstScreen.has(id) || id === entry) continue;
-        firstScreen.add(id);
-        pending.push(...importsOf(id, context));
-      }
-    }
+  return (moduleId, context) => {
+    firstScreen ??= closureOf(entry, context);
     return firstScreen.has(moduleId) ? 'first-screen' : null;
+  };
+}
+
+/**
+ * What both back ends import beyond the first screen (the domain's records and rules), in one
+ * chunk: the first screen waits for the back end, and one file of these compresses better and
+ * costs fewer requests than the handful of small shared chunks they would otherwise be.
+ */
+function backEndKitChunk(): ChunkName {
+  let kit: Set<string> | null = null;
+  return (moduleId, context) => {
+    if (kit === null) {
+      const firstScreen = closureOf(sourcePath('./src/main.tsx'), context);
+      const server = closureOf(sourcePath('./src/app/server-backend.ts'), context);
+      kit = new Set(
+        [...closureOf(sourcePath('./src/app/demo-backend.ts'), context)].filter(
+          (id) => server.has(id) && !firstScreen.has(id),
+        ),
+      );
+    }
+    return kit.has(moduleId) ? 'back-end-kit' : null;
   };
 }
 
@@ -161,7 +190,12 @@ export default defineConfig({
   build: {
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: firstScreenChunk(), debugName: 'first-screen' }] },
+        codeSplitting: {
+          groups: [
+            { name: firstScreenChunk(), debugName: 'first-screen' },
+            { name: backEndKitChunk(), debugName: 'back-end-kit' },
+          ],
+        },
       },
     },
   },

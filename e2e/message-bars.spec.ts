@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { button, openVodafonePayment } from './booking-support';
-import { DEMO_CODE, openApp, signIn, tab, visit } from './support';
+import { DEMO_CODE, openApp, setTextScale, signIn, tab, visit } from './support';
 
 function message(page: Page, text: string) {
   return page.getByRole('region', { name: 'Messages' }).getByText(text);
@@ -54,6 +54,29 @@ test.describe('a message bar', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Review booking' })).toBeVisible();
     await expect(copied).toHaveCount(0);
+  });
+
+  test('on the payment page in large text keeps clear of the summary; a typed number clears the error', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await setTextScale(page, 1.25);
+    await openApp(page);
+    const transaction = await openVodafonePayment(page);
+    await button(page, 'Confirm booking').tap();
+    await expect(page.getByRole('alert')).toHaveText(/^Enter the transaction number/);
+    await transaction.fill('4829175306');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await button(page, 'Copy').tap();
+    const copied = message(page, 'Number copied.');
+    await expect(copied).toBeVisible();
+    await holdUp(page, copied);
+    const summary = page.locator('[data-clear-of-messages]');
+    await expect(summary).toContainText('Total');
+    await expect(async () => expectAbove(summary, copied)).toPass({ timeout: 2000 });
+    await expectAbove(copied, button(page, 'Confirm booking'));
   });
 
   test('never covers "View my bookings" on the confirmation', async ({ page, context }) => {

@@ -81,4 +81,34 @@ test.describe('the owner manages services', () => {
     await expect(sheet).toBeHidden();
     await expect(serviceList(page).getByRole('listitem').first()).toContainText('50 min · 200 EGP');
   });
+
+  test('a service the owner renames in English keeps its Arabic name for Arabic clients', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page, { role: 'owner' });
+    await tab(page, 'Services').click();
+    await page.getByRole('button', { name: 'Edit Classic Haircut' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Edit service' });
+    await expect(sheet.getByLabel('Name in Arabic')).toHaveValue('قصّة شعر كلاسيك');
+    await expect(sheet.getByLabel('Price (EGP)')).toHaveValue('180');
+    await expect(sheet.getByLabel('Duration (minutes)')).toHaveValue('45');
+    await sheet.getByLabel('Name in English').fill('Gentleman Cut');
+    await sheet.getByLabel('Description in Arabic').fill('قصّة هادئة بالمقص مع غسيل وتصفيف.');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(serviceList(page).getByRole('listitem').first()).toContainText('Gentleman Cut');
+
+    await switchToClient(page);
+    await tab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'العربية' }).click();
+    await page
+      .getByRole('navigation', { name: 'التنقل الرئيسي' })
+      .getByRole('button', { name: 'الرئيسية' })
+      .click();
+    await expect(page.getByText('قصّة شعر كلاسيك')).toBeVisible();
+    await expect(page.getByText('Gentleman Cut')).toHaveCount(0);
+    await page.getByText('قصّة شعر كلاسيك').click();
+    await expect(page.getByText('قصّة هادئة بالمقص مع غسيل وتصفيف.')).toBeVisible();
+  });
 });

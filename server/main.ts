@@ -1,12 +1,16 @@
+import cluster, { type Worker } from 'node:cluster';
 import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { networkInterfaces } from 'node:os';
+import type { Duplex } from 'node:stream';
 import { serve } from '@hono/node-server';
 import {
   HttpGatewaySender,
   LogTextMessageSender,
   type TextMessageSender,
 } from '@server/auth/text-message-sender';
+import { DataDirInUseError, lockDataDir } from '@server/db/data-dir-lock';
 import { migrate } from '@server/db/migrations';
 import { openPgDatabase } from '@server/db/pg-database';
 import { openPgliteDatabase } from '@server/db/pglite-database';
@@ -20,6 +24,9 @@ import { startClock } from '@server/start-clock';
 // Calendar days, opening hours and the demo seed are local wall-clock times of the salon.
 const salonTimeZone = 'Africa/Cairo';
 
+/** How long a stopping server lets the requests in flight finish. */
+const drainMs = 10_000;
+
 const log = (line: string) => process.stdout.write(`${line}\n`);
 const fail = (line: string) => {
   process.stderr.write(`${line}\n`);
@@ -28,6 +35,67 @@ const fail = (line: string) => {
 
 /** `--demo`: the embedded database with the demo sign-in code and owner number as defaults. */
 const demo = process.argv.includes('--demo');
+
+/**
+ * A request that did not arrive in time gets the API's 503 with Retry-After, as one answered too
+ * late does; malformed ones get what Node would send.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  const started = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (!socket.writable || started?.headersSent === true) {
+    socket.destroy();
+    return;
+  }
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    const body = JSON.stringify({ message: 'The request took too long to arrive. Try again.' });
+    socket.end(
+      'HTTP/1.1 503 Service Unavailable\r\nContent-Type: application/json\r\nRetry-After: 5\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? '431 Request Header Fields Too Large'
+      : '400 Bad Request';
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+}
+
+/**
+ * Runs `count` server processes on one port (PostgreSQL only): one that dies is replaced, one
+ * that cannot start stops them all, and a stop is passed on to each.
+ */
+function runWorkers(count: number): void {
+  let stopping = false;
+  const started = new Set<number>();
+  const running = new Map<number, Worker>();
+  const fork = () => {
+    const worker = cluster.fork();
+    running.set(worker.id, worker);
+  };
+  for (let n = 0; n < count; n += 1) fork();
+  cluster.on('listening', (worker) => started.add(worker.id));
+  const stop = (code: number) => {
+    if (!stopping) process.exitCode = code;
+    stopping = true;
+    for (const worker of running.values()) worker.process.kill('SIGTERM');
+  };
+  cluster.on('exit', (worker, code, signal) => {
+    running.delete(worker.id);
+    if (stopping) {
+      if (running.size === 0) process.exit();
+      return;
+    }
+    if (!started.has(worker.id)) {
+      stop(code === 0 ? 1 : code);
+      return;
+    }
+    process.stderr.write(`A server process ended (${signal ?? code}); starting another.\n`);
+    fork();
+  });
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+}
 
 async function main(): Promise<void> {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -44,10 +112,22 @@ async function main(): Promise<void> {
     fail('MIROVA_CLOCK_START is for demo and test servers (npm start) only.');
   }
   const clock = startClock(settings.clockStart);
-  const db: Database =
-    demo || settings.databaseUrl === null
-      ? await openPgliteDatabase(settings.dataDir)
-      : openPgDatabase(settings.databaseUrl, { statementTimeoutMs: settings.requestTimeoutMs });
+  const embedded = demo || settings.databaseUrl === null;
+  if (cluster.isPrimary && !embedded && settings.workers > 1) {
+    runWorkers(settings.workers);
+    return;
+  }
+  if (embedded) {
+    await mkdir(settings.dataDir, { recursive: true });
+    lockDataDir(settings.dataDir);
+  }
+  const db: Database = embedded
+    ? await openPgliteDatabase(settings.dataDir)
+    : openPgDatabase(settings.databaseUrl, {
+        statementTimeoutMs: settings.requestTimeoutMs,
+        // Room for every process within PostgreSQL's default of 100 connections.
+        maxConnections: Math.min(10, Math.max(3, Math.floor(40 / settings.workers))),
+      });
   const applied = await migrate(db, clock());
   if (applied.length > 0) log(`Database migrated to version ${applied.at(-1)}.`);
   const sender: TextMessageSender =
@@ -75,8 +155,17 @@ async function main(): Promise<void> {
     logError,
   });
   const server = serve(
-    { fetch: app.fetch, port: settings.port, hostname: settings.host },
+    {
+      fetch: app.fetch,
+      port: settings.port,
+      hostname: settings.host,
+      // Timeouts are checked every second, so a slow request ends when its time is up.
+      serverOptions: { connectionsCheckingInterval: 1000 },
+    },
     (info) => {
+      // One process of several says it once.
+      if (cluster.isWorker && cluster.worker?.id !== 1) return;
+      if (cluster.isWorker) log(`${settings.workers} server processes share the port.`);
       log(
         `Mirova is running on ${db.kind === 'pglite' ? `the embedded database in ${settings.dataDir}` : 'PostgreSQL'}.`,
       );
@@ -105,13 +194,23 @@ async function main(): Promise<void> {
   http.headersTimeout = Math.min(20_000, settings.requestTimeoutMs);
   http.keepAliveTimeout = 5_000;
   http.setTimeout(120_000);
+  http.on('clientError', answerClientError);
+  // A stop lets what is in flight finish (at most `drainMs`): no new connections, idle ones
+  // closed, event streams ended with a hint to reconnect in a moment, then the database closed.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     stopHousekeeping();
-    server.close();
-    void events
-      .close()
-      .then(() => db.close())
-      .finally(() => process.exit(0));
+    const idle = setInterval(() => http.closeIdleConnections(), 100);
+    const force = setTimeout(() => http.closeAllConnections(), drainMs);
+    http.close(() => {
+      clearInterval(idle);
+      clearTimeout(force);
+      void db.close().finally(() => process.exit(0));
+    });
+    http.closeIdleConnections();
+    void events.close();
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
@@ -119,7 +218,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   fail(
-    error instanceof SettingsError
+    error instanceof SettingsError || error instanceof DataDirInUseError
       ? error.message
       : `${error instanceof Error ? error.stack : error}`,
   );

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defaultLimits, type Limits } from '@server/limits/rate-limits';
 import { EgyptPhone } from '@/features/auth/domain/egypt-phone';
 
@@ -17,6 +18,8 @@ export type Settings = {
   readonly requestTimeoutMs: number;
   /** How long recent changes are kept for streams that reconnect. */
   readonly eventsKeepMs: number;
+  /** Server processes sharing the port on PostgreSQL (the embedded database takes one). */
+  readonly workers: number;
   /** Where the server's clock starts (demo and test servers); none means the real time. */
   readonly clockStart: Date | null;
 };
@@ -93,6 +96,8 @@ export function readSettings(environment: Env, defaults: Env = {}): Settings {
     ]),
   ) as Limits;
   const keepHours = whole('MIROVA_EVENTS_KEEP_HOURS', 48, 24);
+  const workers = whole('MIROVA_WORKERS', Math.min(8, availableParallelism()), 1);
+  if (workers > 64) throw new SettingsError('MIROVA_WORKERS must be at most 64.');
   const clockStart = text(env, 'MIROVA_CLOCK_START');
   // An instant: a date and time with its offset from UTC, so that no time zone can shift it.
   if (
@@ -105,6 +110,7 @@ export function readSettings(environment: Env, defaults: Env = {}): Settings {
     );
   }
   return {
+    workers,
     limits,
     maxBodyBytes: whole('MIROVA_MAX_BODY_KB', 16, 1) * 1024,
     requestTimeoutMs: whole('MIROVA_REQUEST_TIMEOUT_SECONDS', 30, 1) * 1000,

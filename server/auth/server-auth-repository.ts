@@ -1,5 +1,11 @@
 import type { Sql } from '@server/db/sql';
-import { countHit, type Limits, limitReached, tooMany } from '@server/limits/rate-limits';
+import {
+  countHit,
+  type Limits,
+  limitReached,
+  tooMany,
+  uncountHit,
+} from '@server/limits/rate-limits';
 import type { Locale } from '@/core/i18n/locale';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { AuthFailure } from '@/features/auth/domain/auth-failure';
@@ -134,11 +140,8 @@ export class ServerAuthRepository implements AuthRepository {
   async verifyCode(verificationId: string, code: string): Promise<AppUser> {
     const { db, clock, rules, limits } = this.deps;
     const now = clock();
-    const addressBucket = `wrong:address:${this.address}`;
-    const addressWait = await limitReached(db, addressBucket, limits.wrongCodesPerAddress, now);
-    if (addressWait !== null) throw tooMany(busyNetwork, addressWait);
-    // The refusal is thrown after the transaction, so that a wrong try stays counted.
-    const outcome = await db.transaction(async (tx): Promise<string | UserRow | Refusal> => {
+    let wrong = false;
+    const judge = async (tx: Sql): Promise<string | UserRow | Refusal> => {
       const [row] = await tx.query<CodeRow>(
         'SELECT * FROM sign_in_codes WHERE verification_id = $1 FOR UPDATE',
         [verificationId],
@@ -157,7 +160,7 @@ export class ServerAuthRepository implements AuthRepository {
         (rules.demoCode !== null && code === rules.demoCode);
       if (!right) {
         await countHit(tx, numberBucket, limits.wrongCodesPerNumber, now);
-        await countHit(tx, addressBucket, limits.wrongCodesPerAddress, now);
+        wrong = true;
         const [counted] = await tx.query<{ wrong_tries: number }>(
           `UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE verification_id = $1
            RETURNING wrong_tries`,
@@ -179,6 +182,17 @@ export class ServerAuthRepository implements AuthRepository {
       );
       if (user === undefined) throw new Error('The verified user was not stored');
       return user;
+    };
+    const addressBucket = `wrong:address:${this.address}`;
+    // Counted and checked in one statement before the code is judged, so that parallel guesses
+    // cannot all pass the check; a try that turns out not to be a wrong code gives it back.
+    const addressWait = await countHit(db, addressBucket, limits.wrongCodesPerAddress, now);
+    if (addressWait !== null) throw tooMany(busyNetwork, addressWait);
+    // The refusal is thrown after the transaction, so that a wrong try stays counted.
+    const outcome = await db.transaction(async (tx): Promise<string | UserRow | Refusal> => {
+      const judged = await judge(tx);
+      if (!wrong) await uncountHit(tx, addressBucket, limits.wrongCodesPerAddress, now);
+      return judged;
     });
     if (outcome instanceof Refusal) throw outcome;
     if (typeof outcome === 'string') throw new AuthFailure(outcome);

@@ -1,13 +1,18 @@
-// Load test of the salon server on 127.0.0.1: the slots query and booking creation at 10, 50 and
-// 200 connections, with 100,000 bookings stored, on the embedded database and on PostgreSQL.
-// PostgreSQL comes from MIROVA_TEST_DATABASE_URL, or else from a throw-away cluster of
-// scripts/postgres-cluster.sh. Each run lasts BENCH_SECONDS (default 5) seconds.
-import { execFileSync } from 'node:child_process';
+// The salon server's speed on 127.0.0.1 beside its floors, in one run: the slots query ("any
+// barber", tomorrow) and booking creation at 50 connections, with 100,000 bookings stored, on the
+// embedded database and on PostgreSQL, in one process and as several. The floors answer the same
+// slots bytes: a bare node:http server, and Hono from memory. autocannon runs in a process of its
+// own. PostgreSQL comes from MIROVA_TEST_DATABASE_URL, or else from a throw-away durable cluster
+// of scripts/postgres-cluster.sh. Each run lasts BENCH_SECONDS (default 5) seconds;
+// BENCH_WORKERS (default 4) processes make the several.
+import { execFile, execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { serve } from '@hono/node-server';
 import { LogTextMessageSender } from '@server/auth/text-message-sender';
 import { migrate } from '@server/db/migrations';
@@ -16,14 +21,19 @@ import { openPgliteDatabase } from '@server/db/pglite-database';
 import type { Database } from '@server/db/sql';
 import { EventHub } from '@server/events/event-hub';
 import { createApp } from '@server/http/create-app';
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
+import { Hono } from 'hono';
 import pg from 'pg';
 import { addDays, dateKey, dayStart } from '@/core/time/calendar';
+import type { CannonJob } from './cannon';
 
 const storedBookings = 100_000;
-const connectionCounts = [10, 50, 200];
+const connections = 50;
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const workers = Number(process.env.BENCH_WORKERS ?? 4);
 const demoCode = '580297';
+const root = join(import.meta.dirname, '..', '..');
+const run = promisify(execFile);
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
@@ -52,7 +62,7 @@ async function storeHistory(db: Database, today: Date): Promise<void> {
   );
 }
 
-/** The session cookie of a client signed in with the demo code. */
+/** The session cookie of a client signed in with the demo code, profile set. */
 async function signIn(base: string): Promise<string> {
   const post = (path: string, body: unknown, cookie?: string) =>
     fetch(`${base}${path}`, {
@@ -60,7 +70,8 @@ async function signIn(base: string): Promise<string> {
       headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
       body: JSON.stringify(body),
     });
-  const sent = (await (await post('/api/auth/code', { phone: '010 9999 0000' })).json()) as {
+  const phone = `010 ${String(randomBytes(2).readUInt16BE() % 10_000).padStart(4, '0')} 0000`;
+  const sent = (await (await post('/api/auth/code', { phone })).json()) as {
     verificationId: string;
   };
   const verified = await post('/api/auth/verify', {
@@ -72,15 +83,57 @@ async function signIn(base: string): Promise<string> {
   return cookie;
 }
 
-type Row = { database: string; query: string; connections: number; result: autocannon.Result };
+async function cannon(job: CannonJob): Promise<autocannon.Result> {
+  const { stdout } = await run(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'server', 'bench', 'cannon.ts'), JSON.stringify(job)],
+    { cwd: root, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, TZ: 'Africa/Cairo' } },
+  );
+  return JSON.parse(stdout) as autocannon.Result;
+}
 
-async function run(database: string, db: Database, rows: Row[]): Promise<void> {
+type Row = { what: string; result: autocannon.Result };
+const rows: Row[] = [];
+
+const listen = async (server: Server) => {
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(null)));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+};
+const close = (server: Server) => new Promise((resolve) => server.close(() => resolve(null)));
+
+const slotsPath = (now: Date) =>
+  `/api/slots?serviceId=classic-haircut&staffId=any&day=${dateKey(addDays(dayStart(now), 1))}`;
+
+/** The floors: the same slots bytes from a bare node:http server and from Hono. */
+async function floors(bytes: string, path: string): Promise<void> {
+  const bare = createServer((_, response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.end(bytes);
+  });
+  const bareBase = await listen(bare);
+  rows.push({
+    what: 'floor: node:http, same bytes',
+    result: await cannon({ url: `${bareBase}${path}`, connections, seconds }),
+  });
+  await close(bare);
+  const hono = new Hono().get('/api/slots', (c) =>
+    c.body(bytes, 200, { 'content-type': 'application/json' }),
+  );
+  const honoServer = serve({ fetch: hono.fetch, port: 0, hostname: '127.0.0.1' }) as Server;
+  await new Promise((resolve) => honoServer.once('listening', resolve));
+  const honoBase = `http://127.0.0.1:${(honoServer.address() as AddressInfo).port}`;
+  rows.push({
+    what: 'floor: Hono from memory, same bytes',
+    result: await cannon({ url: `${honoBase}${path}`, connections, seconds }),
+  });
+  await close(honoServer);
+}
+
+/** The app in this process on `db`: slots, then bookings. Returns the slots bytes. */
+async function inProcess(name: string, db: Database): Promise<string> {
   const now = new Date();
-  await migrate(db, now);
-  const loading = Date.now();
-  await storeHistory(db, dayStart(now));
-  out(`${database}: stored ${storedBookings} bookings in ${Date.now() - loading} ms`);
   const events = new EventHub(db);
+  await events.ready();
   const app = createApp({
     db,
     events,
@@ -89,113 +142,146 @@ async function run(database: string, db: Database, rows: Row[]): Promise<void> {
     sender: new LogTextMessageSender(() => undefined),
     rules: { demoCode, ownerPhones: new Set() },
   });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }) as Server;
   await new Promise((resolve) => server.once('listening', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const bytes = await (await fetch(`${base}${slotsPath(now)}`)).text();
+  rows.push({
+    what: `slots, ${name}, 1 process`,
+    result: await cannon({ url: `${base}${slotsPath(now)}`, connections, seconds }),
+  });
   const cookie = await signIn(base);
-  const tomorrow = dateKey(addDays(dayStart(now), 1));
-
-  // Every booking request takes a time nobody holds yet: 30 a day from two days ahead,
-  // 14:00 to 20:45 (open on Fridays too) with Darin, Lucan and Emrys.
-  let next = 0;
-  const freshVisit = () => {
-    const n = next;
-    next += 1;
-    const day = addDays(dayStart(now), 2 + Math.floor(n / 30));
-    const start = new Date(
-      day.getFullYear(),
-      day.getMonth(),
-      day.getDate(),
-      14,
-      45 * (((n / 3) % 10) | 0),
-    );
-    return JSON.stringify({
-      serviceId: 'classic-haircut',
-      staffId: ['darin', 'lucan', 'emrys'][n % 3],
-      start: start.toISOString(),
-      note: '',
-      payment: 'cash',
-      transactionNumber: '',
-    });
-  };
-
-  for (const connections of connectionCounts) {
-    const slots = await autocannon({
-      url: `${base}/api/slots?serviceId=classic-haircut&staffId=any&day=${tomorrow}`,
-      connections,
-      duration: seconds,
-    });
-    rows.push({ database, query: 'GET /api/slots (any barber)', connections, result: slots });
-    const bookings = await autocannon({
-      url: `${base}/api/bookings`,
-      connections,
-      duration: seconds,
-      requests: [
-        {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', cookie },
-          setupRequest: (request) => ({ ...request, body: freshVisit() }),
-        },
-      ],
-    });
-    rows.push({ database, query: 'POST /api/bookings', connections, result: bookings });
-    out(`${database}: ${connections} connections done`);
-  }
-  await new Promise((resolve) => server.close(resolve));
+  rows.push({
+    what: `bookings, ${name}, 1 process`,
+    result: await cannon({ url: `${base}/api/bookings`, connections, seconds, bookWith: cookie }),
+  });
+  await close(server);
   await events.close();
+  await db.query("DELETE FROM bookings WHERE id LIKE 'booking-%'");
+  return bytes;
 }
 
-/** A fresh database on the PostgreSQL server, dropped afterwards. */
-async function freshPg(url: string): Promise<{ db: Database; drop: () => Promise<void> }> {
+/** The compiled server as `workers` processes on one port, on the database at `url`. */
+async function asWorkers(url: string): Promise<void> {
+  const now = new Date();
+  const child = spawn(process.execPath, [join(root, 'dist-server', 'main.mjs')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      TZ: 'Africa/Cairo',
+      DATABASE_URL: url,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      MIROVA_WORKERS: String(workers),
+      MIROVA_DEMO_SIGN_IN_CODE: demoCode,
+      MIROVA_STATIC_DIR: 'no-built-app',
+      MIROVA_LIMIT_BOOKINGS_PER_MINUTE: '1000000',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const base = await new Promise<string>((resolve) => {
+    let text = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const port = text.match(/Local: +http:\/\/localhost:(\d+)\//)?.[1];
+      if (port !== undefined) resolve(`http://127.0.0.1:${port}`);
+    });
+  });
+  // Every process answers once before the clock starts.
+  for (let n = 0; n < workers * 4; n += 1) await fetch(`${base}${slotsPath(now)}`);
+  rows.push({
+    what: `slots, PostgreSQL, ${workers} processes`,
+    result: await cannon({ url: `${base}${slotsPath(now)}`, connections, seconds }),
+  });
+  const cookie = await signIn(base);
+  rows.push({
+    what: `bookings, PostgreSQL, ${workers} processes`,
+    result: await cannon({ url: `${base}/api/bookings`, connections, seconds, bookWith: cookie }),
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+async function main(): Promise<void> {
+  execFileSync('npm', ['run', '--silent', 'build:server'], { cwd: root, stdio: 'inherit' });
+  const load = loadavg()[0]?.toFixed(1);
+  const now = new Date();
+
+  let url = process.env.MIROVA_TEST_DATABASE_URL ?? null;
+  const ownCluster = url === null;
+  const cluster = join(root, 'scripts', 'postgres-cluster.sh');
+  const clusterEnv = { ...process.env, PG_PORT: process.env.PG_PORT ?? '55433', PG_DURABLE: '1' };
+  if (url === null) url = execFileSync(cluster, ['start'], { env: clusterEnv }).toString().trim();
   const name = `mirova_bench_${randomBytes(4).toString('hex')}`;
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();
   await admin.query(`CREATE DATABASE ${name}`);
   const target = new URL(url);
   target.pathname = `/${name}`;
-  const db = openPgDatabase(target.toString());
-  return {
-    db,
-    drop: async () => {
-      await db.close();
-      await admin.query(`DROP DATABASE ${name} WITH (FORCE)`);
-      await admin.end();
-    },
-  };
-}
-
-async function main(): Promise<void> {
-  const rows: Row[] = [];
   const dir = await mkdtemp(join(tmpdir(), 'mirova-bench-'));
   try {
+    const postgres = openPgDatabase(target.toString());
+    await migrate(postgres, now);
+    await storeHistory(postgres, dayStart(now));
+    const bytes = await inProcess('PostgreSQL', postgres);
+    await postgres.close();
+    await asWorkers(target.toString());
+    await floors(bytes, slotsPath(now));
     const embedded = await openPgliteDatabase(join(dir, 'data'));
-    await run('PGlite', embedded, rows);
+    await migrate(embedded, now);
+    await storeHistory(embedded, dayStart(now));
+    await inProcess('PGlite', embedded);
     await embedded.close();
   } finally {
     await rm(dir, { recursive: true, force: true });
-  }
-
-  let url = process.env.MIROVA_TEST_DATABASE_URL ?? null;
-  const ownCluster = url === null;
-  const cluster = join(import.meta.dirname, '..', '..', 'scripts', 'postgres-cluster.sh');
-  const clusterEnv = { ...process.env, PG_PORT: '55433', PG_DURABLE: '1' };
-  if (url === null) url = execFileSync(cluster, ['start'], { env: clusterEnv }).toString().trim();
-  try {
-    const { db, drop } = await freshPg(url);
-    await run('PostgreSQL 15', db, rows);
-    await drop();
-  } finally {
+    await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    await admin.end();
     if (ownCluster) execFileSync(cluster, ['stop'], { env: clusterEnv });
   }
 
+  const find = (prefix: string) => rows.find((row) => row.what.startsWith(prefix))?.result;
+  const bare = find('floor: node:http');
+  const hono = find('floor: Hono');
+  const rate = (result: autocannon.Result | undefined) => result?.requests.average ?? 0;
+  /** Non-2xx answers by status, errors and timeouts. */
+  const failed = (result: autocannon.Result) => {
+    const codes = Object.entries(result.statusCodeStats ?? {})
+      .filter(([code]) => !code.startsWith('2'))
+      .map(([code, { count }]) => `${count} × ${code}`);
+    if (result.errors > 0) codes.push(`${result.errors} errors`);
+    if (result.timeouts > 0) codes.push(`${result.timeouts} timeouts`);
+    return codes.length === 0 ? '0' : codes.join(', ');
+  };
   out('');
-  out('| database | request | connections | requests/s | p50 ms | p99 ms | failed |');
-  out('|---|---|---:|---:|---:|---:|---:|');
-  for (const { database, query, connections, result } of rows) {
+  out(`${connections} connections, ${seconds} s each, load average ${load} at the start`);
+  out('');
+  out('| run | requests/s | p50 ms | p99 ms | max ms | × node:http | × Hono | failed |');
+  out('|---|---:|---:|---:|---:|---:|---:|---:|');
+  for (const { what, result } of rows) {
     out(
-      `| ${database} | ${query} | ${connections} | ${Math.round(result.requests.average)} | ${result.latency.p50} | ${result.latency.p99} | ${result.non2xx + result.errors + result.timeouts} |`,
+      `| ${what} | ${Math.round(rate(result))} | ${result.latency.p50} | ${result.latency.p99} | ${result.latency.max} | ${(rate(result) / rate(bare)).toFixed(2)} | ${(rate(result) / rate(hono)).toFixed(2)} | ${failed(result)} |`,
     );
   }
+  const slotsPg = find('slots, PostgreSQL, 1');
+  const slotsWorkers = find(`slots, PostgreSQL, ${workers}`);
+  const slotsLite = find('slots, PGlite');
+  const bookingsPg = find('bookings, PostgreSQL, 1');
+  const goals: [string, boolean][] = [
+    ['slots on PostgreSQL, 1 process: p99 ≤ 40 ms', (slotsPg?.latency.p99 ?? Infinity) <= 40],
+    [
+      `slots on PostgreSQL, ${workers} processes: p99 ≤ 20 ms and ≥ 0.4 × Hono`,
+      (slotsWorkers?.latency.p99 ?? Infinity) <= 20 && rate(slotsWorkers) >= 0.4 * rate(hono),
+    ],
+    [
+      'slots on PGlite: p99 ≤ 150 ms, no request over 10 × the median',
+      (slotsLite?.latency.p99 ?? Infinity) <= 150 &&
+        (slotsLite?.latency.max ?? Infinity) <= 10 * Math.max(1, slotsLite?.latency.p50 ?? 0),
+    ],
+    ['bookings on PostgreSQL, 1 process: ≥ 3 × 240 requests/s', rate(bookingsPg) >= 720],
+  ];
+  out('');
+  for (const [goal, met] of goals) out(`${met ? 'met   ' : 'missed'} ${goal}`);
 }
 
 await main();

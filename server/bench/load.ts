@@ -25,7 +25,8 @@ const streamCount = Number(process.env.LOAD_STREAMS ?? 20);
 const requestTimeoutMs = 30_000;
 /** How long the streams get, after the last booking, to hear of it. */
 const drainMs = 15_000;
-const bookingDays = 120;
+/** The days a client picks from: the app offers tomorrow up to 59 days ahead. */
+const bookingDays = 59;
 /** The share of bookings their client cancels again at once, freeing the time. */
 const cancelShare = 0.2;
 

@@ -1,6 +1,7 @@
-import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
+import type { CatalogCache } from '@server/catalog/catalog-cache';
 import type { Sql } from '@server/db/sql';
 import { bookingChange, recordChange } from '@server/events/change-events';
+import { countHit, type Limit, tooMany } from '@server/limits/rate-limits';
 import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
 import { weekLock } from '@server/schedule/week-lock';
 import { Failure } from '@/core/error/failure';
@@ -13,17 +14,26 @@ import {
 } from '@/features/bookings/domain/usecases/create-booking';
 import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
 import { anyStaff, SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
-import { PgBookingRepository } from './pg-booking-repository';
+import { PgBookingRepository, SameKeyBooked } from './pg-booking-repository';
+
+export type CreateOptions = {
+  /** Booking attempts per user; the attempt is counted in the booking's transaction. */
+  readonly limit: Limit;
+  /** The client's key for this booking: a retry with it answers with the first booking. */
+  readonly idempotencyKey: string | null;
+};
 
 /**
  * The booking use cases of the domain, each write in its own database transaction, which also
- * records the change for the open screens.
+ * records the change for the open screens. The catalog comes from this process's cache.
  */
 export class BookingService {
   constructor(
     private readonly db: Sql,
+    private readonly catalog: CatalogCache,
     private readonly clock: () => Date,
   ) {}
 
@@ -35,17 +45,27 @@ export class BookingService {
    * Books the visit. For "any" barber the free ones at that start are tried best rated first,
    * each in its own transaction: one who was taken meanwhile gives way to the next.
    */
-  async create(params: CreateBookingParams): Promise<Booking> {
-    if (params.staffId !== anyStaff) return this.createWith(params);
-    for (const staffId of await this.freeStaffAt(params)) {
-      try {
-        return await this.createWith({ ...params, staffId });
-      } catch (error) {
-        if (!(error instanceof Failure && error.message === timeTaken)) throw error;
-      }
+  async create(params: CreateBookingParams, options: CreateOptions): Promise<Booking> {
+    const key = options.idempotencyKey;
+    const first = async () => {
+      if (key === null) return null;
+      return new PgBookingRepository(this.db).findByKey(params.userId, key);
+    };
+    // "Any" would pick another barber on a retry: the first booking is looked for before.
+    if (params.staffId === anyStaff) {
+      const made = await first();
+      if (made !== null) return made;
     }
-    // Nobody is free: the domain's checks say why, in their own order.
-    return this.createWith(params);
+    try {
+      return await this.attempt(params, options);
+    } catch (error) {
+      // A retry of a booking that was made: its own time is taken, by itself.
+      if (error instanceof Failure && key !== null) {
+        const made = await first();
+        if (made !== null) return made;
+      }
+      throw error;
+    }
   }
 
   cancel(id: string, userId: string): Promise<Booking> {
@@ -67,24 +87,64 @@ export class BookingService {
     });
   }
 
-  private createWith(params: CreateBookingParams): Promise<Booking> {
-    return this.db.transaction(async (tx) => {
+  private async attempt(params: CreateBookingParams, options: CreateOptions): Promise<Booking> {
+    if (params.staffId !== anyStaff) return this.createWith(params, options, true);
+    let counted = false;
+    for (const staffId of await this.freeStaffAt(params)) {
+      try {
+        return await this.createWith({ ...params, staffId }, options, !counted);
+      } catch (error) {
+        counted = true;
+        const taken = error instanceof Failure && error.message === timeTaken;
+        if (!taken || error instanceof SameKeyBooked) throw error;
+      }
+    }
+    // Nobody is free: the domain's checks say why, in their own order.
+    return this.createWith(params, options, !counted);
+  }
+
+  /**
+   * One transaction: the attempt counted against the user's limit, the checks, the booking and
+   * its change. A refusal commits the count and stores nothing else; an error leaves nothing.
+   */
+  private async createWith(
+    params: CreateBookingParams,
+    options: CreateOptions,
+    count: boolean,
+  ): Promise<Booking> {
+    // The cache is read before the transaction: inside it a load could wait on the transaction.
+    const catalog = await this.catalog.snapshot();
+    const outcome = await this.db.transaction(async (tx): Promise<Booking | Failure> => {
+      const now = this.clock();
+      if (count) {
+        const wait = await countHit(tx, `booking:user:${params.userId}`, options.limit, now);
+        if (wait !== null) {
+          return tooMany((when) => `Too many bookings in a short time. Try again ${when}.`, wait);
+        }
+      }
       // Shared: bookings go on side by side, while a change to the week waits for them and they
       // for it, so no booking lands in hours that are being taken away.
       await tx.query('SELECT pg_advisory_xact_lock_shared($1)', [weekLock]);
-      const catalog = new PgCatalogRepository(tx);
-      const bookings = new PgBookingRepository(tx);
-      const booking = await new CreateBooking(catalog, bookings, this.slotsOn(tx), this.clock).call(
-        params,
-      );
-      await recordChange(tx, bookingChange('created', booking), this.clock());
+      const bookings = new PgBookingRepository(tx, { idempotencyKey: options.idempotencyKey });
+      let booking: Booking;
+      try {
+        const slots = this.slotsOn(tx, catalog);
+        booking = await new CreateBooking(catalog, bookings, slots, this.clock).call(params);
+      } catch (error) {
+        // Refused: the count stays, nothing else was written.
+        if (error instanceof Failure) return error;
+        throw error;
+      }
+      await recordChange(tx, bookingChange('created', booking), now);
       return booking;
     });
+    if (outcome instanceof Failure) throw outcome;
+    return outcome;
   }
 
-  /** The capable members free at the start, best rated first. */
+  /** The capable members free at the start, best rated first, from one read of the day. */
   private async freeStaffAt(params: CreateBookingParams): Promise<string[]> {
-    const staff = await new PgCatalogRepository(this.db).fetchStaff();
+    const staff = await this.catalog.fetchStaff();
     const slots = this.slotsOn(this.db);
     const free: string[] = [];
     for (const member of [...staff].sort((a, b) => b.rating - a.rating)) {
@@ -97,10 +157,10 @@ export class BookingService {
     return free;
   }
 
-  private slotsOn(sql: Sql): GetAvailableSlots {
+  private slotsOn(sql: Sql, catalog: CatalogRepository = this.catalog): GetAvailableSlots {
     return new GetAvailableSlots(
-      new PgCatalogRepository(sql),
-      new PgBookingRepository(sql),
+      catalog,
+      new PgBookingRepository(sql, { oneReadPerDay: true }),
       new PgScheduleRepository(sql),
       this.clock,
     );

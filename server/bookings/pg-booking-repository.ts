@@ -8,7 +8,7 @@ import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { salonHours } from '@/features/bookings/domain/salon-hours';
 import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
-import { type BookingRow, bookingColumns, bookingOf, insertBooking } from './booking-rows';
+import { type BookingRow, bookingColumns, bookingOf } from './booking-rows';
 
 /** Namespace of the per-member locks taken while a booking is checked and numbered. */
 const staffLock = 4_829_102;
@@ -19,7 +19,46 @@ type Options = {
    * same booking run one after the other and the second sees what the first wrote.
    */
   readonly lockRows?: boolean;
+  /**
+   * For one request's slots: the first member's day is read with every member's, in one
+   * statement, and the others come from it.
+   */
+  readonly oneReadPerDay?: boolean;
+  /** Kept with a new booking: the client's retry of the same booking finds it by this key. */
+  readonly idempotencyKey?: string | null;
 };
+
+const uniqueViolation = '23505';
+
+const blankRow: BookingRow = {
+  id: '',
+  code: '',
+  user_id: '',
+  service_id: '',
+  service_name: '',
+  staff_id: '',
+  staff_name: '',
+  branch: '',
+  address: '',
+  start_at: new Date(0),
+  duration_minutes: 0,
+  price: 0,
+  status: 'pending',
+  note: '',
+  client_name: '',
+  client_phone: '',
+  payment: 'cash',
+  payment_ref: '',
+  created_at: null,
+  cancelled_at: null,
+};
+
+/** Another request with the same idempotency key stored its booking first. */
+export class SameKeyBooked extends Failure {
+  constructor() {
+    super(timeTaken);
+  }
+}
 
 /** The booking store on PostgreSQL; store order is the order of insertion. */
 export class PgBookingRepository implements BookingRepository {
@@ -27,6 +66,8 @@ export class PgBookingRepository implements BookingRepository {
     private readonly sql: Sql,
     private readonly options: Options = {},
   ) {}
+
+  private readonly days = new Map<number, Promise<Booking[]>>();
 
   create(booking: Booking): Promise<Booking> {
     return this.sql.transaction(async (tx) => {
@@ -36,25 +77,65 @@ export class PgBookingRepository implements BookingRepository {
         staffLock,
         booking.staffId,
       ]);
-      const clash = await tx.query(
-        `SELECT 1 FROM bookings
-         WHERE staff_id = $1 AND status <> 'cancelled'
-           AND tstzrange(start_at, end_at, '[)') && tstzrange($2, $3, '[)')
-         LIMIT 1`,
-        [booking.staffId, booking.start, booking.end],
-      );
-      if (clash.length > 0) throw new Failure(timeTaken);
-      const [row] = await tx.query<{ n: number }>("SELECT nextval('booking_number')::integer AS n");
-      const n = row?.n;
-      const stored = booking.copyWith({ id: `booking-${n}`, code: `MRV-${n}` });
+      // One statement: no number is drawn when the time is taken.
+      let rows: { id: string; code: string }[];
       try {
-        await insertBooking(tx, stored);
+        rows = await tx.query<{ id: string; code: string }>(
+          `INSERT INTO bookings (id, code, user_id, service_id, service_name, staff_id, staff_name,
+             branch, address, start_at, end_at, duration_minutes, price, status, note, client_name,
+             client_phone, payment, payment_ref, created_at, cancelled_at, idempotency_key)
+           SELECT 'booking-' || free.n, 'MRV-' || free.n, $1, $2, $3, $4, $5, $6, $7, $8, $9,
+             $10, $11, $12, $13, $14, $15, $16, $17, $18, $19, $20
+           FROM (
+             SELECT nextval('booking_number')::integer AS n
+             WHERE NOT EXISTS (
+               SELECT 1 FROM bookings
+               WHERE staff_id = $4 AND status <> 'cancelled'
+                 AND tstzrange(start_at, end_at, '[)') && tstzrange($8, $9, '[)')
+             )
+           ) AS free
+           RETURNING id, code`,
+          [
+            booking.userId,
+            booking.serviceId,
+            booking.serviceName,
+            booking.staffId,
+            booking.staffName,
+            booking.branch,
+            booking.address,
+            booking.start,
+            booking.end,
+            booking.duration,
+            booking.price,
+            booking.status,
+            booking.note,
+            booking.clientName,
+            booking.clientPhone,
+            booking.payment,
+            booking.paymentRef,
+            booking.createdAt,
+            booking.cancelledAt,
+            this.options.idempotencyKey ?? null,
+          ],
+        );
       } catch (error) {
         if (errorCode(error) === exclusionViolation) throw new Failure(timeTaken);
+        if (errorCode(error) === uniqueViolation) throw new SameKeyBooked();
         throw error;
       }
-      return stored;
+      const [numbered] = rows;
+      if (numbered === undefined) throw new Failure(timeTaken);
+      return booking.copyWith({ id: numbered.id, code: numbered.code });
     });
+  }
+
+  /** The user's booking made with the key, if one was. */
+  async findByKey(userId: string, key: string): Promise<Booking | null> {
+    const [row] = await this.sql.query<BookingRow>(
+      `SELECT ${bookingColumns} FROM bookings WHERE user_id = $1 AND idempotency_key = $2`,
+      [userId, key],
+    );
+    return row === undefined ? null : bookingOf(row);
   }
 
   async find(id: string): Promise<Booking | null> {
@@ -70,12 +151,21 @@ export class PgBookingRepository implements BookingRepository {
     return this.list('WHERE user_id = $1 ORDER BY seq', [userId]);
   }
 
-  bookingsOfStaff(staffId: string, day: Date): Promise<Booking[]> {
-    return this.list('WHERE staff_id = $1 AND start_at >= $2 AND start_at < $3 ORDER BY seq', [
-      staffId,
-      dayStart(day),
-      dayStart(addDays(dayStart(day), 1)),
-    ]);
+  async bookingsOfStaff(staffId: string, day: Date): Promise<Booking[]> {
+    if (this.options.oneReadPerDay !== true) {
+      return this.list('WHERE staff_id = $1 AND start_at >= $2 AND start_at < $3 ORDER BY seq', [
+        staffId,
+        dayStart(day),
+        dayStart(addDays(dayStart(day), 1)),
+      ]);
+    }
+    const key = dayStart(day).getTime();
+    let read = this.days.get(key);
+    if (read === undefined) {
+      read = this.slotViewOn(day);
+      this.days.set(key, read);
+    }
+    return (await read).filter((booking) => booking.staffId === staffId);
   }
 
   bookingsOn(day: Date): Promise<Booking[]> {
@@ -120,6 +210,21 @@ export class PgBookingRepository implements BookingRepository {
 
   async hoursFor(day: Date): Promise<DayHours | null> {
     return salonHours(day);
+  }
+
+  /**
+   * The day's bookings with only what the slot engine reads (member, start, length, status):
+   * the other fields are left blank. Reading and parsing every column was most of a slots query.
+   */
+  private async slotViewOn(day: Date): Promise<Booking[]> {
+    const rows = await this.sql.query<
+      Pick<BookingRow, 'id' | 'staff_id' | 'start_at' | 'duration_minutes' | 'status'>
+    >(
+      `SELECT id, staff_id, start_at, duration_minutes, status FROM bookings
+       WHERE start_at >= $1 AND start_at < $2 ORDER BY seq`,
+      [dayStart(day), dayStart(addDays(dayStart(day), 1))],
+    );
+    return rows.map((row) => bookingOf({ ...blankRow, ...row }));
   }
 
   private async list(where: string, params: readonly unknown[]): Promise<Booking[]> {

@@ -125,4 +125,28 @@ describe.skipIf(postgres === null)('bookings racing on PostgreSQL', () => {
       expect([200, 409]).toContain(result.decision);
     }
   });
+
+  it('tells the owner’s stream of every booking made, once, however many land at once', async () => {
+    const stream = await owner.events();
+    await stream.until((r) => r.lastId !== null);
+    const answers = await Promise.all(
+      clients.map((client, n) =>
+        client.post(
+          '/api/bookings',
+          visit('any', new Date(2026, 11, 23, 10 + Math.floor(n / 4), 15 * (n % 4)).toISOString()),
+        ),
+      ),
+    );
+    const booked = answers.filter((answer) => answer.status === 201).map((a) => a.body.id);
+    expect(booked.length).toBeGreaterThan(15);
+    await stream.until(
+      (r) => booked.every((id) => r.changes.some((event) => event.data.bookingId === id)),
+      10_000,
+    );
+    // A moment more: nothing else arrives.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const created = stream.changes.filter((event) => event.data.kind === 'created');
+    expect(created.map((event) => event.data.bookingId).sort()).toEqual([...booked].sort());
+    await stream.close();
+  });
 });

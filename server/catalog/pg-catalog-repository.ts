@@ -103,9 +103,9 @@ export class PgCatalogRepository implements CatalogRepository {
       await tx.query('SELECT pg_advisory_xact_lock($1)', [newServiceLock]);
       const [row] = await tx.query<ServiceRow>(
         `INSERT INTO services (id, position, name, category, duration_minutes, price, rating,
-           review_count, description, included, is_active)
+           review_count, description, included, is_active, name_ar, description_ar)
          SELECT 'service-' || (count(*) + 1), coalesce(max(position), 0) + 1, $1, $2, $3, $4, 0, 0,
-           '', '{}', $5
+           $5, '{}', $6, $7, $8
          FROM services
          RETURNING *`,
         [
@@ -113,7 +113,10 @@ export class PgCatalogRepository implements CatalogRepository {
           service.category,
           Math.trunc(service.duration),
           service.price,
+          service.description,
           service.isActive,
+          service.nameAr ?? null,
+          service.descriptionAr ?? null,
         ],
       );
       if (row === undefined) throw new Error('The new service was not stored');
@@ -131,15 +134,21 @@ export class PgCatalogRepository implements CatalogRepository {
     );
   }
 
+  /** The stored service, locked against other saves until the transaction ends; null for none. */
+  async lockService(id: string): Promise<SalonService | null> {
+    const [row] = await this.sql.query<ServiceRow>(
+      'SELECT * FROM services WHERE id = $1 FOR UPDATE',
+      [id],
+    );
+    return row === undefined ? null : serviceOf(row);
+  }
+
+  /** Every field as given, the Arabic ones included: none given is none stored. */
   private async replace(service: SalonService): Promise<SalonService> {
-    // A save that sends no Arabic (an older app) keeps the stored Arabic of an English text it
-    // left unchanged; a changed English text takes the Arabic sent, or none.
     const [row] = await this.sql.query<ServiceRow>(
       `UPDATE services SET name = $2, category = $3, duration_minutes = $4, price = $5,
          rating = $6, review_count = $7, description = $8, included = $9, is_active = $10,
-         name_ar = CASE WHEN name = $2 THEN coalesce($11, name_ar) ELSE $11 END,
-         description_ar = CASE WHEN description = $8 THEN coalesce($12, description_ar) ELSE $12 END,
-         included_ar = CASE WHEN included = $9 THEN coalesce($13, included_ar) ELSE $13 END
+         name_ar = $11, description_ar = $12, included_ar = $13
        WHERE id = $1
        RETURNING *`,
       [

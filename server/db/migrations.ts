@@ -126,6 +126,17 @@ const migrations: readonly Migration[] = [
   },
   {
     version: 6,
+    name: 'the key a client sends with a booking, so that its retry finds the first one',
+    up: async (tx) => {
+      await tx.query('ALTER TABLE bookings ADD COLUMN idempotency_key text');
+      await tx.query(
+        `CREATE UNIQUE INDEX bookings_idempotency ON bookings (user_id, idempotency_key)
+         WHERE idempotency_key IS NOT NULL`,
+      );
+    },
+  },
+  {
+    version: 7,
     name: 'working hours, time off and closures; every member works the opening hours',
     up: async (tx) => {
       for (const statement of statements(weekSchema)) await tx.query(statement);

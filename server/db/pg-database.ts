@@ -1,7 +1,9 @@
 import pg from 'pg';
-import { checkedChannel, type Database, joined } from './sql';
+import { currentBudget } from './request-budget';
+import { checkedChannel, type Database, DatabaseUnavailable, joined, unavailableOr } from './sql';
 
 export type PgOptions = {
+  /** Connections for transactions; plain reads and single writes have a pool of half as many. */
   readonly maxConnections?: number;
   /** A statement or an idle transaction running longer than this is ended by the server. */
   readonly statementTimeoutMs?: number;
@@ -9,45 +11,105 @@ export type PgOptions = {
 
 const retryDelaysMs = [100, 500, 1000, 2000, 5000];
 
-/** A PostgreSQL server reached through a pool of connections. */
-export function openPgDatabase(connectionString: string, options: PgOptions = {}): Database {
-  const pool = new pg.Pool({
-    connectionString,
-    max: options.maxConnections ?? 10,
-    ...(options.statementTimeoutMs === undefined
-      ? {}
-      : {
-          statement_timeout: options.statementTimeoutMs,
-          idle_in_transaction_session_timeout: options.statementTimeoutMs,
-        }),
+/** A connection from the pool within `ms`; one that comes later goes straight back. */
+function connectWithin(pool: pg.Pool, ms: number): Promise<pg.PoolClient> {
+  return new Promise((resolve, reject) => {
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(new DatabaseUnavailable('late'));
+    }, ms);
+    pool.connect().then(
+      (client) => {
+        clearTimeout(timer);
+        if (late) client.release();
+        else resolve(client);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(unavailableOr(error));
+      },
+    );
   });
-  // An idle connection that the server drops must not bring the process down.
-  pool.on('error', () => undefined);
+}
+
+/**
+ * A PostgreSQL server reached through two pools of connections: transactions in one, plain
+ * queries in the other, so that reads do not queue behind writers waiting on a lock. Within an
+ * HTTP request, waiting for a connection, every statement and every lock are bounded by the time
+ * the request has left, and a transaction that runs past it is rolled back, never committed.
+ */
+export function openPgDatabase(connectionString: string, options: PgOptions = {}): Database {
+  const statementTimeoutMs = options.statementTimeoutMs ?? 30_000;
+  const size = options.maxConnections ?? 10;
+  const poolOf = (max: number) => {
+    const pool = new pg.Pool({
+      connectionString,
+      max,
+      statement_timeout: statementTimeoutMs,
+      idle_in_transaction_session_timeout: statementTimeoutMs,
+    });
+    // A connection that the server drops, idle or in use, must not bring the process down: the
+    // query in flight on it fails and the pool replaces it.
+    pool.on('error', () => undefined);
+    pool.on('connect', (client) => client.on('error', () => undefined));
+    return pool;
+  };
+  const writers = poolOf(size);
+  const readers = poolOf(Math.max(2, Math.ceil(size / 2)));
+  const budgetMs = () => {
+    const budget = currentBudget();
+    const ms = budget === undefined ? statementTimeoutMs : Math.floor(budget.remaining());
+    if (ms <= 0) throw new DatabaseUnavailable('late');
+    return { budget, ms };
+  };
   return {
     kind: 'postgres',
     async query(text, params = []) {
-      const result = await pool.query(text, [...params]);
-      return result.rows;
+      const { budget, ms } = budgetMs();
+      const run = async () => {
+        const client = await connectWithin(readers, ms);
+        try {
+          return (await client.query(text, [...params])).rows;
+        } catch (error) {
+          throw unavailableOr(error);
+        } finally {
+          client.release();
+        }
+      };
+      return budget === undefined ? run() : budget.track(run);
     },
     async transaction(work) {
-      const client = await pool.connect();
-      try {
-        await client.query('BEGIN');
-        const result = await work(
-          joined(async (text, params = []) => (await client.query(text, [...params])).rows),
-        );
-        await client.query('COMMIT');
-        return result;
-      } catch (error) {
-        await client.query('ROLLBACK').catch(() => undefined);
-        throw error;
-      } finally {
-        client.release();
-      }
+      const { budget, ms } = budgetMs();
+      const run = async () => {
+        const client = await connectWithin(writers, ms);
+        try {
+          // One round trip: the request's time left bounds each statement and each lock wait.
+          await client.query(
+            `BEGIN; SET LOCAL statement_timeout = ${ms}; SET LOCAL lock_timeout = ${ms}`,
+          );
+          const result = await work(
+            joined(async (text, params = []) => (await client.query(text, [...params])).rows),
+          );
+          if (budget !== undefined && budget.remaining() <= 0) {
+            throw new DatabaseUnavailable('late');
+          }
+          await client.query('COMMIT');
+          return result;
+        } catch (error) {
+          await client.query('ROLLBACK').catch(() => undefined);
+          throw unavailableOr(error);
+        } finally {
+          client.release();
+        }
+      };
+      return budget === undefined ? run() : budget.track(run);
     },
     listen: (channel, onMessage, onListening) =>
       listenOn(connectionString, checkedChannel(channel), onMessage, onListening),
-    close: () => pool.end(),
+    close: async () => {
+      await Promise.all([writers.end(), readers.end()]);
+    },
   };
 }
 

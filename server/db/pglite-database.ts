@@ -1,7 +1,17 @@
 import { mkdir } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import { btree_gist } from '@electric-sql/pglite/contrib/btree_gist';
-import { checkedChannel, type Database, joined } from './sql';
+import { currentBudget } from './request-budget';
+import { checkedChannel, type Database, DatabaseUnavailable, joined } from './sql';
+
+const checkpointMs = 5 * 60_000;
+const checkpointEvery = 1000;
+
+/** Counts the work as the current request's, when there is one. */
+const tracked = <T>(work: () => Promise<T>): Promise<T> => {
+  const budget = currentBudget();
+  return budget === undefined ? work() : budget.track(work);
+};
 
 /**
  * The embedded database: PostgreSQL compiled to WebAssembly, its files in `dataDir` (in memory
@@ -9,21 +19,50 @@ import { checkedChannel, type Database, joined } from './sql';
  */
 export async function openPgliteDatabase(dataDir?: string): Promise<Database> {
   if (dataDir !== undefined) await mkdir(dataDir, { recursive: true });
-  const db = await PGlite.create({ dataDir, extensions: { btree_gist } });
+  const db = await PGlite.create({
+    dataDir,
+    extensions: { btree_gist },
+    // What the write-ahead log keeps after a checkpoint.
+    startParams: [
+      ...PGlite.defaultStartParams,
+      '-c',
+      'max_wal_size=64MB',
+      '-c',
+      'min_wal_size=32MB',
+    ],
+  });
+  // The embedded database has no background checkpointer, so its write-ahead log would only
+  // grow: a checkpoint every 5 minutes, and after every 1,000 transactions, lets it go.
+  const checkpoint = () => void db.query('CHECKPOINT').catch(() => undefined);
+  const checkpoints = dataDir === undefined ? null : setInterval(checkpoint, checkpointMs);
+  checkpoints?.unref();
+  let writes = 0;
+  const wrote = () => {
+    writes += 1;
+    if (dataDir !== undefined && writes % checkpointEvery === 0) checkpoint();
+  };
   return {
     kind: 'pglite',
-    async query(text, params = []) {
-      const result = await db.query(text, [...params]);
-      return result.rows as never;
+    query(text, params = []) {
+      return tracked(async () => (await db.query(text, [...params])).rows as never);
     },
     transaction(work) {
-      return db.transaction((tx) =>
-        work(
-          joined(async (text, params = []) => {
-            const result = await tx.query(text, [...params]);
-            return result.rows as never;
-          }),
-        ),
+      wrote();
+      return tracked(() =>
+        db.transaction(async (tx) => {
+          const result = await work(
+            joined(async (text, params = []) => {
+              const rows = await tx.query(text, [...params]);
+              return rows.rows as never;
+            }),
+          );
+          // A request answered as failed meanwhile must leave nothing behind: roll back.
+          const budget = currentBudget();
+          if (budget !== undefined && budget.remaining() <= 0) {
+            throw new DatabaseUnavailable('late');
+          }
+          return result;
+        }),
       );
     },
     async listen(channel, onMessage, onListening) {
@@ -31,6 +70,10 @@ export async function openPgliteDatabase(dataDir?: string): Promise<Database> {
       onListening();
       return stop;
     },
-    close: () => db.close(),
+    close: async () => {
+      if (checkpoints !== null) clearInterval(checkpoints);
+      if (dataDir !== undefined) await db.query('CHECKPOINT').catch(() => undefined);
+      await db.close();
+    },
   };
 }

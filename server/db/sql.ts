@@ -46,3 +46,54 @@ export function joined(query: Sql['query']): Sql {
   const tx: Sql = { query, transaction: (work) => work(tx) };
   return tx;
 }
+
+/**
+ * The database could not do the work: it is out of reach (restarting, stopped, the network), or
+ * the request ran out of time waiting for it. Nothing of the work was committed.
+ */
+export class DatabaseUnavailable extends Error {
+  constructor(
+    readonly reason: 'away' | 'late',
+    readonly cause?: unknown,
+  ) {
+    super(reason === 'away' ? 'The database cannot be reached' : 'The database took too long');
+    this.name = 'DatabaseUnavailable';
+  }
+}
+
+/** Server shutting down or starting, connection failures, and the network's own errors. */
+const awayCodes = new Set([
+  '57P01',
+  '57P02',
+  '57P03',
+  '08000',
+  '08001',
+  '08003',
+  '08004',
+  '08006',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+]);
+/** A statement cancelled by its timeout, a lock not granted in time. */
+const lateCodes = new Set(['57014', '55P03']);
+
+/** The error as a `DatabaseUnavailable` when it is one of those; otherwise unchanged. */
+export function unavailableOr(error: unknown): unknown {
+  if (error instanceof DatabaseUnavailable) return error;
+  const code = errorCode(error);
+  if (code !== undefined && lateCodes.has(code)) return new DatabaseUnavailable('late', error);
+  if (code !== undefined && awayCodes.has(code)) return new DatabaseUnavailable('away', error);
+  const message = error instanceof Error ? error.message : '';
+  if (
+    /Connection terminated|connection error|not queryable|timeout exceeded when trying to connect/i.test(
+      message,
+    )
+  ) {
+    return new DatabaseUnavailable('away', error);
+  }
+  return error;
+}

@@ -48,15 +48,28 @@ export async function recordChange(
   change: Omit<ChangeEvent, 'id'>,
   at: Date,
 ): Promise<void> {
-  await tx.query('SELECT pg_advisory_xact_lock($1)', [changeOrderLock]);
-  const [row] = await tx.query<ChangeRow>(
-    `INSERT INTO change_events (topic, kind, subject_id, client_id, created_at)
-     VALUES ($1, $2, $3, $4, $5)
-     RETURNING id, topic, kind, subject_id, client_id`,
-    [change.topic, change.kind, change.subjectId, change.clientId, at],
+  // One statement: the lock first, then the row, then its announcement.
+  const rows = await tx.query(
+    `WITH ordered AS (SELECT pg_advisory_xact_lock($1)),
+     stored AS (
+       INSERT INTO change_events (topic, kind, subject_id, client_id, created_at)
+       SELECT $2, $3, $4, $5, $6 FROM ordered
+       RETURNING id, topic, kind, subject_id, client_id
+     )
+     SELECT pg_notify($7, json_build_object('id', id, 'topic', topic, 'kind', kind,
+       'subjectId', subject_id, 'clientId', client_id)::text)
+     FROM stored`,
+    [
+      changeOrderLock,
+      change.topic,
+      change.kind,
+      change.subjectId,
+      change.clientId,
+      at,
+      changesChannel,
+    ],
   );
-  if (row === undefined) throw new Error('The change was not recorded');
-  await tx.query('SELECT pg_notify($1, $2)', [changesChannel, JSON.stringify(changeOf(row))]);
+  if (rows.length !== 1) throw new Error('The change was not recorded');
 }
 
 export const bookingChange = (kind: BookingChange, booking: Booking) =>

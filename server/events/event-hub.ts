@@ -9,6 +9,8 @@ import {
 
 export type Subscriber = {
   readonly userId: string;
+  /** The session the stream was opened with; null without a session. */
+  readonly token: string | null;
   readonly change: (event: ChangeEvent) => void;
   /** The hub is shutting down: end the stream. */
   readonly close: () => void;
@@ -26,6 +28,9 @@ export class EventHub {
   private work: Promise<void> = Promise.resolve();
   private started: Promise<void> | null = null;
   private stop: (() => Promise<void>) | null = null;
+  /** Listening (re)started and what was missed is not read yet: live changes wait for that. */
+  private behind = false;
+  private retry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly db: Database) {}
 
@@ -55,7 +60,16 @@ export class EventHub {
     return count;
   }
 
+  /** The session was signed out: its streams on this process end now, not at their heartbeat. */
+  endSession(token: string): void {
+    for (const subscriber of [...this.subscribers]) {
+      if (subscriber.token === token) subscriber.close();
+    }
+  }
+
   async close(): Promise<void> {
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
     for (const subscriber of [...this.subscribers]) subscriber.close();
     this.subscribers.clear();
     await this.stop?.();
@@ -69,10 +83,14 @@ export class EventHub {
       changesChannel,
       (payload) => {
         const event = parseChange(payload);
-        if (event !== null) this.queue(async () => this.handOn(event));
+        // While behind, the catch-up reads this change from the table with the ones before it.
+        if (event !== null) this.queue(async () => (this.behind ? undefined : this.handOn(event)));
       },
       // What was announced while the connection was down is read from the table.
-      () => this.queue(() => this.catchUp()),
+      () => {
+        this.behind = true;
+        this.queue(() => this.catchUp());
+      },
     );
   }
 
@@ -80,11 +98,21 @@ export class EventHub {
     this.work = this.work.then(step).catch(() => undefined);
   }
 
+  /** Reads what was missed; when the database is not back yet, tries again a second later. */
   private async catchUp(): Promise<void> {
-    for (;;) {
-      const events = await changesAfter(this.db, this.lastId, catchUpBatch);
-      for (const event of events) this.handOn(event);
-      if (events.length < catchUpBatch) return;
+    try {
+      for (;;) {
+        const events = await changesAfter(this.db, this.lastId, catchUpBatch);
+        for (const event of events) this.handOn(event);
+        if (events.length < catchUpBatch) break;
+      }
+      this.behind = false;
+    } catch {
+      if (this.started === null || this.retry !== null) return;
+      this.retry = setTimeout(() => {
+        this.retry = null;
+        this.queue(() => this.catchUp());
+      }, 1000);
     }
   }
 

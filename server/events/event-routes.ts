@@ -137,6 +137,7 @@ export function eventRoutes(app: Api, services: Services): void {
         const waiting: ChangeEvent[] = [];
         const unsubscribe = hub.subscribe({
           userId: user.id,
+          token,
           change: (event) => {
             if (heardAs(user, event) === null) return;
             if (through === null) waiting.push(event);
@@ -145,7 +146,11 @@ export function eventRoutes(app: Api, services: Services): void {
               sendFrame(event);
             }
           },
-          close: () => end(),
+          // The server is stopping: the browser reconnects (to another process) in a second.
+          close: () => {
+            send('retry: 1000\n\n');
+            end();
+          },
         });
         stream.onAbort(() => end());
         const heartbeat = setInterval(() => {

@@ -292,4 +292,20 @@ describe('an open stream', () => {
     await server.events.close();
     await db.close();
   });
+
+  it('ends at the sign-out itself, long before its next heartbeat', async () => {
+    const [pglite] = testDatabases;
+    const db = await (pglite as (typeof testDatabases)[number]).open();
+    const server = await startTestServer(db, { heartbeatMs: 60_000 });
+    const owner = server.browser();
+    await owner.signIn('011 5550 1234', { name: 'Mona', role: 'owner' });
+    const stream = await owner.events();
+    await stream.until((r) => r.events.some((event) => event.event === 'ready'));
+    const signedOutAt = Date.now();
+    await owner.post('/api/auth/sign-out');
+    await stream.ended;
+    expect(Date.now() - signedOutAt).toBeLessThan(5_000);
+    await server.events.close();
+    await db.close();
+  });
 });

@@ -237,6 +237,43 @@ describe.each(testDatabases)('the salon API on $name', ({ open }) => {
     await owner.post('/api/services', { ...facial, price: older.price });
   });
 
+  it('takes the Arabic name and description the owner edits, and none where sent as none', async () => {
+    const services = await server.browser().get('/api/services');
+    const beard = services.body.find((service: { id: string }) => service.id === 'beard-sculpt');
+    const renamed = await owner.post('/api/services', {
+      ...beard,
+      name: 'Beard Design',
+      nameAr: 'تصميم الذقن',
+      descriptionAr: 'تصميم الذقن على شكل وجهك.',
+    });
+    expect(renamed.body).toMatchObject({
+      name: 'Beard Design',
+      nameAr: 'تصميم الذقن',
+      descriptionAr: 'تصميم الذقن على شكل وجهك.',
+      includedAr: beard.includedAr,
+    });
+    const cleared = await owner.post('/api/services', { ...renamed.body, nameAr: null });
+    expect(cleared.body).toMatchObject({
+      nameAr: null,
+      descriptionAr: 'تصميم الذقن على شكل وجهك.',
+    });
+    const added = await owner.post('/api/services', {
+      ...beard,
+      id: '',
+      name: 'Kids Cut',
+      description: 'A calm cut for children',
+      nameAr: 'قصّة أطفال',
+      descriptionAr: null,
+    });
+    expect(added.body).toMatchObject({
+      name: 'Kids Cut',
+      description: 'A calm cut for children',
+      nameAr: 'قصّة أطفال',
+      descriptionAr: null,
+    });
+    await owner.post('/api/services', beard);
+  });
+
   it('books only at the price and duration the client was shown', async () => {
     const services = await server.browser().get('/api/services');
     const beard = services.body.find((service: { id: string }) => service.id === 'beard-sculpt');

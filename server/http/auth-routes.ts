@@ -143,7 +143,10 @@ export function authRoutes(app: Api, services: Services): void {
     }),
     async (c) => {
       const token = c.get('token');
-      if (token !== null) await services.sessions.close(token);
+      if (token !== null) {
+        await services.sessions.close(token);
+        services.events.endSession(token);
+      }
       deleteCookie(c, sessionCookie, { path: '/', secure: services.isHttps(c) });
       return c.body(null, 204);
     },

@@ -1,7 +1,8 @@
 import { createRoute, z } from '@hono/zod-openapi';
+import { Refusal } from '@server/auth/refusal';
 import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
-import { countHit, tooMany } from '@server/limits/rate-limits';
 import { Failure } from '@/core/error/failure';
+import { addDays, dayStart } from '@/core/time/calendar';
 import { bookingGone } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
@@ -32,6 +33,20 @@ import {
   SlotsQuerySchema,
   slotJson,
 } from './schemas';
+
+/** The app offers today and the 59 days after it; the server books no further ahead. */
+const bookingReachDays = 60;
+
+const IdempotencyHeaderSchema = z.object({
+  'idempotency-key': z
+    .string()
+    .regex(/^[A-Za-z0-9_-]{8,100}$/, 'Idempotency-Key must be 8 to 100 letters, digits, - or _.')
+    .optional()
+    .openapi({
+      description:
+        'One per booking the client means to make, sent again on its retry: the retry answers with the booking the first request made',
+    }),
+});
 
 /** The schemas have checked the day already. */
 function day(text: string): Date {
@@ -99,38 +114,42 @@ export function bookingRoutes(app: Api, services: Services): void {
       tags: ['bookings'],
       security: sessionRequired,
       summary: 'Books a visit for the signed-in user',
-      request: jsonBody(NewBookingSchema),
+      request: { ...jsonBody(NewBookingSchema), headers: IdempotencyHeaderSchema },
       responses: {
-        201: json(BookingSchema, 'The pending booking'),
+        201: json(BookingSchema, 'The pending booking (the first one again for a retried key)'),
         ...errors(400, 401, 403, 409, 413, 415, 429),
       },
     }),
     async (c) => {
       const user = signedIn(c);
-      const body = c.req.valid('json');
-      const wait = await countHit(
-        services.db,
-        `booking:user:${user.id}`,
-        services.limits.bookingsPerUser,
-        services.clock(),
-      );
-      if (wait !== null) {
-        throw tooMany((when) => `Too many bookings in a short time. Try again ${when}.`, wait);
+      if (user.name === null || user.role === null) {
+        throw new Refusal('Finish setting up your account first.', 403);
       }
-      const booking = await services.bookings.create({
-        userId: user.id,
-        serviceId: body.serviceId,
-        staffId: body.staffId,
-        start: new Date(body.start),
-        note: body.note,
-        clientName: user.name ?? '',
-        clientPhone: user.phone,
-        payment: body.payment,
-        transactionNumber: body.transactionNumber,
-        seenPrice: body.price,
-        seenDuration: body.duration,
-        branch: body.branch ?? null,
-      });
+      const body = c.req.valid('json');
+      const start = new Date(body.start);
+      if (start.getTime() >= addDays(dayStart(services.clock()), bookingReachDays).getTime()) {
+        throw new Failure(`Pick a time within the next ${bookingReachDays} days.`);
+      }
+      const booking = await services.bookings.create(
+        {
+          userId: user.id,
+          serviceId: body.serviceId,
+          staffId: body.staffId,
+          start,
+          note: body.note,
+          clientName: user.name ?? '',
+          clientPhone: user.phone,
+          payment: body.payment,
+          transactionNumber: body.transactionNumber,
+          seenPrice: body.price,
+          seenDuration: body.duration,
+          branch: body.branch ?? null,
+        },
+        {
+          limit: services.limits.bookingsPerUser,
+          idempotencyKey: c.req.valid('header')['idempotency-key'] ?? null,
+        },
+      );
       return c.json(bookingJson(booking), 201);
     },
   );

@@ -15,8 +15,39 @@ import {
 } from './context';
 import { ServiceSaveSchema, ServiceSchema, StaffSchema, serviceJson, staffJson } from './schemas';
 
+type ServiceBody = z.infer<typeof ServiceSchema>;
+
+const sameTexts = (a: readonly string[] | undefined, b: readonly string[]) =>
+  a !== undefined && a.length === b.length && a.every((text, i) => text === b[i]);
+
+/**
+ * The service a save asks for. An Arabic text sent as null is none. One left out (an app that never
+ * sends the Arabic) stays as stored while its English text stays the same; a changed English text
+ * drops it, as it would still read the old text.
+ */
+function serviceToSave(body: ServiceBody, before: SalonService | null): SalonService {
+  function arabic<T>(sent: T | null | undefined, englishKept: boolean, stored: T | undefined) {
+    if (sent !== undefined) return sent ?? undefined;
+    return englishKept ? stored : undefined;
+  }
+  return new SalonService({
+    ...body,
+    nameAr: arabic(body.nameAr, before?.name === body.name, before?.nameAr),
+    descriptionAr: arabic(
+      body.descriptionAr,
+      before?.description === body.description,
+      before?.descriptionAr,
+    ),
+    includedAr: arabic(
+      body.includedAr,
+      sameTexts(before?.included, body.included),
+      before?.includedAr,
+    ),
+  });
+}
+
 export function catalogRoutes(app: Api, services: Services): void {
-  const catalog = new PgCatalogRepository(services.db);
+  const { catalog } = services;
 
   app.openapi(
     createRoute({
@@ -61,17 +92,12 @@ export function catalogRoutes(app: Api, services: Services): void {
     async (c) => {
       owner(c);
       const body = c.req.valid('json');
-      const { staffIds, ...fields } = body;
-      const service = new SalonService({
-        ...fields,
-        nameAr: body.nameAr ?? undefined,
-        descriptionAr: body.descriptionAr ?? undefined,
-        includedAr: body.includedAr ?? undefined,
-      });
       const saved = await services.db.transaction(async (tx) => {
-        const stored = await new SaveServiceStaff(new PgCatalogRepository(tx)).call({
-          service,
-          staffIds: staffIds ?? null,
+        const repository = new PgCatalogRepository(tx);
+        const before = body.id === '' ? null : await repository.lockService(body.id);
+        const stored = await new SaveServiceStaff(repository).call({
+          service: serviceToSave(body, before),
+          staffIds: body.staffIds ?? null,
         });
         await recordChange(
           tx,
@@ -80,6 +106,7 @@ export function catalogRoutes(app: Api, services: Services): void {
         );
         return stored;
       });
+      catalog.invalidate();
       return c.json(serviceJson(saved), 200);
     },
   );

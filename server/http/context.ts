@@ -3,6 +3,7 @@ import { Refusal, signInFirst } from '@server/auth/refusal';
 import type { SignInDeps } from '@server/auth/server-auth-repository';
 import type { Sessions } from '@server/auth/sessions';
 import type { BookingService } from '@server/bookings/booking-service';
+import type { CatalogCache } from '@server/catalog/catalog-cache';
 import type { Database } from '@server/db/sql';
 import type { EventHub } from '@server/events/event-hub';
 import type { Limits } from '@server/limits/rate-limits';
@@ -27,6 +28,8 @@ export type Api = OpenAPIHono<AppEnv>;
 /** What every route reaches through: built once by `createApp`. */
 export type Services = {
   readonly db: Database;
+  /** This process's copy of the catalog. */
+  readonly catalog: CatalogCache;
   readonly clock: () => Date;
   readonly signIn: SignInDeps;
   readonly sessions: Sessions;

@@ -4,8 +4,10 @@ import type { SignInRules } from '@server/auth/server-auth-repository';
 import { Sessions } from '@server/auth/sessions';
 import type { TextMessageSender } from '@server/auth/text-message-sender';
 import { BookingService } from '@server/bookings/booking-service';
+import { CatalogCache } from '@server/catalog/catalog-cache';
 import { UnknownServiceError } from '@server/catalog/pg-catalog-repository';
-import type { Database } from '@server/db/sql';
+import { RequestBudget, runWithBudget } from '@server/db/request-budget';
+import { type Database, DatabaseUnavailable } from '@server/db/sql';
 import type { EventHub } from '@server/events/event-hub';
 import { eventRoutes } from '@server/events/event-routes';
 import { clientAddress } from '@server/limits/client-address';
@@ -71,22 +73,35 @@ const statusOfMessage: ReadonlyMap<string, 404 | 409> = new Map([
 
 const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
-/** Answers 503 when the handler takes longer than `ms`; event streams are exempt. */
+const tooLong = () => new Refusal('The server took too long to answer. Try again.', 503, 5);
+
+/**
+ * Answers 503 when the handler takes longer than `ms`; event streams are exempt. The database
+ * work of the request is bounded by the same time, and the 503 goes out only once none of it is
+ * in flight: a request answered as failed has stored nothing.
+ */
 function answerWithin(ms: number): MiddlewareHandler {
-  return async (c, next) => {
+  return (c, next) => {
     if (c.req.path === '/api/events') return next();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new Refusal('The server took too long to answer. Try again.', 503, 5)),
-        ms,
-      );
+    const budget = new RequestBudget(Date.now() + ms);
+    return runWithBudget(budget, async () => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let done = false;
+      const handled = next().finally(() => {
+        done = true;
+      });
+      const late = new Promise<'late'>((resolve) => {
+        timer = setTimeout(() => resolve('late'), ms);
+      });
+      try {
+        if ((await Promise.race([handled, late])) !== 'late') return;
+        await budget.idle();
+        if (!done) throw tooLong();
+        await handled;
+      } finally {
+        clearTimeout(timer);
+      }
     });
-    try {
-      await Promise.race([next(), late]);
-    } finally {
-      clearTimeout(timer);
-    }
   };
 }
 
@@ -98,12 +113,23 @@ export function createApp(deps: AppDeps) {
       c.req.header('x-forwarded-proto')?.split(',')[0]?.trim() === 'https');
   const limits: Limits = { ...defaultLimits, ...deps.limits };
   const maxBodyBytes = deps.maxBodyBytes ?? 16 * 1024;
+  const catalog = new CatalogCache(deps.db);
+  // A service saved through any process drops this process's copy of the catalog.
+  deps.events.subscribe({
+    userId: '',
+    token: null,
+    change: (event) => {
+      if (event.topic === 'service') catalog.invalidate();
+    },
+    close: () => undefined,
+  });
   const services: Services = {
     db: deps.db,
+    catalog,
     clock: deps.clock,
     signIn: { db: deps.db, clock: deps.clock, sender: deps.sender, rules: deps.rules, limits },
     sessions: new Sessions(deps.db, deps.clock, deps.rules),
-    bookings: new BookingService(deps.db, deps.clock),
+    bookings: new BookingService(deps.db, catalog, deps.clock),
     events: deps.events,
     limits,
     heartbeatMs: deps.heartbeatMs ?? 20_000,
@@ -122,19 +148,18 @@ export function createApp(deps: AppDeps) {
     },
   });
 
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: maxBodyBytes,
-      onError: (c) =>
-        c.json(
-          {
-            message: `The request is too large. Send at most ${Math.floor(maxBodyBytes / 1024)} KB.`,
-          },
-          413,
-        ),
-    }),
-  );
+  const limitBody = bodyLimit({
+    maxSize: maxBodyBytes,
+    onError: (c) =>
+      c.json(
+        {
+          message: `The request is too large. Send at most ${Math.floor(maxBodyBytes / 1024)} KB.`,
+        },
+        413,
+      ),
+  });
+  // A GET has no body to limit: reading one would build a whole Request for nothing.
+  app.use('/api/*', (c, next) => (safeMethods.has(c.req.method) ? next() : limitBody(c, next)));
   app.use('/api/*', answerWithin(deps.requestTimeoutMs ?? 30_000));
   app.use('/api/*', async (c, next) => {
     c.set('address', clientAddress(c, deps.trustProxy === true));
@@ -166,6 +191,7 @@ export function createApp(deps: AppDeps) {
   });
   app.doc31('/api/openapi.json', apiDescription);
 
+  let lastOutageLog = 0;
   app.onError((error, c) => {
     if (error instanceof Refusal) {
       if (error.retryAfterSeconds !== undefined) {
@@ -179,6 +205,20 @@ export function createApp(deps: AppDeps) {
     if (error instanceof ServiceChanged) return c.json({ message: error.message }, 409);
     if (error instanceof Failure) {
       return c.json({ message: error.message }, statusOfMessage.get(error.message) ?? 400);
+    }
+    if (error instanceof DatabaseUnavailable) {
+      c.header('Retry-After', '5');
+      if (error.reason === 'late') return c.json({ message: tooLong().message }, 503);
+      // One line per outage, not one per request.
+      const now = Date.now();
+      if (now - lastOutageLog > 10_000) {
+        lastOutageLog = now;
+        deps.logError?.(`The database cannot be reached: ${String(error.cause ?? error.message)}`);
+      }
+      return c.json(
+        { message: 'The salon’s records cannot be reached just now. Try again in a moment.' },
+        503,
+      );
     }
     if (error instanceof UnknownServiceError) {
       return c.json({ message: 'This service is no longer available.' }, 404);

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { isIP } from 'node:net';
 import type { Context } from 'hono';
 
 /**
@@ -14,7 +15,9 @@ export function clientAddress(c: Context, trustProxy: boolean): string {
       .map((part) => part.trim())
       .filter((part) => part !== '')
       .at(-1);
-    if (forwarded !== undefined) return addressKey(forwarded);
+    // Anything but an address (a proxy that passed on junk) counts as the proxy's own peer.
+    if (forwarded !== undefined && isIP(forwarded.replace(/^\[|\]$/g, '')) !== 0)
+      return addressKey(forwarded);
   }
   const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
   const remote = incoming?.socket?.remoteAddress;

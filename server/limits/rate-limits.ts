@@ -49,6 +49,15 @@ export async function countHit(
   return (row?.hits ?? 0) > limit.count ? waitSeconds : null;
 }
 
+/** Takes back a hit counted by `countHit` for a request that turned out not to count. */
+export async function uncountHit(sql: Sql, bucket: string, limit: Limit, now: Date): Promise<void> {
+  await sql.query(
+    `UPDATE rate_limit_hits SET hits = hits - 1
+     WHERE bucket = $1 AND window_start = $2 AND hits > 0`,
+    [bucket, windowOf(limit, now).start],
+  );
+}
+
 /** The seconds to wait when the bucket is already full, without counting. */
 export async function limitReached(
   sql: Sql,

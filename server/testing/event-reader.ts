@@ -11,6 +11,8 @@ export type StreamEvent = {
 export class EventReader {
   readonly events: StreamEvent[] = [];
   comments = 0;
+  /** The reconnection delay the server asked for, if it did. */
+  retryHint: number | null = null;
   /** Resolves when the server ends the stream. */
   readonly ended: Promise<void>;
   private readonly reader: ReadableStreamDefaultReader<Uint8Array>;
@@ -87,7 +89,8 @@ export class EventReader {
       const colon = line.indexOf(':');
       const field = colon < 0 ? line : line.slice(0, colon);
       const value = colon < 0 ? '' : line.slice(colon + 1).replace(/^ /, '');
-      if (field === 'id') id = value;
+      if (field === 'retry') this.retryHint = Number(value);
+      else if (field === 'id') id = value;
       else if (field === 'event') event = value;
       else if (field === 'data') data.push(value);
     }

@@ -15,27 +15,34 @@ export type ServerProcess = {
 
 /**
  * `tsx server/main.ts` on PostgreSQL at an ephemeral port of 127.0.0.1, with the demo code and
- * the owner number; resolves once it prints its address.
+ * the owner number; resolves once it prints its address. `{ dataDir }` runs it on the embedded
+ * database in that folder instead.
  */
 export function startServerProcess(
-  databaseUrl: string,
+  database: string | { readonly dataDir: string },
   env: Record<string, string> = {},
 ): Promise<ServerProcess> {
-  const child = spawn(`${root}node_modules/.bin/tsx`, ['server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      TZ: 'Africa/Cairo',
-      DATABASE_URL: databaseUrl,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      MIROVA_DEMO_SIGN_IN_CODE: processDemoCode,
-      MIROVA_OWNER_PHONES: processOwnerPhone,
-      MIROVA_STATIC_DIR: 'no-built-app',
-      ...env,
+  const embedded = typeof database !== 'string';
+  const child = spawn(
+    `${root}node_modules/.bin/tsx`,
+    ['server/main.ts', ...(embedded ? ['--demo'] : [])],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        TZ: 'Africa/Cairo',
+        ...(embedded ? { MIROVA_DATA_DIR: database.dataDir } : { DATABASE_URL: database }),
+        PORT: '0',
+        HOST: '127.0.0.1',
+        MIROVA_DEMO_SIGN_IN_CODE: processDemoCode,
+        MIROVA_OWNER_PHONES: processOwnerPhone,
+        MIROVA_STATIC_DIR: 'no-built-app',
+        MIROVA_WORKERS: '1',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
     if (child.exitCode === null) child.kill('SIGTERM');

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { requestText } from './common-schemas';
 import { described } from './wire-schema';
 
 const role = z.enum(['client', 'owner']);
@@ -20,7 +21,7 @@ export type UserWire = z.infer<typeof UserSchema>;
 
 export const CodeRequestSchema = described(
   z.object({
-    phone: z.string().check(z.maxLength(40)),
+    phone: requestText(40),
     locale: described(z.optional(locale), {
       description: 'The language of the text message; absent: English',
     }),
@@ -33,16 +34,15 @@ export const CodeSentSchema = described(z.object({ verificationId: z.string() })
 });
 export const VerifySchema = described(
   z.object({
-    verificationId: z.string().check(z.maxLength(200)),
-    code: z.string().check(z.maxLength(20)),
+    verificationId: requestText(200),
+    code: requestText(20),
   }),
   { id: 'Verify' },
 );
 export type VerifyRequest = z.input<typeof VerifySchema>;
-export const ProfileSchema = described(
-  z.object({ name: z.string().check(z.maxLength(200)), role }),
-  { id: 'Profile' },
-);
+export const ProfileSchema = described(z.object({ name: requestText(200), role }), {
+  id: 'Profile',
+});
 export type ProfileRequest = z.input<typeof ProfileSchema>;
 export const LocaleSchema = described(z.object({ locale }), { id: 'Locale' });
 export type LocaleRequest = z.input<typeof LocaleSchema>;

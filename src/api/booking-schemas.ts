@@ -1,8 +1,8 @@
 import { z } from 'zod/mini';
-import { calendarDay, instant } from './common-schemas';
+import { calendarDay, instant, requestText } from './common-schemas';
 import { described } from './wire-schema';
 
-const id = () => z.string().check(z.minLength(1), z.maxLength(200));
+const id = () => requestText(200, 1);
 const status = z.enum(['pending', 'confirmed', 'cancelled']);
 const payment = z.enum(['cash', 'vodafoneCash']);
 
@@ -39,7 +39,7 @@ export const HoursSchema = described(
 );
 
 export const AddressSchema = described(z.object({ address: z.string() }), { id: 'BranchAddress' });
-export const BranchParamSchema = z.object({ branch: z.string().check(z.maxLength(200)) });
+export const BranchParamSchema = z.object({ branch: requestText(200) });
 
 export const BookingSchema = described(
   z.object({
@@ -70,17 +70,17 @@ export type BookingWire = z.infer<typeof BookingSchema>;
 
 export const NewBookingSchema = described(
   z.object({
-    serviceId: z.string().check(z.maxLength(200)),
-    staffId: described(z.string().check(z.maxLength(200)), {
+    serviceId: requestText(200),
+    staffId: described(requestText(200), {
       description: 'A staff id, or "any"',
     }),
     start: instant,
-    note: z.string().check(z.maxLength(1000)),
+    note: requestText(1000),
     payment,
-    transactionNumber: z.string().check(z.maxLength(100)),
+    transactionNumber: requestText(100),
     branch: z.optional(
       z.nullable(
-        described(z.string().check(z.maxLength(200)), {
+        described(requestText(200), {
           description: 'The branch the client chose; absent: wherever the member works',
         }),
       ),

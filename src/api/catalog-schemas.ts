@@ -1,7 +1,8 @@
 import { z } from 'zod/mini';
+import { requestText } from './common-schemas';
 import { described } from './wire-schema';
 
-const text = (max: number) => z.string().check(z.maxLength(max));
+const text = (max: number) => requestText(max);
 const texts = z.array(text(200)).check(z.maxLength(50));
 
 /** A service as stored and shown; the owner sends the same to add (empty id) or replace one. */
@@ -17,9 +18,16 @@ export const ServiceSchema = described(
     description: text(2000),
     included: texts,
     isActive: z.boolean(),
-    nameAr: described(z.nullish(text(200)), { description: 'Arabic name; absent: the name' }),
-    descriptionAr: z.nullish(text(2000)),
-    includedAr: z.nullish(texts),
+    nameAr: described(z.nullish(text(200)), {
+      description:
+        'Arabic name; null: none, the name shows. Left out of a save: kept while the name stays',
+    }),
+    descriptionAr: described(z.nullish(text(2000)), {
+      description: 'Arabic description; null and left out as for nameAr',
+    }),
+    includedAr: described(z.nullish(texts), {
+      description: 'Arabic of what is included; null and left out as for nameAr',
+    }),
   }),
   { id: 'SalonService' },
 );

@@ -32,5 +32,16 @@ export const calendarDay = described(
   { example: '2026-12-20' },
 );
 
+/**
+ * Text a request carries, at most `max` characters (at least `min`). PostgreSQL stores no NUL
+ * character, so one is refused as bad input rather than failing in the database.
+ */
+export const requestText = (max: number, min = 0) =>
+  z.string().check(
+    z.minLength(min),
+    z.maxLength(max),
+    z.refine((value) => !value.includes('\u0000'), 'Text cannot hold a NUL character.'),
+  );
+
 /** A record's id in a path. */
-export const IdParamSchema = z.object({ id: z.string().check(z.maxLength(200)) });
+export const IdParamSchema = z.object({ id: requestText(200) });

@@ -23,6 +23,10 @@ const failures = defineMessages({
   nameMissing: { id: 'auth.failures.nameMissing', defaultMessage: 'Enter your name.' },
   ownerOnly: { id: 'auth.failures.ownerOnly', defaultMessage: 'Only the salon owner can do this.' },
   serviceName: { id: 'catalog.failures.serviceName', defaultMessage: 'Enter the service name.' },
+  serviceNameAr: {
+    id: 'catalog.failures.serviceNameAr',
+    defaultMessage: 'Enter the Arabic name, or leave it empty.',
+  },
   price: { id: 'catalog.failures.price', defaultMessage: 'Enter a price above {min, number}.' },
   duration: {
     id: 'catalog.failures.duration',

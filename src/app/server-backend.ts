@@ -17,7 +17,7 @@ import { HttpScheduleRepository } from '@/features/schedule/data/http-schedule-r
 import { followAccountLocale } from './account-locale';
 import type { Backend } from './backend';
 import { startLiveUpdates } from './live-updates';
-import { followSessionHint } from './session-hint';
+import { followOtherTabs, followSessionHint } from './session-hint';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -51,7 +51,10 @@ export function createServerBackend(
     saveServiceStaff: () => new HttpSaveServiceStaff(client),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
-      if (!followingHint) followSessionHint(store);
+      if (!followingHint) {
+        followSessionHint(store);
+        followOtherTabs(store, () => auth.restoreSession());
+      }
       followingHint = true;
       store.set(sessionProvider, await auth.restoreSession());
     },

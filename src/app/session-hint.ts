@@ -39,3 +39,36 @@ export function followSessionHint(store: ReturnType<typeof createStore>): () => 
   };
   return store.sub(sessionProvider, write);
 }
+
+/**
+ * Follows the other tabs of this browser, which share the session's cookie: a sign-out in one
+ * (the hint removed) signs this one out at once, and a sign-in or a finished setup (a new hint)
+ * asks the server who is signed in now. Returns the way to stop.
+ */
+export function followOtherTabs(
+  store: ReturnType<typeof createStore>,
+  whoIsSignedIn: () => Promise<AppUser | null>,
+): () => void {
+  let asked = 0;
+  const handleStorage = (event: StorageEvent) => {
+    // A cleared storage (key null) took the hint with it.
+    if (event.key !== null && event.key !== sessionHintKey) return;
+    if (event.newValue === null || event.key === null) {
+      asked += 1;
+      if (store.get(sessionProvider) !== null) store.set(sessionProvider, null);
+      return;
+    }
+    if (event.newValue === hintOf(store.get(sessionProvider))) return;
+    // Only the latest answer counts: tabs may sign in and out quickly one after another.
+    const question = ++asked;
+    whoIsSignedIn().then(
+      (user) => {
+        if (question === asked) store.set(sessionProvider, user);
+      },
+      // Unreachable: this tab stays as it was, and learns at its next request.
+      () => {},
+    );
+  };
+  globalThis.addEventListener?.('storage', handleStorage);
+  return () => globalThis.removeEventListener?.('storage', handleStorage);
+}

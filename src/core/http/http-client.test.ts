@@ -25,6 +25,7 @@ describe('requests to the API', () => {
         url: '/api/auth/code',
         body: { phone: '010 1234 5678' },
         credentials: 'same-origin',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       },
     ]);
   });

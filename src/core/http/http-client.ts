@@ -40,8 +40,9 @@ export class HttpClient {
     return this.send('GET', `${path}${search}`, undefined);
   }
 
-  post(path: string, body?: unknown): Promise<unknown> {
-    return this.send('POST', path, body);
+  /** `headers` go with the request as well (an idempotency key). */
+  post(path: string, body?: unknown, headers?: Readonly<Record<string, string>>): Promise<unknown> {
+    return this.send('POST', path, body, headers);
   }
 
   put(path: string, body: unknown): Promise<unknown> {
@@ -52,7 +53,12 @@ export class HttpClient {
     return this.send('DELETE', path, undefined);
   }
 
-  private async send(method: string, path: string, body: unknown): Promise<unknown> {
+  private async send(
+    method: string,
+    path: string,
+    body: unknown,
+    extraHeaders: Readonly<Record<string, string>> = {},
+  ): Promise<unknown> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Raced as well as aborted: a `fetch` or a body that ignores the signal still ends in time.
@@ -63,11 +69,11 @@ export class HttpClient {
       }, this.timeoutMs);
     });
     try {
-      const { status, text } = await Promise.race([
-        this.exchange(method, path, body, controller.signal),
+      const { status, text, retryAfter } = await Promise.race([
+        this.exchange(method, path, body, extraHeaders, controller.signal),
         timedOut,
       ]);
-      return this.answer(status, text);
+      return this.answer(status, text, retryAfter);
     } finally {
       clearTimeout(timer);
     }
@@ -77,9 +83,10 @@ export class HttpClient {
     method: string,
     path: string,
     body: unknown,
+    extraHeaders: Readonly<Record<string, string>>,
     signal: AbortSignal,
-  ): Promise<{ status: number; text: string }> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+  ): Promise<{ status: number; text: string; retryAfter: number | null }> {
+    const headers: Record<string, string> = { ...extraHeaders, Accept: 'application/json' };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     try {
       const response = await this.fetch(`${API_BASE}${path}`, {
@@ -89,14 +96,15 @@ export class HttpClient {
         credentials: 'same-origin',
         signal,
       });
-      return { status: response.status, text: await response.text() };
+      const text = await response.text();
+      return { status: response.status, text, retryAfter: secondsOf(response.headers) };
     } catch {
       // `fetch` rejects only when no answer arrived (offline, refused, dropped, aborted).
       throw new HttpFailure(unreachableText, null);
     }
   }
 
-  private answer(status: number, text: string): unknown {
+  private answer(status: number, text: string, retryAfter: number | null): unknown {
     const ok = status >= 200 && status < 300;
     let json: unknown = null;
     if (text.trim() !== '') {
@@ -111,7 +119,7 @@ export class HttpClient {
     if (ok) return json;
     if (status === 401) this.onUnauthorized();
     const message = messageOf(json);
-    if (message !== null) throw new HttpFailure(message, status, json);
+    if (message !== null) throw new HttpFailure(message, status, retryAfter, json);
     if (status >= 500) throw new HttpFailure(unreachableText, status);
     throw new UnreadableAnswer(`a ${status} without a message`, status);
   }
@@ -121,4 +129,10 @@ function messageOf(json: unknown): string | null {
   if (typeof json !== 'object' || json === null || !('message' in json)) return null;
   const { message } = json;
   return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** The whole seconds of a Retry-After header that gives seconds; null for none, or for a date. */
+function secondsOf(headers: Headers | undefined): number | null {
+  const value = headers?.get('Retry-After')?.trim() ?? '';
+  return /^[0-9]{1,9}$/.test(value) ? Number(value) : null;
 }

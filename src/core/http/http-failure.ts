@@ -12,13 +12,21 @@ export const unreadableText = 'Mirova sent an answer the app could not read. Ple
  */
 export class HttpFailure extends Failure {
   readonly status: number | null;
+  /** How long the server asked to wait before trying again (its Retry-After), in seconds. */
+  readonly retryAfterSeconds: number | null;
   /** The refusal's whole JSON answer, for a refusal that says more than its message. */
   readonly body: unknown;
 
-  constructor(message: string, status: number | null, body: unknown = null) {
+  constructor(
+    message: string,
+    status: number | null,
+    retryAfterSeconds: number | null = null,
+    body: unknown = null,
+  ) {
     super(message);
     this.name = 'HttpFailure';
     this.status = status;
+    this.retryAfterSeconds = retryAfterSeconds;
     this.body = body;
   }
 

@@ -1,5 +1,5 @@
 import { Toast } from '@base-ui/react/toast';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import styles from './message-bar.module.css';
 
 const shownFor = 4000;
@@ -12,6 +12,8 @@ export function createMessageBarManager(): MessageBarManager {
 
 type MessageBarLayerProps = {
   manager: MessageBarManager;
+  /** The bar area, where the shown bar is its last child. */
+  viewport: RefObject<HTMLDivElement | null>;
   /** How far above the window's bottom the bars sit. */
   clearance: number;
   regionLabel: string;
@@ -21,6 +23,7 @@ type MessageBarLayerProps = {
 /** The bars themselves, in their live region: a chunk of its own, fetched after the first screen. */
 export function MessageBarLayer({
   manager,
+  viewport,
   clearance,
   regionLabel,
   barLabel,
@@ -29,6 +32,7 @@ export function MessageBarLayer({
     <Toast.Provider toastManager={manager} timeout={shownFor} limit={1}>
       <Toast.Portal>
         <Toast.Viewport
+          ref={viewport}
           className={styles.viewport}
           aria-label={regionLabel}
           style={{ '--message-bar-clearance': `${clearance}px` } as CSSProperties}

@@ -81,6 +81,37 @@ function clearanceOf(frame: HTMLElement): { clearance: number; bars: readonly El
   return { clearance: Math.max(0, window.innerHeight - floor), bars };
 }
 
+/** What a page marks with this attribute (its summary, say) a message never covers. */
+const keptClearOfMessages = 'data-clear-of-messages';
+
+/** The gap between the bars and what they sit above, as in the bar area's CSS. */
+const barGap = 12;
+
+function scrollerOf(element: Element, frame: HTMLElement): HTMLElement | null {
+  for (let at = element.parentElement; at !== null && at !== frame.parentElement; ) {
+    if (['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) return at;
+    at = at.parentElement;
+  }
+  return null;
+}
+
+/**
+ * Scrolls what the page keeps clear of messages up above the bar of `barHeight` at `clearance`,
+ * with room below the page's content (`--message-bar-room`) where it cannot scroll that far.
+ */
+function keepClear(frame: HTMLElement, clearance: number, barHeight: number): void {
+  if (barHeight === 0) return;
+  const barTop = window.innerHeight - clearance - barGap - barHeight;
+  for (const kept of frame.querySelectorAll(`[${keptClearOfMessages}]`)) {
+    const overlap = Math.ceil(kept.getBoundingClientRect().bottom + barGap - barTop);
+    const scroller = scrollerOf(kept, frame);
+    if (overlap <= 0 || scroller === null) continue;
+    const room = Number.parseFloat(scroller.style.getPropertyValue('--message-bar-room')) || 0;
+    scroller.style.setProperty('--message-bar-room', `${room + overlap}px`);
+    scroller.scrollBy({ top: overlap });
+  }
+}
+
 type MessageBarProviderProps = { children: ReactNode };
 
 /**
@@ -92,6 +123,7 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
   const manager = useRef<MessageBarManager | null>(layer?.createMessageBarManager() ?? null);
   const [shownLayer, setShownLayer] = useState<Layer | null>(layer);
   const [clearance, setClearance] = useState(0);
+  const viewport = useRef<HTMLDivElement | null>(null);
   const shownPages = useRef<PageScope[]>([]);
   const owner = useRef<{ id: string | null; page: PageScope | null } | null>(null);
   const stopFollowing = useRef<() => void>(() => {});
@@ -106,13 +138,24 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
       setClearance(0);
       return;
     }
+    const barHeight = () =>
+      (viewport.current?.lastElementChild as HTMLElement | null)?.offsetHeight ?? 0;
     // The bars at the bottom grow (an error line appears) and the page may be resized.
-    const observer = new ResizeObserver(() => setClearance(clearanceOf(frame).clearance));
+    const observer = new ResizeObserver(() => {
+      const { clearance } = clearanceOf(frame);
+      setClearance(clearance);
+      keepClear(frame, clearance, barHeight());
+    });
     observer.observe(frame);
     const { clearance, bars } = clearanceOf(frame);
     for (const bar of bars) observer.observe(bar);
     setClearance(clearance);
-    stopFollowing.current = () => observer.disconnect();
+    // The bar is drawn in the next frame.
+    const drawn = requestAnimationFrame(() => keepClear(frame, clearance, barHeight()));
+    stopFollowing.current = () => {
+      cancelAnimationFrame(drawn);
+      observer.disconnect();
+    };
   }, []);
 
   const host = useMemo<MessageBarHost>(
@@ -186,6 +229,7 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
       {shownLayer !== null && manager.current !== null ? (
         <shownLayer.MessageBarLayer
           manager={manager.current}
+          viewport={viewport}
           clearance={clearance}
           regionLabel={intl.formatMessage(messages.region)}
           barLabel={intl.formatMessage(messages.bar)}

@@ -19,6 +19,8 @@ type TextFieldProps = {
   /** The box's direction when it differs from the page's, e.g. a phone number in Arabic. */
   dir?: 'ltr' | 'rtl';
   type?: 'text' | 'tel';
+  /** A box of this many lines that wraps its text (a description) instead of one line. */
+  rows?: number;
   /** Keyboard hints for the phone's on-screen keyboard and autofill. */
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
@@ -47,6 +49,7 @@ export function TextField({
   prefix,
   dir,
   type = 'text',
+  rows,
   inputMode,
   autoComplete = 'off',
   autoCapitalize,
@@ -68,6 +71,8 @@ export function TextField({
   const describers = [message === null ? undefined : errorId, describedBy].filter(Boolean);
   const flagged = message !== null || invalid;
 
+  const ariaLabel = labelShown ? undefined : label;
+  const ariaDescribedBy = describers.length === 0 ? undefined : describers.join(' ');
   const box = (
     <span dir={dir} className={styles.field} data-invalid={flagged ? '' : undefined}>
       {prefix === undefined ? null : (
@@ -75,23 +80,39 @@ export function TextField({
           {prefix}
         </span>
       )}
-      <input
-        ref={inputRef}
-        id={inputId}
-        className={inputClassName ? `${styles.input} ${inputClassName}` : styles.input}
-        type={type}
-        inputMode={inputMode}
-        pattern={inputMode === 'numeric' ? '[0-9]*' : undefined}
-        autoComplete={autoComplete}
-        autoCapitalize={autoCapitalize}
-        enterKeyHint={enterKeyHint}
-        aria-label={labelShown ? undefined : label}
-        aria-invalid={flagged || undefined}
-        aria-describedby={describers.length === 0 ? undefined : describers.join(' ')}
-        placeholder={placeholder}
-        value={value}
-        onChange={handleChange}
-      />
+      {rows === undefined ? (
+        <input
+          ref={inputRef}
+          id={inputId}
+          className={inputClassName ? `${styles.input} ${inputClassName}` : styles.input}
+          type={type}
+          inputMode={inputMode}
+          pattern={inputMode === 'numeric' ? '[0-9]*' : undefined}
+          autoComplete={autoComplete}
+          autoCapitalize={autoCapitalize}
+          enterKeyHint={enterKeyHint}
+          aria-label={ariaLabel}
+          aria-invalid={flagged || undefined}
+          aria-describedby={ariaDescribedBy}
+          placeholder={placeholder}
+          value={value}
+          onChange={handleChange}
+        />
+      ) : (
+        <textarea
+          id={inputId}
+          className={`${styles.input} ${styles.lines}`}
+          rows={rows}
+          autoComplete={autoComplete}
+          autoCapitalize={autoCapitalize}
+          aria-label={ariaLabel}
+          aria-invalid={flagged || undefined}
+          aria-describedby={ariaDescribedBy}
+          placeholder={placeholder}
+          value={value}
+          onChange={handleChange}
+        />
+      )}
     </span>
   );
 

@@ -2,7 +2,12 @@ import { type FetchFunction, HttpClient, type HttpClientOptions } from '@/core/h
 
 /** How the fake server answers one request. */
 export type FakeAnswer =
-  | { readonly status: number; readonly json?: unknown; readonly text?: string }
+  | {
+      readonly status: number;
+      readonly json?: unknown;
+      readonly text?: string;
+      readonly headers?: Readonly<Record<string, string>>;
+    }
   /** The connection fails: `fetch` rejects. */
   | 'unreachable'
   /** No answer ever comes; only the request's abort signal ends it. */
@@ -16,6 +21,7 @@ export type SeenRequest = {
   readonly url: string;
   readonly body: unknown;
   readonly credentials: RequestCredentials | undefined;
+  readonly headers: Readonly<Record<string, string>>;
 };
 
 /**
@@ -34,7 +40,13 @@ export class FakeServer {
   readonly fetch: FetchFunction = (url, init) => {
     const method = init.method ?? 'GET';
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-    this.requests.push({ method, url, body, credentials: init.credentials });
+    this.requests.push({
+      method,
+      url,
+      body,
+      credentials: init.credentials,
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+    });
     const answer = this.answers.get(`${method} ${url}`) ?? {
       status: 404,
       json: { message: 'Not found.' },
@@ -54,7 +66,10 @@ export class FakeServer {
     }
     const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
     return Promise.resolve(
-      new Response(answer.status === 204 ? null : text, { status: answer.status }),
+      new Response(answer.status === 204 ? null : text, {
+        status: answer.status,
+        headers: answer.headers,
+      }),
     );
   };
 

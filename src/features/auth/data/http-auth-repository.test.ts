@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { unreachableText, unreadableText } from '@/core/http/http-failure';
 import { FakeServer } from '@/core/http/testing/fake-server';
-import { AuthFailure } from '@/features/auth/domain/auth-failure';
+import { AuthFailure, CodeWaitFailure } from '@/features/auth/domain/auth-failure';
 import { HttpAuthRepository } from './http-auth-repository';
 
 const salma = { id: 'u-1', phone: '+201012345678', name: 'Salma', role: 'client' };
@@ -54,6 +54,18 @@ describe('sign-in through the server', () => {
   ])('%s answered with its message (case %#)', async (route, step, status, message) => {
     const server = new FakeServer().on(route, { status, json: { message } });
     expect(await messageOf(step(new HttpAuthRepository(server.client())))).toBe(message);
+  });
+
+  it('tells a new code asked for too soon by the wait the server gives', async () => {
+    const message = 'Wait 30 seconds before asking for another code.';
+    const server = new FakeServer().on('POST /api/auth/code', {
+      status: 429,
+      json: { message },
+      headers: { 'Retry-After': '17' },
+    });
+    const caught = await sendCode(new HttpAuthRepository(server.client())).catch((e) => e);
+    expect(caught).toBeInstanceOf(CodeWaitFailure);
+    expect([caught.message, caught.waitSeconds]).toEqual([message, 17]);
   });
 
   it('says so when the server cannot be reached', async () => {

@@ -11,7 +11,7 @@ import type { HttpClient } from '@/core/http/http-client';
 import { HttpFailure } from '@/core/http/http-failure';
 import type { Locale } from '@/core/i18n/locale';
 import { AppUser } from '@/features/auth/domain/app-user';
-import { AuthFailure } from '@/features/auth/domain/auth-failure';
+import { AuthFailure, CodeWaitFailure } from '@/features/auth/domain/auth-failure';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 import type { UserRole } from '@/features/auth/domain/user-role';
 
@@ -24,8 +24,19 @@ export class HttpAuthRepository implements AuthRepository {
 
   sendCode(phone: string, locale: Locale = 'en'): Promise<string> {
     return asAuthFailure(async () => {
-      const answer = await this.client.post('/auth/code', { phone, locale } satisfies CodeRequest);
-      return parseAnswer(CodeSentSchema, answer).verificationId;
+      try {
+        const answer = await this.client.post('/auth/code', {
+          phone,
+          locale,
+        } satisfies CodeRequest);
+        return parseAnswer(CodeSentSchema, answer).verificationId;
+      } catch (caught) {
+        // Too soon: the code screen counts down to when a new code can be asked for.
+        if (caught instanceof HttpFailure && caught.status === 429 && caught.retryAfterSeconds) {
+          throw new CodeWaitFailure(caught.message, caught.retryAfterSeconds);
+        }
+        throw caught;
+      }
     });
   }
 

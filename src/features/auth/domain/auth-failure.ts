@@ -7,3 +7,14 @@ export class AuthFailure extends Failure {
     this.name = 'AuthFailure';
   }
 }
+
+/** A new code asked for too soon: one can be asked for again after `waitSeconds`. */
+export class CodeWaitFailure extends AuthFailure {
+  constructor(
+    message: string,
+    readonly waitSeconds: number,
+  ) {
+    super(message);
+    this.name = 'CodeWaitFailure';
+  }
+}

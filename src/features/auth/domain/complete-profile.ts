@@ -7,6 +7,9 @@ import type { UserRole } from './user-role';
 
 export type CompleteProfileParams = { readonly name: string; readonly role: UserRole };
 
+/** The refusal of a missing name; the setup screen shows it under the name field. */
+export const nameMissingText = 'Enter your name.';
+
 /** Gives the verified user a name and a role. */
 export class CompleteProfile implements UseCase<CompleteProfileParams, AppUser> {
   private readonly repository: AuthRepository;
@@ -17,7 +20,7 @@ export class CompleteProfile implements UseCase<CompleteProfileParams, AppUser> 
 
   async call(params: CompleteProfileParams): Promise<AppUser> {
     const name = acceptableName(params.name);
-    if (name === null) throw new AuthFailure('Enter your name.');
+    if (name === null) throw new AuthFailure(nameMissingText);
     return this.repository.completeProfile(name, params.role);
   }
 }

@@ -48,14 +48,25 @@ describe('AccountSetupScreen', () => {
     expect(nameField()).toHaveAttribute('autocomplete', 'name');
   });
 
-  it.each(['', '  M  '])('refuses the name %j in place, keeping it', async (name) => {
+  it.each(['', '  M  '])('refuses the name %j under the name field, keeping it', async (name) => {
     const store = await verifiedStore();
     const { user } = renderWithStore(<AccountSetupScreen />, { store });
     if (name) await user.type(nameField(), name);
     await user.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('Enter your name.');
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('Enter your name.');
+    expect(nameField()).toHaveAccessibleDescription('Enter your name.');
+    expect(nameField()).toHaveAttribute('aria-invalid', 'true');
+    // Between the field and the role cards, not under the cards.
+    expect(alert.compareDocumentPosition(roleCard('I want to book'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
     expect(nameField()).toHaveValue(name);
     expect(store.get(sessionProvider)?.name).toBeNull();
+
+    await user.type(nameField(), 'Mona');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(nameField()).not.toHaveAttribute('aria-invalid');
   });
 
   it('stores the trimmed name and the chosen role', async () => {

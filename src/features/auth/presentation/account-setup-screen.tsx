@@ -1,12 +1,13 @@
 import { CalendarCheckIcon, CheckCircleIcon, StorefrontIcon } from '@phosphor-icons/react';
 import { useSetAtom, useStore } from 'jotai';
-import { type FormEvent, type ReactNode, useId, useState } from 'react';
+import { type FormEvent, type ReactNode, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { AppCard } from '@/core/widgets/app-card';
 import { ErrorText } from '@/core/widgets/error-text';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TextField } from '@/core/widgets/text-field';
 import { useSubmit } from '@/core/widgets/use-submit';
+import { nameMissingText } from '@/features/auth/domain/complete-profile';
 import type { UserRole } from '@/features/auth/domain/user-role';
 import styles from './account-setup-screen.module.css';
 import { AuthScaffold } from './auth-scaffold';
@@ -40,9 +41,18 @@ export function AccountSetupScreen() {
   const store = useStore();
   const setSession = useSetAtom(sessionProvider);
   const submit = useSubmit();
-  const errorId = useId();
   const [name, setName] = useState('');
   const [role, setRole] = useState<UserRole>('client');
+
+  // The missing name is said under the name field; other refusals (the owner's role, the network)
+  // under the cards, above the button.
+  const nameError = submit.error === nameMissingText ? submit.error : null;
+  const otherError = nameError === null ? submit.error : null;
+
+  function handleName(next: string) {
+    setName(next);
+    if (nameError !== null) submit.setError(null);
+  }
 
   function handleContinue() {
     void submit.run(() => store.get(completeProfileProvider).call({ name, role }), setSession);
@@ -65,9 +75,8 @@ export function AccountSetupScreen() {
           autoComplete="name"
           placeholder={intl.formatMessage(messages.name)}
           value={name}
-          onValue={setName}
-          invalid={submit.error !== null}
-          describedBy={submit.error === null ? undefined : errorId}
+          onValue={handleName}
+          error={nameError}
         />
         <div style={{ height: 20 }} />
         <_RoleCard
@@ -85,7 +94,7 @@ export function AccountSetupScreen() {
           selected={role === 'owner'}
           onTap={() => setRole('owner')}
         />
-        <ErrorText id={errorId} message={submit.error} />
+        <ErrorText message={otherError} />
         <div style={{ height: 24 }} />
         <PrimaryButton
           label={intl.formatMessage(submit.busy ? messages.saving : messages.continue)}

@@ -1,7 +1,9 @@
 import { screen, within } from '@testing-library/react';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fixClock } from '@/core/time/clock-provider';
 import { DemoAuthRepository } from '@/features/auth/data/demo-auth-repository';
+import { CodeWaitFailure } from '@/features/auth/domain/auth-failure';
 import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
 import { OtpScreen } from './otp-screen';
@@ -117,6 +119,35 @@ describe('OtpScreen', () => {
     ).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(codeField()).toHaveValue('111111');
+  });
+
+  it('counts down on the button when a new code is asked for too soon, and never marks the code', async () => {
+    const { user, store } = await openFor();
+    let now = new Date(2026, 11, 19, 9, 0, 0);
+    fixClock(store, () => now);
+    const send = vi
+      .spyOn(DemoAuthRepository.prototype, 'sendCode')
+      .mockRejectedValueOnce(
+        new CodeWaitFailure('Wait 30 seconds before asking for another code.', 30),
+      );
+    await user.keyboard('12');
+    await user.click(screen.getByRole('button', { name: 'Send a new code' }));
+    const waiting = await screen.findByRole('button', { name: 'Send a new code in 0:30' });
+    expect(waiting).toBeDisabled();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(codeField()).not.toHaveAttribute('aria-invalid');
+    expect(codeField()).toHaveValue('12');
+
+    now = new Date(2026, 11, 19, 9, 0, 3);
+    expect(await screen.findByRole('button', { name: 'Send a new code in 0:27' })).toBeDisabled();
+    now = new Date(2026, 11, 19, 9, 0, 30);
+    const ready = await screen.findByRole('button', { name: 'Send a new code' });
+    expect(ready).toBeEnabled();
+    await user.click(ready);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(
+      within(screen.getByRole('region', { name: 'Messages' })).getByText('New code sent.'),
+    ).toBeInTheDocument();
   });
 
   it('verifies against the new code request after an expired one', async () => {

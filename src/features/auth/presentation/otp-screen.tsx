@@ -2,12 +2,14 @@ import { useSetAtom, useStore } from 'jotai';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useStillShown } from '@/core/router/navigator';
+import { clockProvider } from '@/core/time/clock-provider';
 import type { InputFilter } from '@/core/widgets/input-filter';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import press from '@/core/widgets/press-effect.module.css';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TextField } from '@/core/widgets/text-field';
 import { failureText, useSubmit } from '@/core/widgets/use-submit';
+import { CodeWaitFailure } from '@/features/auth/domain/auth-failure';
 import { AuthScaffold } from './auth-scaffold';
 import type { OtpArgs } from './otp-args';
 import styles from './otp-screen.module.css';
@@ -28,6 +30,7 @@ const messages = defineMessages<{
   checking: NoValues;
   verify: NoValues;
   resend: NoValues;
+  resendIn: { time: string };
   resent: NoValues;
 }>({
   title: { id: 'auth.otp.title', defaultMessage: 'Enter the code' },
@@ -39,6 +42,7 @@ const messages = defineMessages<{
   checking: { id: 'auth.otp.checking', defaultMessage: 'Checking...' },
   verify: { id: 'auth.otp.verify', defaultMessage: 'Verify' },
   resend: { id: 'auth.otp.resend', defaultMessage: 'Send a new code' },
+  resendIn: { id: 'auth.otp.resendIn', defaultMessage: 'Send a new code in {time}' },
   resent: { id: 'auth.otp.resent', defaultMessage: 'New code sent.' },
 });
 
@@ -55,6 +59,7 @@ export function OtpScreen({ args }: OtpScreenProps) {
   const field = useRef<HTMLInputElement>(null);
   const [code, setCode] = useState('');
   const [verificationId, setVerificationId] = useState(args.verificationId);
+  const resendWait = useResendWait();
 
   useEffect(() => {
     field.current?.focus();
@@ -79,7 +84,7 @@ export function OtpScreen({ args }: OtpScreenProps) {
 
   // Not a submit: it sets no busy flag, and leaves the code typed so far in place.
   async function handleResend() {
-    if (submit.busy) return;
+    if (submit.busy || resendWait.seconds > 0) return;
     try {
       const id = await store.get(sendCodeProvider).call(args.phone);
       if (!stillShown()) return;
@@ -87,9 +92,21 @@ export function OtpScreen({ args }: OtpScreenProps) {
       submit.setError(null);
       messageBar.show(intl.formatMessage(messages.resent));
     } catch (caught) {
+      if (caught instanceof CodeWaitFailure) {
+        // Not a wrong code: the button says when, and the field stays as it was.
+        if (stillShown()) resendWait.start(caught.waitSeconds);
+        return;
+      }
       const message = failureText(caught);
       if (stillShown()) submit.setError(message);
     }
+  }
+
+  function waitText(seconds: number): string {
+    const minutes = intl.formatNumber(Math.floor(seconds / 60));
+    const rest = intl.formatNumber(seconds % 60, { minimumIntegerDigits: 2 });
+    // Minutes before seconds in Arabic too, as on a clock.
+    return intl.locale.startsWith('ar') ? `\u2066${minutes}:${rest}\u2069` : `${minutes}:${rest}`;
   }
 
   return (
@@ -121,12 +138,40 @@ export function OtpScreen({ args }: OtpScreenProps) {
         <button
           type="button"
           className={`${styles.resend} ${press.pressable}`}
-          disabled={submit.busy}
+          disabled={submit.busy || resendWait.seconds > 0}
           onClick={handleResend}
         >
-          {intl.formatMessage(messages.resend)}
+          {resendWait.seconds > 0
+            ? intl.formatMessage(messages.resendIn, { time: waitText(resendWait.seconds) })
+            : intl.formatMessage(messages.resend)}
         </button>
       </form>
     </AuthScaffold>
   );
+}
+
+/**
+ * The seconds left before a new code can be asked for, counted on the app's clock; 0 when it can.
+ */
+function useResendWait(): { seconds: number; start: (seconds: number) => void } {
+  const store = useStore();
+  const [until, setUntil] = useState<number | null>(null);
+  const [seconds, setSeconds] = useState(0);
+
+  useEffect(() => {
+    if (until === null) return;
+    const tick = () => {
+      const left = Math.max(0, Math.ceil((until - store.get(clockProvider)().getTime()) / 1000));
+      setSeconds(left);
+      if (left === 0) setUntil(null);
+    };
+    tick();
+    const timer = setInterval(tick, 250);
+    return () => clearInterval(timer);
+  }, [until, store]);
+
+  return {
+    seconds,
+    start: (wait) => setUntil(store.get(clockProvider)().getTime() + wait * 1000),
+  };
 }

@@ -252,10 +252,27 @@ describe('booking through the server', () => {
     'reports a lost answer (%s) as a failure that may have booked',
     async (answer) => {
       const server = new FakeServer().on('POST /api/bookings', answer);
-      const create = new HttpCreateBooking(server.client({ timeoutMs: 30 }));
+      const create = new HttpCreateBooking(server.client({ timeoutMs: 30 }), 0);
       expect((await failureOf(create.call(params))).message).toBe(bookingOutcomeUnknown);
+      expect(server.requests).toHaveLength(2);
     },
   );
+
+  it('sends one key per booking, and the same key again on its one retry', async () => {
+    const server = new FakeServer().on('POST /api/bookings', {
+      status: 503,
+      json: { message: 'The server took too long to answer. Try again.' },
+    });
+    const create = new HttpCreateBooking(server.client(), 0);
+    await failureOf(create.call(params));
+    server.on('POST /api/bookings', { status: 201, json: wire(mine) });
+    expect((await create.call(params)).code).toBe('MRV-48291');
+    const keys = server.requests.map((request) => request.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
 
   it('reports a booking answer it cannot read as a failure that may have booked, not a booking', async () => {
     const server = new FakeServer().on('POST /api/bookings', { status: 201, json: { id: 'x' } });

@@ -17,26 +17,49 @@ export const bookingOutcomeUnknown =
 export const bookingAnswerUnreadable =
   'Your booking may have been made, but the answer could not be read. Check My bookings before you try again.';
 
+/** 128 random bits as hex (`randomUUID` is missing on a plain-http address in the salon's LAN). */
+function newKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /**
  * Booking in the server build: the server checks everything again, takes the client from the
  * session and numbers the booking. Only its answer counts as success; a lost answer is a failure.
  */
 export class HttpCreateBooking implements UseCase<CreateBookingParams, Booking> {
-  constructor(private readonly client: HttpClient) {}
+  constructor(
+    private readonly client: HttpClient,
+    /** The pause before the one retry of a request that got no answer or a 503. */
+    private readonly retryDelayMs = 1000,
+  ) {}
 
   async call(params: CreateBookingParams): Promise<Booking> {
+    // One key per call (a press of Confirm), sent again on its retry: the server answers the
+    // retry with the booking the first request made, never a second booking or a refusal.
+    const headers = { 'Idempotency-Key': newKey() };
+    const body = {
+      serviceId: params.serviceId,
+      staffId: params.staffId,
+      start: params.start.toISOString(),
+      note: params.note,
+      payment: params.payment,
+      transactionNumber: params.transactionNumber,
+      price: params.seenPrice,
+      duration: params.seenDuration,
+      ...(params.branch == null ? {} : { branch: params.branch }),
+    } satisfies NewBooking;
     try {
-      const answer = await this.client.post('/bookings', {
-        serviceId: params.serviceId,
-        staffId: params.staffId,
-        start: params.start.toISOString(),
-        note: params.note,
-        payment: params.payment,
-        transactionNumber: params.transactionNumber,
-        price: params.seenPrice,
-        duration: params.seenDuration,
-        ...(params.branch == null ? {} : { branch: params.branch }),
-      } satisfies NewBooking);
+      let answer: unknown;
+      try {
+        answer = await this.client.post('/bookings', body, headers);
+      } catch (caught) {
+        if (!(caught instanceof HttpFailure && (caught.isUnreachable || caught.status === 503))) {
+          throw caught;
+        }
+        await new Promise((resolve) => setTimeout(resolve, this.retryDelayMs));
+        answer = await this.client.post('/bookings', body, headers);
+      }
       return bookingFromWire(parseAnswer(BookingSchema, answer));
     } catch (caught) {
       if (!(caught instanceof HttpFailure)) throw caught;

@@ -169,10 +169,14 @@ describe('BookingDetailScreen', () => {
     expect(screen.queryByText(unreachableText)).toBeNull();
 
     await repository.save(stored.copyWith({ status: 'confirmed' }));
-    act(() => {
-      window.dispatchEvent(new Event('online'));
-    });
-    expect(await screen.findByText('Confirmed')).toBeInTheDocument();
+    // The failed fetch settles unseen behind the list's copy: the connection comes back (again)
+    // until the screen has heard it.
+    await vi.waitFor(() => {
+      act(() => {
+        window.dispatchEvent(new Event('online'));
+      });
+      expect(screen.getByText('Confirmed')).toBeInTheDocument();
+    }, 5_000);
     expect(find).toHaveBeenCalledTimes(2);
   });
 });

@@ -58,7 +58,7 @@ describe('PaymentScreen', () => {
     expect(screen.getByText('The salon confirms once the transfer arrives.')).toBeInTheDocument();
   });
 
-  it('refuses an empty transaction number in place, and choosing cash clears the message', async () => {
+  it('refuses an empty transaction number in place; typing it, or choosing cash, clears the message', async () => {
     const { user, store, navigator } = renderPayment();
     await user.click(await screen.findByRole('radio', { name: /Vodafone Cash/ }));
     await user.click(confirmButton());
@@ -71,6 +71,11 @@ describe('PaymentScreen', () => {
     expect(navigator.calls).toEqual([]);
     expect(await allBookingsOf(store)).toHaveLength(13);
 
+    await user.type(transactionField(), '4829175306');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.clear(transactionField());
+    await user.click(confirmButton());
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
     await user.click(screen.getByRole('radio', { name: /Cash at the salon/ }));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

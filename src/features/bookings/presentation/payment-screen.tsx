@@ -180,6 +180,12 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
     submit.setError(null);
   }
 
+  // Like a new method, a changed number answers the error under the button, whatever it said.
+  function handleTransactionChange(next: string) {
+    setTransaction(next);
+    submit.setError(null);
+  }
+
   /** The refusal of a booking whose service changed, in the language shown. */
   // Worded at each render, so that it follows the language shown.
   function changedText(changed: ServiceChanged): string {
@@ -257,7 +263,7 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
                   price={service.price}
                   transaction={transaction}
                   errorId={submit.error === null ? undefined : errorId}
-                  onTransactionChange={setTransaction}
+                  onTransactionChange={handleTransactionChange}
                   onCopy={handleCopy}
                 />
               ) : null}
@@ -267,21 +273,23 @@ function PaymentForm({ draft, onBooked }: PaymentFormProps) {
         <h2 className={`${styles.heading} text-title-medium`}>
           {intl.formatMessage(messages.summary)}
         </h2>
-        <AppCard padding={16}>
-          <div className={styles.line}>
-            <span className="text-body-medium muted">{catalogText.name(service)}</span>
-            <span className="text-body-medium">{format.price(service.price)}</span>
-          </div>
-          <hr className={styles.divider} />
-          <div className={styles.line}>
-            <span className={`${styles.total} text-title-medium`}>
-              {intl.formatMessage(messages.total)}
-            </span>
-            <span className={`${styles.total} ${styles.amount} text-title-medium`}>
-              {format.price(service.price)}
-            </span>
-          </div>
-        </AppCard>
+        <div data-clear-of-messages="">
+          <AppCard padding={16}>
+            <div className={styles.line}>
+              <span className="text-body-medium muted">{catalogText.name(service)}</span>
+              <span className="text-body-medium">{format.price(service.price)}</span>
+            </div>
+            <hr className={styles.divider} />
+            <div className={styles.line}>
+              <span className={`${styles.total} text-title-medium`}>
+                {intl.formatMessage(messages.total)}
+              </span>
+              <span className={`${styles.total} ${styles.amount} text-title-medium`}>
+                {format.price(service.price)}
+              </span>
+            </div>
+          </AppCard>
+        </div>
       </div>
       <div className={flow.bottom}>
         <ErrorText

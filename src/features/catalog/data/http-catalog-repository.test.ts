@@ -82,7 +82,24 @@ describe('saving a service through the server', () => {
     const server = new FakeServer().on('POST /api/services', { status: 200, json: wire(stored) });
     const saved = await new HttpSaveService(server.client()).call(added);
     expect(saved.id).toBe('service-7');
-    expect(server.requests[0]?.body).toEqual(wire(added));
+    expect(server.requests[0]?.body).toEqual({
+      ...(wire(added) as object),
+      nameAr: null,
+      descriptionAr: null,
+    });
+  });
+
+  it('sends a renamed service with its Arabic name and description', async () => {
+    const haircut = DEMO_SERVICES[0] as SalonService;
+    const renamed = haircut.copyWith({ name: 'Gentleman Cut', nameAr: 'قصّة جنتلمان' });
+    const server = new FakeServer().on('POST /api/services', { status: 200, json: wire(renamed) });
+    await new HttpSaveService(server.client()).call(renamed);
+    expect(server.requests[0]?.body).toMatchObject({
+      name: 'Gentleman Cut',
+      nameAr: 'قصّة جنتلمان',
+      descriptionAr: haircut.descriptionAr,
+      includedAr: haircut.includedAr,
+    });
   });
 
   it.each([

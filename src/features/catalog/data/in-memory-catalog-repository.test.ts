@@ -10,7 +10,8 @@ function aNewService(overrides: Partial<ConstructorParameters<typeof SalonServic
     price: 100,
     rating: 4.2,
     reviewCount: 9,
-    description: 'Carried along by mistake',
+    description: 'A calm cut for children',
+    nameAr: 'قصّة أطفال',
     included: ['Should not be kept'],
     isActive: false,
     ...overrides,
@@ -63,7 +64,7 @@ describe('the demo catalog', () => {
 });
 
 describe('saving a service', () => {
-  it('numbers new services after the stored ones and starts them without reviews or details', async () => {
+  it('numbers new services after the stored ones and starts them without reviews or steps, with the names and descriptions typed', async () => {
     const repository = new InMemoryCatalogRepository();
     const first = await repository.saveService(aNewService());
     const second = await repository.saveService(aNewService({ name: 'Scalp Massage' }));
@@ -77,7 +78,8 @@ describe('saving a service', () => {
       isActive: false,
       rating: 0,
       reviewCount: 0,
-      description: '',
+      description: 'A calm cut for children',
+      nameAr: 'قصّة أطفال',
       included: [],
     });
     const ids = (await repository.fetchServices()).map((s) => s.id);

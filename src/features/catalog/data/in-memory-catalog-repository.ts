@@ -47,9 +47,11 @@ export class InMemoryCatalogRepository implements CatalogRepository {
       price: service.price,
       rating: 0,
       reviewCount: 0,
-      description: '',
+      description: service.description,
       included: [],
       isActive: service.isActive,
+      nameAr: service.nameAr,
+      descriptionAr: service.descriptionAr,
     });
     this.services.push(added);
     return Promise.resolve(added);

@@ -15,8 +15,9 @@ export function salonServiceFromWire(wire: ServiceWire): SalonService {
 }
 
 /**
- * The fields the server stores; an empty id asks for a new service. Arabic fields go only where there
- * are some: the server keeps its own Arabic for an English text that did not change.
+ * The fields the server stores; an empty id asks for a new service. The names and descriptions go in
+ * both languages, null where there is no Arabic (the owner's form shows both); the Arabic of what's
+ * included goes only where there is some, so the server keeps its own.
  */
 export function salonServiceToWire(service: SalonService): ServiceWire {
   return {
@@ -30,8 +31,8 @@ export function salonServiceToWire(service: SalonService): ServiceWire {
     description: service.description,
     included: [...service.included],
     isActive: service.isActive,
-    ...(service.nameAr === undefined ? {} : { nameAr: service.nameAr }),
-    ...(service.descriptionAr === undefined ? {} : { descriptionAr: service.descriptionAr }),
+    nameAr: service.nameAr ?? null,
+    descriptionAr: service.descriptionAr ?? null,
     ...(service.includedAr === undefined ? {} : { includedAr: [...service.includedAr] }),
   };
 }

@@ -31,29 +31,29 @@ describe('the service form', () => {
     const form = await openNewForm(user);
     expect(form.getByRole('button', { name: 'Hair' })).toHaveAttribute('aria-pressed', 'true');
     expect(form.getByRole('button', { name: 'Nails' })).toHaveAttribute('aria-pressed', 'false');
-    expect(form.getByLabelText('Service name')).toHaveValue('');
-    expect(form.getByLabelText('Price')).toHaveValue('');
-    expect(form.getByLabelText('Minutes')).toHaveValue('30');
+    expect(form.getByLabelText('Name in English')).toHaveValue('');
+    expect(form.getByLabelText('Price (EGP)')).toHaveValue('');
+    expect(form.getByLabelText('Duration (minutes)')).toHaveValue('30');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     await user.click(screen.getByRole('button', { name: 'Edit Hair Color' }));
     const edit = within(await screen.findByRole('dialog', { name: 'Edit service' }));
-    expect(edit.getByLabelText('Service name')).toHaveValue('Hair Color');
-    expect(edit.getByLabelText('Price')).toHaveValue('450');
-    expect(edit.getByLabelText('Minutes')).toHaveValue('90');
+    expect(edit.getByLabelText('Name in English')).toHaveValue('Hair Color');
+    expect(edit.getByLabelText('Price (EGP)')).toHaveValue('450');
+    expect(edit.getByLabelText('Duration (minutes)')).toHaveValue('90');
     expect(edit.queryByRole('button', { name: 'Hair' })).not.toBeInTheDocument();
   });
 
   it('keeps only the digits of what is typed or pasted into price and minutes', async () => {
     const { user } = await openServices();
     const form = await openNewForm(user);
-    await user.type(form.getByLabelText('Price'), '1a5-0.');
-    await user.clear(form.getByLabelText('Minutes'));
-    await user.click(form.getByLabelText('Minutes'));
+    await user.type(form.getByLabelText('Price (EGP)'), '1a5-0.');
+    await user.clear(form.getByLabelText('Duration (minutes)'));
+    await user.click(form.getByLabelText('Duration (minutes)'));
     await user.paste('4 5 min');
-    expect(form.getByLabelText('Price')).toHaveValue('150');
-    expect(form.getByLabelText('Minutes')).toHaveValue('45');
+    expect(form.getByLabelText('Price (EGP)')).toHaveValue('150');
+    expect(form.getByLabelText('Duration (minutes)')).toHaveValue('45');
   });
 
   it.each([
@@ -82,17 +82,17 @@ describe('the service form', () => {
     async (_case, name, price, minutes, message) => {
       const { user, store } = await openServices();
       const form = await openNewForm(user);
-      if (name) await user.type(form.getByLabelText('Service name'), name);
-      if (price) await user.type(form.getByLabelText('Price'), price);
+      if (name) await user.type(form.getByLabelText('Name in English'), name);
+      if (price) await user.type(form.getByLabelText('Price (EGP)'), price);
       if (minutes !== null) {
-        await user.clear(form.getByLabelText('Minutes'));
-        if (minutes) await user.type(form.getByLabelText('Minutes'), minutes);
+        await user.clear(form.getByLabelText('Duration (minutes)'));
+        if (minutes) await user.type(form.getByLabelText('Duration (minutes)'), minutes);
       }
       await user.click(form.getByRole('button', { name: 'Save' }));
 
       expect(await form.findByRole('alert')).toHaveTextContent(message);
-      expect(form.getByLabelText('Service name')).toHaveValue(name);
-      expect(form.getByLabelText('Price')).toHaveValue(price);
+      expect(form.getByLabelText('Name in English')).toHaveValue(name);
+      expect(form.getByLabelText('Price (EGP)')).toHaveValue(price);
       expect(store.get(catalogVersionProvider)).toBe(0);
     },
   );
@@ -102,7 +102,7 @@ describe('the service form', () => {
     const form = await openNewForm(user);
     await user.click(form.getByRole('button', { name: 'Save' }));
     await form.findByText('Enter the service name.');
-    await user.type(form.getByLabelText('Service name'), 'Kids Cut');
+    await user.type(form.getByLabelText('Name in English'), 'Kids Cut');
     expect(form.getByRole('alert')).toHaveTextContent('Enter the service name.');
     await user.click(form.getByRole('button', { name: 'Save' }));
     expect(await form.findByText('Enter a price above 0.')).toBeInTheDocument();
@@ -112,9 +112,9 @@ describe('the service form', () => {
   it('adds a new service with its trimmed name at the end of the list', async () => {
     const { user, store } = await openServices();
     const form = await openNewForm(user);
-    await user.type(form.getByLabelText('Service name'), '  Kids Cut ');
+    await user.type(form.getByLabelText('Name in English'), '  Kids Cut ');
     await user.click(form.getByRole('button', { name: 'Beard' }));
-    await user.type(form.getByLabelText('Price'), '150');
+    await user.type(form.getByLabelText('Price (EGP)'), '150');
     await user.click(form.getByRole('button', { name: 'Save' }));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -129,10 +129,10 @@ describe('the service form', () => {
     const { user } = await openServices();
     await user.click(screen.getByRole('button', { name: 'Edit Classic Haircut' }));
     const form = within(await screen.findByRole('dialog', { name: 'Edit service' }));
-    await user.clear(form.getByLabelText('Price'));
-    await user.type(form.getByLabelText('Price'), '200');
-    await user.clear(form.getByLabelText('Minutes'));
-    await user.type(form.getByLabelText('Minutes'), '50{Enter}');
+    await user.clear(form.getByLabelText('Price (EGP)'));
+    await user.type(form.getByLabelText('Price (EGP)'), '200');
+    await user.clear(form.getByLabelText('Duration (minutes)'));
+    await user.type(form.getByLabelText('Duration (minutes)'), '50{Enter}');
 
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await waitFor(() => expect(rowOf('Classic Haircut')).toHaveTextContent('50 min · 200 EGP'));
@@ -198,15 +198,15 @@ describe('the services in Arabic', () => {
 
     await user.click(screen.getByRole('button', { name: 'تعديل صبغة شعر' }));
     const edit = within(await screen.findByRole('dialog', { name: 'تعديل الخدمة' }));
-    expect(edit.getByLabelText('اسم الخدمة')).toHaveValue('Hair Color');
+    expect(edit.getByLabelText('الاسم بالإنجليزية')).toHaveValue('Hair Color');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
     await user.click(screen.getByRole('button', { name: 'إضافة خدمة' }));
     const form = within(await screen.findByRole('dialog', { name: 'خدمة جديدة' }));
     expect(form.getByRole('button', { name: 'شعر' })).toHaveAttribute('aria-pressed', 'true');
-    await user.type(form.getByLabelText('اسم الخدمة'), 'Kids Cut');
-    await user.type(form.getByLabelText('السعر'), '90');
+    await user.type(form.getByLabelText('الاسم بالإنجليزية'), 'Kids Cut');
+    await user.type(form.getByLabelText('السعر (جنيه)'), '90');
     await user.click(form.getByRole('button', { name: 'حفظ' }));
     expect(await screen.findByText('Kids Cut')).toBeInTheDocument();
   });

@@ -24,10 +24,22 @@ const messages = defineMessages({
   editTitle: { id: 'catalog.serviceForm.editTitle', defaultMessage: 'Edit service' },
   newTitle: { id: 'catalog.serviceForm.newTitle', defaultMessage: 'New service' },
   name: { id: 'catalog.serviceForm.name', defaultMessage: 'Service name' },
+  nameLabel: { id: 'catalog.serviceForm.nameLabel', defaultMessage: 'Name in English' },
+  nameArLabel: { id: 'catalog.serviceForm.nameArLabel', defaultMessage: 'Name in Arabic' },
+  descriptionLabel: {
+    id: 'catalog.serviceForm.descriptionLabel',
+    defaultMessage: 'Description in English',
+  },
+  descriptionArLabel: {
+    id: 'catalog.serviceForm.descriptionArLabel',
+    defaultMessage: 'Description in Arabic',
+  },
   category: { id: 'catalog.serviceForm.category', defaultMessage: 'Category' },
   price: { id: 'catalog.serviceForm.price', defaultMessage: 'Price' },
   minutes: { id: 'catalog.serviceForm.minutes', defaultMessage: 'Minutes' },
   performedBy: { id: 'catalog.serviceForm.performedBy', defaultMessage: 'Performed by' },
+  priceLabel: { id: 'catalog.serviceForm.priceLabel', defaultMessage: 'Price (EGP)' },
+  minutesLabel: { id: 'catalog.serviceForm.minutesLabel', defaultMessage: 'Duration (minutes)' },
   save: { id: 'catalog.serviceForm.save', defaultMessage: 'Save' },
 });
 
@@ -132,6 +144,9 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
   const submit = useSubmit({ leavesOnSuccess: true });
   const errorId = useId();
   const [name, setName] = useState(service?.name ?? '');
+  const [nameAr, setNameAr] = useState(service?.nameAr ?? '');
+  const [description, setDescription] = useState(service?.description ?? '');
+  const [descriptionAr, setDescriptionAr] = useState(service?.descriptionAr ?? '');
   const [price, setPrice] = useState(service ? String(service.price) : '');
   const [minutes, setMinutes] = useState(service ? String(Math.trunc(service.duration)) : '30');
   const [category, setCategory] = useState<ServiceCategory>(service?.category ?? 'hair');
@@ -151,17 +166,24 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
   }
 
   function handleSave() {
-    const changes = { name, price: wholeNumberOf(price), duration: wholeNumberOf(minutes) };
+    const changes = {
+      name,
+      description,
+      price: wholeNumberOf(price),
+      duration: wholeNumberOf(minutes),
+    };
+    // The Arabic texts go as typed; saving trims them, and an empty one shows the English.
     const toSave =
-      service?.copyWith(changes) ??
+      service?.copyWith({ ...changes, nameAr, descriptionAr }) ??
       new SalonService({
         id: '',
         category,
         rating: 0,
         reviewCount: 0,
-        description: '',
         included: [],
         isActive: true,
+        nameAr,
+        descriptionAr,
         ...changes,
       });
     // Before the team has loaded nobody was shown, so nobody's choice changes.
@@ -179,21 +201,32 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
   const describedBy = submit.error === null ? undefined : errorId;
   const intl = useIntl();
   const shown = useShownText();
-  const nameLabel = intl.formatMessage(messages.name);
   return (
     <Drawer.Content className={styles.content}>
       <form noValidate onSubmit={(event) => event.preventDefault()} onKeyDown={handleKeyDown}>
         <Drawer.Title className={`${styles.title} text-headline-small`}>
           {intl.formatMessage(service ? messages.editTitle : messages.newTitle)}
         </Drawer.Title>
-        <TextField
-          label={nameLabel}
-          autoCapitalize="words"
-          placeholder={nameLabel}
-          describedBy={describedBy}
-          value={name}
-          onValue={setName}
-        />
+        <div className={styles.fields}>
+          <TextField
+            label={intl.formatMessage(messages.nameLabel)}
+            labelShown
+            dir="ltr"
+            autoCapitalize="words"
+            placeholder={intl.formatMessage(messages.name)}
+            describedBy={describedBy}
+            value={name}
+            onValue={setName}
+          />
+          <TextField
+            label={intl.formatMessage(messages.nameArLabel)}
+            labelShown
+            dir="rtl"
+            describedBy={describedBy}
+            value={nameAr}
+            onValue={setNameAr}
+          />
+        </div>
         {service ? null : (
           <fieldset className={styles.categories}>
             <legend className="visually-hidden">{intl.formatMessage(messages.category)}</legend>
@@ -209,13 +242,15 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
         )}
         <div className={styles.numbers}>
           <WholeNumberField
-            label={intl.formatMessage(messages.price)}
+            label={intl.formatMessage(messages.priceLabel)}
+            placeholder={intl.formatMessage(messages.price)}
             value={price}
             describedBy={describedBy}
             onValue={setPrice}
           />
           <WholeNumberField
-            label={intl.formatMessage(messages.minutes)}
+            label={intl.formatMessage(messages.minutesLabel)}
+            placeholder={intl.formatMessage(messages.minutes)}
             value={minutes}
             describedBy={describedBy}
             onValue={setMinutes}
@@ -236,6 +271,25 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
             ))}
           </fieldset>
         )}
+        <div className={styles.fields}>
+          <TextField
+            label={intl.formatMessage(messages.descriptionLabel)}
+            labelShown
+            dir="ltr"
+            rows={3}
+            autoCapitalize="sentences"
+            value={description}
+            onValue={setDescription}
+          />
+          <TextField
+            label={intl.formatMessage(messages.descriptionArLabel)}
+            labelShown
+            dir="rtl"
+            rows={3}
+            value={descriptionAr}
+            onValue={setDescriptionAr}
+          />
+        </div>
         <ErrorText id={errorId} message={submit.error} />
         <div className={styles.save}>
           <PrimaryButton label={intl.formatMessage(messages.save)} onPressed={handleSave} />
@@ -247,18 +301,26 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
 
 type WholeNumberFieldProps = {
   label: string;
+  placeholder: string;
   value: string;
   describedBy: string | undefined;
   onValue: (next: string) => void;
 };
 
-/** A digits-only field with the number keypad, named by its placeholder. */
-function WholeNumberField({ label, value, describedBy, onValue }: WholeNumberFieldProps) {
+/** A digits-only field with the number keypad, its label with the unit above it. */
+function WholeNumberField({
+  label,
+  placeholder,
+  value,
+  describedBy,
+  onValue,
+}: WholeNumberFieldProps) {
   return (
     <TextField
       label={label}
+      labelShown
       inputMode="numeric"
-      placeholder={label}
+      placeholder={placeholder}
       filter={digitsOnly}
       describedBy={describedBy}
       value={value}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { branchAddressOf } from './branches';
-import { localizedBranch, localizedIncluded, localizedName, localizedTitle } from './localized';
+import {
+  localizedBranch,
+  localizedDescription,
+  localizedIncluded,
+  localizedName,
+  localizedTitle,
+} from './localized';
 import { SalonService } from './salon-service';
 import { SERVICE_CATEGORIES, serviceCategoryLabel } from './service-category';
 import { StaffMember } from './staff-member';
@@ -103,12 +109,14 @@ describe('the Arabic forms of the catalogue', () => {
     ]);
   });
 
-  it('drop the Arabic name once the owner renames the service, and keep it otherwise', () => {
-    expect(service.copyWith({ price: 130, name: 'Beard Sculpt' }).nameAr).toBe('تشكيل الذقن');
-    const renamed = service.copyWith({ name: 'Beard Trim' });
-    expect([localizedName(renamed, 'ar'), renamed.includedAr]).toEqual([
-      'Beard Trim',
-      ['زيت للذقن'],
+  it("change with the owner's edits only: a new name keeps the Arabic one, null removes it", () => {
+    const renamed = service.copyWith({ name: 'Beard Trim', price: 130 });
+    expect([renamed.nameAr, renamed.includedAr]).toEqual(['تشكيل الذقن', ['زيت للذقن']]);
+    const edited = service.copyWith({ nameAr: 'تهذيب الذقن', descriptionAr: 'تهذيب سريع.' });
+    expect([localizedName(edited, 'ar'), localizedDescription(edited, 'ar')]).toEqual([
+      'تهذيب الذقن',
+      'تهذيب سريع.',
     ]);
+    expect(localizedName(service.copyWith({ nameAr: null }), 'ar')).toBe('Beard Sculpt');
   });
 });

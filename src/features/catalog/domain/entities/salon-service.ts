@@ -19,8 +19,12 @@ export type SalonServiceFields = {
   readonly includedAr?: readonly string[] | undefined;
 };
 
+/** What the owner's form changes; an Arabic text of null removes it (the English then shows). */
 export type SalonServiceChanges = {
   readonly name?: string;
+  readonly nameAr?: string | null;
+  readonly description?: string;
+  readonly descriptionAr?: string | null;
   readonly price?: number;
   readonly duration?: number;
   readonly isActive?: boolean;
@@ -62,18 +66,21 @@ export class SalonService implements SalonServiceFields {
   }
 
   /**
-   * Only these four fields can change; a service never changes its category. A new name drops the
-   * Arabic one, which would otherwise still show the old name.
+   * A copy with the given changes; a service never changes its category. Each text changes on its
+   * own: a new name keeps the Arabic name, which the owner's form shows and edits beside it.
    */
-  copyWith({ name, price, duration, isActive }: SalonServiceChanges = {}): SalonService {
-    const renamed = name !== undefined && name !== this.name;
+  copyWith(changes: SalonServiceChanges = {}): SalonService {
+    const arabic = (text: string | null | undefined, kept: string | undefined) =>
+      text === undefined ? kept : (text ?? undefined);
     return new SalonService({
       ...this,
-      name: name ?? this.name,
-      nameAr: renamed ? undefined : this.nameAr,
-      price: price ?? this.price,
-      duration: duration ?? this.duration,
-      isActive: isActive ?? this.isActive,
+      name: changes.name ?? this.name,
+      nameAr: arabic(changes.nameAr, this.nameAr),
+      description: changes.description ?? this.description,
+      descriptionAr: arabic(changes.descriptionAr, this.descriptionAr),
+      price: changes.price ?? this.price,
+      duration: changes.duration ?? this.duration,
+      isActive: changes.isActive ?? this.isActive,
     });
   }
 }

@@ -64,6 +64,30 @@ describe('saving a service from the owner form', () => {
     expect((await repository.fetchServices()).at(-1)?.name).toBe('Kids  Cut');
   });
 
+  it('keeps the Arabic name trimmed, an empty one as none, and refuses one too short', async () => {
+    const save = new SaveService(new InMemoryCatalogRepository());
+    const named = await save.call(aForm().copyWith({ nameAr: '  قصّة أطفال ', descriptionAr: ' ' }));
+    expect([named.nameAr, named.descriptionAr]).toEqual(['قصّة أطفال', undefined]);
+    expect((await save.call(aForm().copyWith({ nameAr: '\u200F ' }))).nameAr).toBeUndefined();
+    await expect(save.call(aForm().copyWith({ nameAr: 'ق' }))).rejects.toThrow(
+      new Failure('Enter the Arabic name, or leave it empty.'),
+    );
+  });
+
+  it('renames an edited service and keeps its Arabic texts', async () => {
+    const repository = new InMemoryCatalogRepository();
+    const [haircut] = await repository.fetchServices();
+    await new SaveService(repository).call(
+      (haircut as SalonService).copyWith({ name: 'Gentleman Cut', nameAr: 'قصّة جنتلمان' }),
+    );
+    const [stored] = await repository.fetchServices();
+    expect([stored?.name, stored?.nameAr, stored?.descriptionAr]).toEqual([
+      'Gentleman Cut',
+      'قصّة جنتلمان',
+      haircut?.descriptionAr,
+    ]);
+  });
+
   it('replaces an edited service in place', async () => {
     const repository = new InMemoryCatalogRepository();
     const [haircut] = await repository.fetchServices();

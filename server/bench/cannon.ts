@@ -1,0 +1,65 @@
+// autocannon in a process of its own, so that the load it makes does not share the server's
+// CPU: `tsx server/bench/cannon.ts '<json>'` prints the result as JSON.
+import autocannon from 'autocannon';
+import { addDays, dayStart } from '@/core/time/calendar';
+
+export type CannonJob = {
+  readonly url: string;
+  readonly connections: number;
+  readonly seconds: number;
+  /** POST a booking of a time nobody holds, with this session cookie. */
+  readonly bookWith?: string;
+};
+
+/**
+ * Every free time of the next 59 days once, in order: beard sculpts (30 minutes) with the three
+ * barbers, manicures (45 minutes) with Oren, from opening (14:00 on Fridays, else 10:00) to 22:00.
+ */
+export function* freeVisits(now: Date): Generator<string> {
+  for (let d = 1; d < 60; d += 1) {
+    const day = addDays(dayStart(now), d);
+    const open = day.getDay() === 5 ? 14 * 60 : 10 * 60;
+    const at = (minute: number) =>
+      new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minute).toISOString();
+    const visit = (serviceId: string, staffId: string, start: string) =>
+      JSON.stringify({
+        serviceId,
+        staffId,
+        start,
+        note: '',
+        payment: 'cash',
+        transactionNumber: '',
+      });
+    for (let m = open; m + 30 <= 22 * 60; m += 30) {
+      for (const staffId of ['darin', 'lucan', 'emrys'])
+        yield visit('beard-sculpt', staffId, at(m));
+    }
+    for (let m = open; m + 45 <= 22 * 60; m += 45) yield visit('manicure', 'oren', at(m));
+  }
+}
+
+async function main(job: CannonJob): Promise<void> {
+  const visits = freeVisits(new Date());
+  const result = await autocannon({
+    url: job.url,
+    connections: job.connections,
+    duration: job.seconds,
+    ...(job.bookWith === undefined
+      ? {}
+      : {
+          requests: [
+            {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', cookie: job.bookWith },
+              setupRequest: (request) => {
+                const body = visits.next();
+                return body.done === true ? request : { ...request, body: body.value };
+              },
+            },
+          ],
+        }),
+  });
+  process.stdout.write(JSON.stringify(result));
+}
+
+if (process.argv[2] !== undefined) await main(JSON.parse(process.argv[2]) as CannonJob);
