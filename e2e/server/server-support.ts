@@ -14,6 +14,8 @@ export const OWNER_PHONES = {
   liveChanges: '011 5550 1235',
   newPrice: '011 5550 1236',
   unheardPrice: '011 5550 1237',
+  week: '011 5550 1238',
+  service: '011 5550 1239',
 } as const;
 
 /**
@@ -98,4 +100,12 @@ export async function pickAfternoonTime(page: Page, day: string, time: string): 
   await expect(page.getByRole('heading', { name: 'Review booking' })).toBeVisible();
   await button(page, 'Continue to payment').tap();
   await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+}
+
+/** The salon's calendar date `days` after today, as "YYYY-MM-DD", and its weekday (0 for Sunday). */
+export function dateAhead(days: number): { key: string; weekday: number } {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: salonTimeZone }).format(SERVER_START);
+  const [year, month, day] = today.split('-').map(Number);
+  const noon = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, (day ?? 1) + days, 12));
+  return { key: noon.toISOString().slice(0, 10), weekday: noon.getUTCDay() };
 }

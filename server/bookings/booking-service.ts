@@ -2,6 +2,8 @@ import type { CatalogCache } from '@server/catalog/catalog-cache';
 import type { Sql } from '@server/db/sql';
 import { bookingChange, recordChange } from '@server/events/change-events';
 import { countHit, type Limit, tooMany } from '@server/limits/rate-limits';
+import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
+import { weekLock } from '@server/schedule/week-lock';
 import { Failure } from '@/core/error/failure';
 import { timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
@@ -120,6 +122,9 @@ export class BookingService {
           return tooMany((when) => `Too many bookings in a short time. Try again ${when}.`, wait);
         }
       }
+      // Shared: bookings go on side by side, while a change to the week waits for them and they
+      // for it, so no booking lands in hours that are being taken away.
+      await tx.query('SELECT pg_advisory_xact_lock_shared($1)', [weekLock]);
       const bookings = new PgBookingRepository(tx, { idempotencyKey: options.idempotencyKey });
       let booking: Booking;
       try {
@@ -143,7 +148,9 @@ export class BookingService {
     const slots = this.slotsOn(this.db);
     const free: string[] = [];
     for (const member of [...staff].sort((a, b) => b.rating - a.rating)) {
-      const list = await slots.call(new SlotsRequest(params.serviceId, member.id, params.start));
+      const list = await slots.call(
+        new SlotsRequest(params.serviceId, member.id, params.start, params.branch ?? null),
+      );
       const slot = list.find((candidate) => candidate.start.getTime() === params.start.getTime());
       if (slot?.isAvailable === true) free.push(member.id);
     }
@@ -154,6 +161,7 @@ export class BookingService {
     return new GetAvailableSlots(
       catalog,
       new PgBookingRepository(sql, { oneReadPerDay: true }),
+      new PgScheduleRepository(sql),
       this.clock,
     );
   }

@@ -36,6 +36,14 @@ export class CatalogCache implements CatalogRepository {
     }
   }
 
+  async setServiceStaff(serviceId: string, staffIds: readonly string[]): Promise<void> {
+    try {
+      await new PgCatalogRepository(this.db).setServiceStaff(serviceId, staffIds);
+    } finally {
+      this.invalidate();
+    }
+  }
+
   /**
    * The catalog as it is now, for use inside a transaction: reading the cache there could wait
    * for a load outside it, which the embedded database runs only after the transaction.
@@ -46,6 +54,7 @@ export class CatalogCache implements CatalogRepository {
       fetchServices: async () => services,
       fetchStaff: async () => staff,
       saveService: (service) => this.saveService(service),
+      setServiceStaff: (serviceId, staffIds) => this.setServiceStaff(serviceId, staffIds),
     };
   }
 

@@ -124,6 +124,16 @@ export class PgCatalogRepository implements CatalogRepository {
     });
   }
 
+  async setServiceStaff(serviceId: string, staffIds: readonly string[]): Promise<void> {
+    await this.sql.query(
+      `UPDATE staff SET service_ids = CASE
+         WHEN id = ANY($2::text[]) THEN array_append(array_remove(service_ids, $1), $1)
+         ELSE array_remove(service_ids, $1) END
+       WHERE id = ANY($2::text[]) OR $1 = ANY(service_ids)`,
+      [serviceId, [...staffIds]],
+    );
+  }
+
   /** The stored service, locked against other saves until the transaction ends; null for none. */
   async lockService(id: string): Promise<SalonService | null> {
     const [row] = await this.sql.query<ServiceRow>(

@@ -1,9 +1,11 @@
 import { insertBooking } from '@server/bookings/booking-rows';
 import { demoBookings } from '@/features/bookings/data/demo-bookings';
 import { DEMO_SERVICES, DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
+import { seededHours } from '@/features/schedule/domain/services/seeded-hours';
 import { changeEventsSchema } from './change-events-schema';
 import { initialSchema } from './initial-schema';
 import type { Database, Sql } from './sql';
+import { weekSchema } from './week-schema';
 
 type Migration = {
   readonly version: number;
@@ -131,6 +133,38 @@ const migrations: readonly Migration[] = [
         `CREATE UNIQUE INDEX bookings_idempotency ON bookings (user_id, idempotency_key)
          WHERE idempotency_key IS NOT NULL`,
       );
+    },
+  },
+  {
+    version: 7,
+    name: 'working hours, time off and closures; every member works the opening hours',
+    up: async (tx) => {
+      for (const statement of statements(weekSchema)) await tx.query(statement);
+      await tx.query(
+        `ALTER TABLE change_events
+           DROP CONSTRAINT change_events_topic_check,
+           DROP CONSTRAINT change_events_kind_check,
+           ADD CONSTRAINT change_events_topic_check
+             CHECK (topic IN ('booking', 'service', 'week')),
+           ADD CONSTRAINT change_events_kind_check
+             CHECK (kind IN ('created', 'cancelled', 'accepted', 'declined', 'saved', 'changed'))`,
+      );
+      const staff = await tx.query<{ id: string; branch: string }>('SELECT id, branch FROM staff');
+      for (const member of staff) {
+        for (const interval of seededHours(member.branch)) {
+          await tx.query(
+            `INSERT INTO work_hours (staff_id, weekday, start_minute, end_minute, branch)
+             VALUES ($1, $2, $3, $4, $5)`,
+            [
+              member.id,
+              interval.weekday,
+              interval.startMinute,
+              interval.endMinute,
+              interval.branch,
+            ],
+          );
+        }
+      }
     },
   },
 ];

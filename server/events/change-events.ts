@@ -9,8 +9,8 @@ export type BookingChange = BookingChangeWire['kind'];
 /** One stored change: what happened to which booking or service, and who may hear of it. */
 export type ChangeEvent = {
   readonly id: number;
-  readonly topic: 'booking' | 'service';
-  readonly kind: BookingChange | 'saved';
+  readonly topic: 'booking' | 'service' | 'week';
+  readonly kind: BookingChange | 'saved' | 'changed';
   readonly subjectId: string;
   /** The booking's client; null for a change only the owner hears of. */
   readonly clientId: string | null;
@@ -75,6 +75,10 @@ export async function recordChange(
 export const bookingChange = (kind: BookingChange, booking: Booking) =>
   ({ topic: 'booking', kind, subjectId: booking.id, clientId: booking.userId }) as const;
 
+/** A change to the salon's week: hours, time off or closures; `subjectId` names the member or "salon". */
+export const weekChange = (subjectId: string) =>
+  ({ topic: 'week', kind: 'changed', subjectId, clientId: null }) as const;
+
 /** What a booking change does to the free times everyone is shown: an answer takes nothing. */
 const freesOrTakesTimes: ReadonlySet<ChangeEvent['kind']> = new Set([
   'created',
@@ -84,11 +88,14 @@ const freesOrTakesTimes: ReadonlySet<ChangeEvent['kind']> = new Set([
 
 /**
  * What the user hears of a change: the owner every change as it is, a client their own bookings
- * and every service (the catalogue is public). Of another client's booking a client hears only
+ * and every service (the catalogue is public), and every change to the week. Of another client's booking a client hears only
  * that free times changed, with nothing that names the booking, its client or its time.
  */
 export function heardAs(user: AppUser, event: ChangeEvent): 'change' | 'slots' | null {
-  if (user.role === 'owner' || event.topic === 'service') return 'change';
+  // Everyone hears of the week: the free times they are shown follow it.
+  if (user.role === 'owner' || event.topic === 'service' || event.topic === 'week') {
+    return 'change';
+  }
   if (event.clientId === user.id) return 'change';
   return freesOrTakesTimes.has(event.kind) ? 'slots' : null;
 }

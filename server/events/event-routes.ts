@@ -3,7 +3,12 @@ import { createRoute, z } from '@hono/zod-openapi';
 import { Refusal } from '@server/auth/refusal';
 import { type Api, errors, type Services, sessionRequired, signedIn } from '@server/http/context';
 import { streamSSE } from 'hono/streaming';
-import type { BookingChangeWire, ServiceChangeWire, SlotsChangeWire } from '@/api/event-schemas';
+import type {
+  BookingChangeWire,
+  ServiceChangeWire,
+  SlotsChangeWire,
+  WeekChangeWire,
+} from '@/api/event-schemas';
 import { Failure } from '@/core/error/failure';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { type ChangeEvent, heardAs, missedSince } from './change-events';
@@ -25,6 +30,8 @@ const EventsQuerySchema = z.object({
 const eventStreamDescription = `Server-sent events for the signed-in user: the owner hears of every booking created,
 cancelled, accepted or declined; a client of their own bookings, and that free times changed when
 another client's booking was created, cancelled or declined; everyone of every service saved.
+Owner and clients hear of every change to the week: "event: week" with data {"kind":"changed","staffId"}
+(a member's id, or "salon" for a closure): lists of free times are fetched again.
 Frames: "id: <n>", "event: booking" with data {"kind":"created"|"cancelled"|"accepted"|"declined","bookingId"},
 "event: service" with data {"kind":"saved","serviceId"}, "event: slots" with data {} (some free
 times changed: ask for them again); after connecting (and after catching up
@@ -39,10 +46,12 @@ function frame(user: AppUser, event: ChangeEvent): string | null {
     const none: SlotsChangeWire = {};
     return `id: ${event.id}\nevent: slots\ndata: ${JSON.stringify(none)}\n\n`;
   }
-  const data: BookingChangeWire | ServiceChangeWire =
-    event.kind === 'saved'
-      ? { kind: event.kind, serviceId: event.subjectId }
-      : { kind: event.kind, bookingId: event.subjectId };
+  const data: BookingChangeWire | ServiceChangeWire | WeekChangeWire =
+    event.topic === 'week'
+      ? { kind: 'changed', staffId: event.subjectId }
+      : event.kind === 'saved'
+        ? { kind: event.kind, serviceId: event.subjectId }
+        : { kind: event.kind as BookingChangeWire['kind'], bookingId: event.subjectId };
   return `id: ${event.id}\nevent: ${event.topic}\ndata: ${JSON.stringify(data)}\n\n`;
 }
 

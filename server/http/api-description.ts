@@ -16,6 +16,10 @@ export const apiDescription = {
       name: 'bookings',
       description: 'Free times, opening hours, bookings and the owner’s answers',
     },
+    {
+      name: 'schedule',
+      description: 'The salon’s week: members’ hours, time off, and closures (owner)',
+    },
     { name: 'events', description: 'Changes as server-sent events' },
   ],
 };

@@ -76,7 +76,12 @@ describe.each(testDatabases)('the salon API on $name', ({ open }) => {
       '/api/slots?serviceId=classic-haircut&staffId=any&day=2026-12-19',
     );
     const at16 = slots.body.find((slot: { start: string }) => slot.start === today(16));
-    expect(at16).toEqual({ start: today(16), staffId: 'lucan', isAvailable: true });
+    expect(at16).toEqual({
+      start: today(16),
+      staffId: 'lucan',
+      isAvailable: true,
+      branch: 'Maadi',
+    });
     expect(slots.body[0].start).toBe(today(10));
     for (const query of ['serviceId=classic-haircut&staffId=any&day=2026-02-30', 'staffId=any']) {
       const bad = await salma.get(`/api/slots?${query}`);

@@ -72,7 +72,7 @@ export function bookingRoutes(app: Api, services: Services): void {
     async (c) => {
       const query = c.req.valid('query');
       const slots = await services.bookings.slots(
-        new SlotsRequest(query.serviceId, query.staffId, day(query.day)),
+        new SlotsRequest(query.serviceId, query.staffId, day(query.day), query.branch ?? null),
       );
       return c.json(slots.map(slotJson), 200);
     },
@@ -143,6 +143,7 @@ export function bookingRoutes(app: Api, services: Services): void {
           transactionNumber: body.transactionNumber,
           seenPrice: body.price,
           seenDuration: body.duration,
+          branch: body.branch ?? null,
         },
         {
           limit: services.limits.bookingsPerUser,

@@ -2,7 +2,7 @@ import { createRoute, z } from '@hono/zod-openapi';
 import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
 import { recordChange } from '@server/events/change-events';
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
-import { SaveService } from '@/features/catalog/domain/usecases/save-service';
+import { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
 import {
   type Api,
   errors,
@@ -13,7 +13,7 @@ import {
   type Services,
   sessionRequired,
 } from './context';
-import { ServiceSchema, StaffSchema, serviceJson, staffJson } from './schemas';
+import { ServiceSaveSchema, ServiceSchema, StaffSchema, serviceJson, staffJson } from './schemas';
 
 type ServiceBody = z.infer<typeof ServiceSchema>;
 
@@ -82,8 +82,8 @@ export function catalogRoutes(app: Api, services: Services): void {
       operationId: 'saveService',
       tags: ['catalog'],
       security: sessionRequired,
-      summary: 'Adds (empty id) or replaces a service (owner)',
-      request: jsonBody(ServiceSchema),
+      summary: 'Adds (empty id) or replaces a service, and sets who performs it (owner)',
+      request: jsonBody(ServiceSaveSchema),
       responses: {
         200: json(ServiceSchema, 'The stored service'),
         ...errors(400, 401, 403, 404, 413, 415),
@@ -95,7 +95,10 @@ export function catalogRoutes(app: Api, services: Services): void {
       const saved = await services.db.transaction(async (tx) => {
         const repository = new PgCatalogRepository(tx);
         const before = body.id === '' ? null : await repository.lockService(body.id);
-        const stored = await new SaveService(repository).call(serviceToSave(body, before));
+        const stored = await new SaveServiceStaff(repository).call({
+          service: serviceToSave(body, before),
+          staffIds: body.staffIds ?? null,
+        });
         await recordChange(
           tx,
           { topic: 'service', kind: 'saved', subjectId: stored.id, clientId: null },

@@ -258,6 +258,87 @@ describe('the API keeps to its own description', () => {
     await call('cancelBooking', 400, { as: salma, params: { id: made.id } });
   });
 
+  it('shapes the week: hours, time off and closures', async () => {
+    const darin = { params: { staffId: 'darin' } };
+    const hours = await call('getStaffHours', 200, { as: owner, ...darin });
+    await call('getStaffHours', 403, { as: salma, ...darin });
+    await call('getStaffHours', 400, { as: owner, params: { staffId: 'x'.repeat(201) } });
+    await call('getStaffHours', 401, darin);
+    await call('saveStaffHours', 200, { as: owner, ...darin, body: { intervals: hours } });
+    await call('saveStaffHours', 400, {
+      as: owner,
+      ...darin,
+      body: { intervals: [{ weekday: 1, startMinute: 900, endMinute: 600, branch: 'Maadi' }] },
+    });
+    await call('saveStaffHours', 404, {
+      as: owner,
+      params: { staffId: 'nadia' },
+      body: { intervals: [] },
+    });
+    // Darin's seeded visits today would fall outside a week without hours.
+    await call('saveStaffHours', 409, { as: owner, ...darin, body: { intervals: [] } });
+    await call('saveStaffHours', 413, {
+      as: owner,
+      ...darin,
+      body: { intervals: [], ...tooLarge },
+    });
+    await call('saveStaffHours', 403, { as: salma, ...darin, body: { intervals: hours } });
+    await call('saveStaffHours', 401, { ...darin, body: { intervals: hours } });
+
+    const dayOff = { timeOff: { kind: 'leave', firstDay: '2026-12-30', lastDay: '2026-12-30' } };
+    const added = await call('addStaffTimeOff', 201, { as: owner, ...darin, body: dayOff });
+    await call('addStaffTimeOff', 400, {
+      as: owner,
+      ...darin,
+      body: { timeOff: { kind: 'leave', firstDay: '2026-12-30', lastDay: '2026-12-29' } },
+    });
+    await call('addStaffTimeOff', 404, { as: owner, params: { staffId: 'nadia' }, body: dayOff });
+    await call('addStaffTimeOff', 409, {
+      as: owner,
+      ...darin,
+      body: { timeOff: { kind: 'leave', firstDay: '2026-12-19', lastDay: '2026-12-19' } },
+    });
+    await call('addStaffTimeOff', 413, { as: owner, ...darin, body: { ...dayOff, ...tooLarge } });
+    await call('addStaffTimeOff', 403, { as: salma, ...darin, body: dayOff });
+    await call('addStaffTimeOff', 401, { ...darin, body: dayOff });
+    await call('listStaffTimeOff', 200, { as: owner, ...darin });
+    await call('listStaffTimeOff', 400, { as: owner, params: { staffId: 'x'.repeat(201) } });
+    await call('listStaffTimeOff', 403, { as: salma, ...darin });
+    await call('removeTimeOff', 204, { as: owner, params: { id: added.id } });
+    await call('removeTimeOff', 404, { as: owner, params: { id: added.id } });
+    await call('removeTimeOff', 400, { as: owner, params: { id: 'x'.repeat(201) } });
+    await call('removeTimeOff', 403, { as: salma, params: { id: added.id } });
+    await call('removeTimeOff', 401, { params: { id: added.id } });
+
+    const eid = {
+      closure: { branch: 'Maadi', firstDay: '2027-03-20', lastDay: '2027-03-22', reason: 'Eid' },
+    };
+    const closed = await call('addClosure', 201, { as: owner, body: eid });
+    await call('addClosure', 400, {
+      as: owner,
+      body: { closure: { ...eid.closure, firstDay: '2026-12-01' } },
+    });
+    await call('addClosure', 409, {
+      as: owner,
+      body: { closure: { ...eid.closure, branch: null, firstDay: '2026-12-19' } },
+    });
+    await call('addClosure', 413, { as: owner, body: { ...eid, ...tooLarge } });
+    await call('addClosure', 403, { as: salma, body: eid });
+    await call('addClosure', 401, { body: eid });
+    await call('listClosures', 200, { query: { day: '2026-12-19' } });
+    await call('listClosures', 400, { query: { day: 'tomorrow' } });
+    await call('listOwnerClosures', 200, { as: owner });
+    await call('listOwnerClosures', 403, { as: salma });
+    await call('getWeek', 200, { as: owner, query: { day: '2026-12-19' } });
+    await call('getWeek', 400, { as: owner, query: { day: 'tomorrow' } });
+    await call('getWeek', 401, { query: { day: '2026-12-19' } });
+    await call('removeClosure', 204, { as: owner, params: { id: closed.id } });
+    await call('removeClosure', 404, { as: owner, params: { id: closed.id } });
+    await call('removeClosure', 400, { as: owner, params: { id: 'x'.repeat(201) } });
+    await call('removeClosure', 403, { as: salma, params: { id: closed.id } });
+    await call('removeClosure', 401, { params: { id: closed.id } });
+  });
+
   it('streams the changes to a signed-in browser', async () => {
     await call('streamEvents', 200, { as: owner });
     await call('streamEvents', 400, { as: owner, query: { lastEventId: 'latest' } });

@@ -20,14 +20,23 @@ import { Failure } from '@/core/error/failure';
 import {
   alreadyAnswered,
   bookingGone,
+  outsideHours,
   timeTaken,
 } from '@/features/bookings/domain/booking-refusals';
 import { ServiceChanged } from '@/features/bookings/domain/service-changed';
+import { CoversVisits } from '@/features/schedule/domain/covers-visits';
+import {
+  closureGone,
+  memberGone,
+  timeOffGone,
+} from '@/features/schedule/domain/usecases/change-week';
 import { apiDescription } from './api-description';
 import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
 import { catalogRoutes } from './catalog-routes';
 import { type AppEnv, type Services, sessionScheme } from './context';
+import { scheduleRoutes } from './schedule-routes';
+import { bookingJson } from './schemas';
 import { appFiles } from './static-files';
 
 export type AppDeps = {
@@ -56,6 +65,10 @@ const statusOfMessage: ReadonlyMap<string, 404 | 409> = new Map([
   [timeTaken, 409],
   [alreadyAnswered, 409],
   [bookingGone, 404],
+  [outsideHours, 409],
+  [memberGone, 404],
+  [timeOffGone, 404],
+  [closureGone, 404],
 ]);
 
 const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -167,6 +180,7 @@ export function createApp(deps: AppDeps) {
   authRoutes(app, services);
   catalogRoutes(app, services);
   bookingRoutes(app, services);
+  scheduleRoutes(app, services);
   eventRoutes(app, services);
 
   app.openAPIRegistry.registerComponent('securitySchemes', sessionScheme, {
@@ -184,6 +198,9 @@ export function createApp(deps: AppDeps) {
         c.header('Retry-After', String(error.retryAfterSeconds));
       }
       return c.json({ message: error.message }, error.status);
+    }
+    if (error instanceof CoversVisits) {
+      return c.json({ message: error.message, visits: error.visits.map(bookingJson) }, 409);
     }
     if (error instanceof ServiceChanged) return c.json({ message: error.message }, 409);
     if (error instanceof Failure) {

@@ -25,6 +25,7 @@ export const ProfileSchema = servedSchema(auth.ProfileSchema);
 export const LocaleSchema = servedSchema(auth.LocaleSchema);
 
 export const ServiceSchema = servedSchema(catalog.ServiceSchema);
+export const ServiceSaveSchema = servedSchema(catalog.ServiceSaveSchema);
 export const StaffSchema = servedSchema(catalog.StaffSchema);
 
 export const DayQuerySchema = servedSchema(bookings.DayQuerySchema);
@@ -83,6 +84,7 @@ export const slotJson = (slot: Slot): SlotWire => ({
   start: slot.start.toISOString(),
   staffId: slot.staffId,
   isAvailable: slot.isAvailable,
+  branch: slot.branch,
 });
 
 export const bookingJson = (booking: Booking): BookingWire => ({

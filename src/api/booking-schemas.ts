@@ -9,7 +9,14 @@ const payment = z.enum(['cash', 'vodafoneCash']);
 export const DayQuerySchema = z.object({ day: calendarDay });
 
 export const SlotSchema = described(
-  z.object({ start: instant, staffId: z.nullable(z.string()), isAvailable: z.boolean() }),
+  z.object({
+    start: instant,
+    staffId: z.nullable(z.string()),
+    isAvailable: z.boolean(),
+    branch: described(z.nullable(z.string()), {
+      description: 'Where the free member works then; null on a taken time',
+    }),
+  }),
   { id: 'Slot' },
 );
 export type SlotWire = z.infer<typeof SlotSchema>;
@@ -18,6 +25,11 @@ export const SlotsQuerySchema = z.object({
   serviceId: id(),
   staffId: described(id(), { description: 'A staff id, or "any"' }),
   day: calendarDay,
+  branch: z.optional(
+    described(id(), {
+      description: 'Only members working at this branch then; absent: any branch',
+    }),
+  ),
 });
 export type SlotsQuery = z.input<typeof SlotsQuerySchema>;
 
@@ -66,6 +78,13 @@ export const NewBookingSchema = described(
     note: requestText(1000),
     payment,
     transactionNumber: requestText(100),
+    branch: z.optional(
+      z.nullable(
+        described(requestText(200), {
+          description: 'The branch the client chose; absent: wherever the member works',
+        }),
+      ),
+    ),
     price: z.optional(
       described(z.int().check(z.minimum(0), z.maximum(1_000_000)), {
         description: 'The price (EGP) the client was shown; 409 when the current one differs',

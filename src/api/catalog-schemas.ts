@@ -33,6 +33,19 @@ export const ServiceSchema = described(
 );
 export type ServiceWire = z.infer<typeof ServiceSchema>;
 
+/** The owner's service form: the service, and who performs it. */
+export const ServiceSaveSchema = described(
+  z.extend(ServiceSchema, {
+    staffIds: z.optional(
+      described(z.array(text(200)).check(z.maxLength(200)), {
+        description: 'Every member who performs it; absent: as they are',
+      }),
+    ),
+  }),
+  { id: 'ServiceSave' },
+);
+export type ServiceSave = z.input<typeof ServiceSaveSchema>;
+
 export const StaffSchema = described(
   z.object({
     id: z.string(),

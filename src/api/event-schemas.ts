@@ -18,6 +18,13 @@ export const ServiceChangeSchema = described(
 );
 export type ServiceChangeWire = z.infer<typeof ServiceChangeSchema>;
 
+/** The data of an `event: week` frame: a member's hours or time off, or a closure ("salon"). */
+export const WeekChangeSchema = described(
+  z.object({ kind: z.literal('changed'), staffId: z.string() }),
+  { id: 'WeekChange', example: { kind: 'changed', staffId: 'lucan' } },
+);
+export type WeekChangeWire = z.infer<typeof WeekChangeSchema>;
+
 /**
  * The data of an `event: slots` frame, sent to a client for another client's booking: some free
  * times changed. It carries nothing, so that nothing of that booking is given away.

@@ -193,6 +193,15 @@ const routes: readonly PageRoute[] = [
     build: (values) => <AreaPage area={owner} name="teamMember" values={values} />,
   },
   {
+    pattern: '/owner/team/:id/hours',
+    build: (values) => <AreaPage area={owner} name="hours" values={values} />,
+  },
+  {
+    pattern: '/owner/team/:id/time-off',
+    build: (values) => <AreaPage area={owner} name="timeOff" values={values} />,
+  },
+  { pattern: AppRoutes.ownerClosures, build: () => <AreaPage area={owner} name="closures" /> },
+  {
     pattern: AppRoutes.notifications,
     build: () => <AreaPage area={client} name="notifications" />,
   },

@@ -15,10 +15,17 @@ import { createBookingProvider } from '@/features/bookings/presentation/create-b
 import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-available-slots-provider';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import type { ServiceStaffSave } from '@/features/catalog/domain/usecases/save-service-staff';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save-service-provider';
+import { saveServiceStaffUseCaseProvider } from '@/features/catalog/presentation/save-service-staff-provider';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
+import type { WeekChange } from '@/features/schedule/domain/entities/week-change';
+import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
+import type { ChangeWeekParams } from '@/features/schedule/domain/usecases/change-week';
+import { changeWeekUseCaseProvider } from '@/features/schedule/presentation/change-week-provider';
+import { scheduleRepositoryProvider } from '@/features/schedule/presentation/schedule-repository-provider';
 
 /**
  * Everything that differs between the in-page demo and the server build: the repositories, and the
@@ -28,11 +35,14 @@ export type Backend = {
   readonly authRepository: CellFactory<AuthRepository>;
   readonly catalogRepository: CellFactory<CatalogRepository>;
   readonly bookingRepository: CellFactory<BookingRepository>;
+  readonly scheduleRepository: CellFactory<ScheduleRepository>;
+  readonly changeWeek: CellFactory<UseCase<ChangeWeekParams, WeekChange>>;
   readonly getAvailableSlots: CellFactory<UseCase<SlotsRequest, Slot[]>>;
   readonly createBooking: CellFactory<UseCase<CreateBookingParams, Booking>>;
   readonly cancelBooking: CellFactory<UseCase<CancelBookingParams, Booking>>;
   readonly decideBooking: CellFactory<UseCase<DecideParams, Booking>>;
   readonly saveService: CellFactory<UseCase<SalonService, SalonService>>;
+  readonly saveServiceStaff: CellFactory<UseCase<ServiceStaffSave, SalonService>>;
   /**
    * Run before the first screen when present: the server build asks who is still signed in, so a
    * reload keeps the user signed in. The in-page demo has none: a reload there is a restart.
@@ -51,9 +61,12 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, authRepositoryProvider, backend.authRepository);
   provideCell(store, catalogRepositoryProvider, backend.catalogRepository);
   provideCell(store, bookingRepositoryProvider, backend.bookingRepository);
+  provideCell(store, scheduleRepositoryProvider, backend.scheduleRepository);
+  provideCell(store, changeWeekUseCaseProvider, backend.changeWeek);
   provideCell(store, getAvailableSlotsProvider, backend.getAvailableSlots);
   provideCell(store, createBookingProvider, backend.createBooking);
   provideCell(store, cancelBookingProvider, backend.cancelBooking);
   provideCell(store, decideBookingUseCaseProvider, backend.decideBooking);
   provideCell(store, saveServiceUseCaseProvider, backend.saveService);
+  provideCell(store, saveServiceStaffUseCaseProvider, backend.saveServiceStaff);
 }

@@ -8,10 +8,15 @@ import { CreateBooking } from '@/features/bookings/domain/usecases/create-bookin
 import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-available-slots-provider';
+import { DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
 import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
 import { SaveService } from '@/features/catalog/domain/usecases/save-service';
+import { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
+import { InMemoryScheduleRepository } from '@/features/schedule/data/in-memory-schedule-repository';
+import { ChangeWeek } from '@/features/schedule/domain/usecases/change-week';
+import { scheduleRepositoryProvider } from '@/features/schedule/presentation/schedule-repository-provider';
 import type { Backend } from './backend';
 
 const defaultSignInCode = '580297';
@@ -36,6 +41,14 @@ export const demoBackend: Backend = {
   authRepository: () =>
     new DemoAuthRepository(demoSignInCode(import.meta.env.VITE_DEMO_SIGN_IN_CODE)),
   catalogRepository: () => new InMemoryCatalogRepository(),
+  scheduleRepository: () => InMemoryScheduleRepository.seeded(DEMO_STAFF),
+  changeWeek: (get) =>
+    new ChangeWeek(
+      get(catalogRepositoryProvider),
+      get(scheduleRepositoryProvider),
+      get(bookingRepositoryProvider),
+      get(clockProvider),
+    ),
   // Seeded around the clock's time when first needed. The clock is read only then: the store is
   // never rebuilt, whatever happens to the clock later.
   bookingRepository: (get) => {
@@ -49,6 +62,7 @@ export const demoBackend: Backend = {
     new GetAvailableSlots(
       get(catalogRepositoryProvider),
       get(bookingRepositoryProvider),
+      get(scheduleRepositoryProvider),
       get(clockProvider),
     ),
   createBooking: (get) =>
@@ -61,4 +75,5 @@ export const demoBackend: Backend = {
   cancelBooking: (get) => new CancelBooking(get(bookingRepositoryProvider), get(clockProvider)),
   decideBooking: (get) => new DecideBooking(get(bookingRepositoryProvider), get(clockProvider)),
   saveService: (get) => new SaveService(get(catalogRepositoryProvider)),
+  saveServiceStaff: (get) => new SaveServiceStaff(get(catalogRepositoryProvider)),
 };

@@ -33,6 +33,10 @@ const failures = defineMessages({
     defaultMessage:
       'Duration must be {min, number} to {max, plural, other {# minutes}}, in steps of {step, number}.',
   },
+  staffUnknown: {
+    id: 'catalog.failures.staffUnknown',
+    defaultMessage: 'Choose who performs it from the team.',
+  },
   transactionNumber: {
     id: 'bookings.failures.transactionNumber',
     defaultMessage: 'Enter the transaction number from your Vodafone Cash receipt (digits only).',
@@ -59,6 +63,71 @@ const failures = defineMessages({
     defaultMessage: 'This request was already answered.',
   },
   timePassed: { id: 'owner.failures.timePassed', defaultMessage: 'This time has already passed.' },
+  outsideHours: {
+    id: 'bookings.failures.outsideHours',
+    defaultMessage: 'That time is outside working hours. Pick another.',
+  },
+  endBeforeStart: {
+    id: 'schedule.failures.endBeforeStart',
+    defaultMessage: 'End each time after it starts.',
+  },
+  pastMidnight: {
+    id: 'schedule.failures.pastMidnight',
+    defaultMessage:
+      'A time cannot run past midnight: end it by 24:00 and add the rest to the next day.',
+  },
+  offGrid: {
+    id: 'schedule.failures.offGrid',
+    defaultMessage: 'Use times on the quarter hour, such as 10:00 or 10:15.',
+  },
+  overlap: {
+    id: 'schedule.failures.overlap',
+    defaultMessage: 'Two times on one day overlap. Join them or move one.',
+  },
+  noBranch: {
+    id: 'schedule.failures.noBranch',
+    defaultMessage: 'Choose a branch for every time.',
+  },
+  badDay: {
+    id: 'schedule.failures.badDay',
+    defaultMessage: 'Use a day as YYYY-MM-DD.',
+  },
+  lastBeforeFirst: {
+    id: 'schedule.failures.lastBeforeFirst',
+    defaultMessage: 'The last day cannot be before the first.',
+  },
+  closureInPast: {
+    id: 'schedule.failures.closureInPast',
+    defaultMessage: 'A closure cannot start in the past.',
+  },
+  noReason: {
+    id: 'schedule.failures.noReason',
+    defaultMessage: 'Say why it is closed.',
+  },
+  longReason: {
+    id: 'schedule.failures.longReason',
+    defaultMessage: 'Keep the reason under 80 characters.',
+  },
+  badWeekday: {
+    id: 'schedule.failures.badWeekday',
+    defaultMessage: 'Pick a day of the week.',
+  },
+  coversVisits: {
+    id: 'schedule.failures.coversVisits',
+    defaultMessage: 'This change covers booked visits. Keep them or cancel them.',
+  },
+  memberGone: {
+    id: 'schedule.failures.memberGone',
+    defaultMessage: 'This team member no longer exists.',
+  },
+  timeOffGone: {
+    id: 'schedule.failures.timeOffGone',
+    defaultMessage: 'This time off no longer exists.',
+  },
+  closureGone: {
+    id: 'schedule.failures.closureGone',
+    defaultMessage: 'This closure no longer exists.',
+  },
 });
 
 // The server's own refusals that reach the app; its 5xx answers arrive as "Can't reach Mirova".

@@ -6,8 +6,11 @@ import { OwnerBookingsScreen } from '@/features/owner/presentation/owner-booking
 import { OwnerScheduleScreen } from '@/features/owner/presentation/owner-schedule-screen';
 import { OwnerTodayScreen } from '@/features/owner/presentation/owner-today-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
+import { ClosuresScreen } from '@/features/schedule/presentation/closures-screen';
+import { StaffHoursScreen } from '@/features/schedule/presentation/staff-hours-screen';
+import { TimeOffScreen } from '@/features/schedule/presentation/time-off-screen';
 import type { AreaPages } from './lazy-area';
-import { TeamEntry } from './team-entry';
+import { ClosuresEntry, MemberWeekEntries, TeamEntry } from './team-entry';
 
 /** The owner console: never fetched for a client. */
 export const pages = {
@@ -17,10 +20,29 @@ export const pages = {
   services: () => <OwnerServicesScreen />,
   booking: ({ params }) => <OwnerBookingScreen bookingId={params.id ?? ''} />,
   team: () => <TeamScreen />,
-  teamMember: ({ params }) => <StaffProfileScreen staffId={params.id ?? ''} serviceId={null} />,
+  teamMember: ({ params }) => (
+    <StaffProfileScreen
+      staffId={params.id ?? ''}
+      serviceId={null}
+      extraEntries={<MemberWeekEntries staffId={params.id ?? ''} />}
+    />
+  ),
+  hours: ({ params }) => <StaffHoursScreen staffId={params.id ?? ''} />,
+  timeOff: ({ params }) => <TimeOffScreen staffId={params.id ?? ''} />,
+  closures: () => <ClosuresScreen />,
 } satisfies AreaPages;
 
 /** The owner's More tab: the profile under its tab's name, with the team. */
 export function MoreScreen({ title }: { title: string }) {
-  return <ProfileScreen title={title} extraEntries={<TeamEntry />} />;
+  return (
+    <ProfileScreen
+      title={title}
+      extraEntries={
+        <>
+          <TeamEntry />
+          <ClosuresEntry />
+        </>
+      }
+    />
+  );
 }

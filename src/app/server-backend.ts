@@ -3,6 +3,7 @@ import type { OpenEventSource } from '@/core/events/event-stream';
 import { API_BASE, HttpClient, type HttpClientOptions } from '@/core/http/http-client';
 import { HttpAuthRepository } from '@/features/auth/data/http-auth-repository';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import { bookingFromWire } from '@/features/bookings/data/booking-from-wire';
 import { HttpBookingRepository } from '@/features/bookings/data/http-booking-repository';
 import { HttpCancelBooking } from '@/features/bookings/data/http-cancel-booking';
 import { HttpCreateBooking } from '@/features/bookings/data/http-create-booking';
@@ -10,6 +11,9 @@ import { HttpDecideBooking } from '@/features/bookings/data/http-decide-booking'
 import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-available-slots';
 import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
+import { HttpSaveServiceStaff } from '@/features/catalog/data/http-save-service-staff';
+import { HttpChangeWeek } from '@/features/schedule/data/http-change-week';
+import { HttpScheduleRepository } from '@/features/schedule/data/http-schedule-repository';
 import { followAccountLocale } from './account-locale';
 import type { Backend } from './backend';
 import { startLiveUpdates } from './live-updates';
@@ -37,11 +41,14 @@ export function createServerBackend(
     authRepository: () => auth,
     catalogRepository: () => new HttpCatalogRepository(client),
     bookingRepository: () => new HttpBookingRepository(client),
+    scheduleRepository: () => new HttpScheduleRepository(client),
+    changeWeek: () => new HttpChangeWeek(client, bookingFromWire),
     getAvailableSlots: () => new HttpGetAvailableSlots(client),
     createBooking: () => new HttpCreateBooking(client),
     cancelBooking: () => new HttpCancelBooking(client),
     decideBooking: () => new HttpDecideBooking(client),
     saveService: () => new HttpSaveService(client),
+    saveServiceStaff: () => new HttpSaveServiceStaff(client),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
       if (!followingHint) {

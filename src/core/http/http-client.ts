@@ -49,6 +49,10 @@ export class HttpClient {
     return this.send('PUT', path, body);
   }
 
+  delete(path: string): Promise<unknown> {
+    return this.send('DELETE', path, undefined);
+  }
+
   private async send(
     method: string,
     path: string,
@@ -115,7 +119,7 @@ export class HttpClient {
     if (ok) return json;
     if (status === 401) this.onUnauthorized();
     const message = messageOf(json);
-    if (message !== null) throw new HttpFailure(message, status, retryAfter);
+    if (message !== null) throw new HttpFailure(message, status, retryAfter, json);
     if (status >= 500) throw new HttpFailure(unreachableText, status);
     throw new UnreadableAnswer(`a ${status} without a message`, status);
   }

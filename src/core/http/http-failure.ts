@@ -14,12 +14,20 @@ export class HttpFailure extends Failure {
   readonly status: number | null;
   /** How long the server asked to wait before trying again (its Retry-After), in seconds. */
   readonly retryAfterSeconds: number | null;
+  /** The refusal's whole JSON answer, for a refusal that says more than its message. */
+  readonly body: unknown;
 
-  constructor(message: string, status: number | null, retryAfterSeconds: number | null = null) {
+  constructor(
+    message: string,
+    status: number | null,
+    retryAfterSeconds: number | null = null,
+    body: unknown = null,
+  ) {
     super(message);
     this.name = 'HttpFailure';
     this.status = status;
     this.retryAfterSeconds = retryAfterSeconds;
+    this.body = body;
   }
 
   /** No answer arrived: the request may or may not have reached the server. */

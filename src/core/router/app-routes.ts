@@ -14,6 +14,7 @@ export const AppRoutes = {
   ownerServices: '/owner/services',
   ownerMore: '/owner/more',
   ownerTeam: '/owner/team',
+  ownerClosures: '/owner/closures',
   bookReview: '/book-review',
   bookPayment: '/book-payment',
   notifications: '/notifications',
@@ -27,4 +28,6 @@ export const AppRoutes = {
   bookingSuccessOf: (bookingId: string) => `/booking/${bookingId}/success`,
   ownerBookingOf: (bookingId: string) => `/owner/booking/${bookingId}`,
   ownerTeamMemberOf: (staffId: string) => `/owner/team/${staffId}`,
+  ownerHoursOf: (staffId: string) => `/owner/team/${staffId}/hours`,
+  ownerTimeOffOf: (staffId: string) => `/owner/team/${staffId}/time-off`,
 } as const;

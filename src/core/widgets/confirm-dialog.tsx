@@ -11,8 +11,10 @@ type ConfirmDialogProps = {
   open: boolean;
   title: string;
   message: string;
-  /** The button that answers yes; the other one is always "Keep it". */
+  /** The button that answers yes. */
   confirmLabel: string;
+  /** The button that answers no; "Keep it" unless given. */
+  cancelLabel?: string | undefined;
   /** Called once per answer: true only for the confirm button, false for every other way out. */
   onAnswer: (yes: boolean) => void;
   /** Where focus goes when the dialog has closed. */
@@ -25,6 +27,7 @@ export function ConfirmDialog({
   title,
   message,
   confirmLabel,
+  cancelLabel,
   onAnswer,
   finalFocus,
 }: ConfirmDialogProps) {
@@ -42,7 +45,7 @@ export function ConfirmDialog({
           </AlertDialog.Description>
           <div className={styles.actions}>
             <button type="button" className={styles.action} onClick={() => onAnswer(false)}>
-              {intl.formatMessage(messages.keep)}
+              {cancelLabel ?? intl.formatMessage(messages.keep)}
             </button>
             <button type="button" className={styles.action} onClick={() => onAnswer(true)}>
               {confirmLabel}

@@ -1,12 +1,13 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { ConfirmDialog } from './confirm-dialog';
 
-/** What the dialog asks; its "no" button is always "Keep it". */
+/** What the dialog asks; its "no" button is "Keep it" unless it says otherwise. */
 export type Question = {
   readonly title: string;
   readonly message: string;
   /** The button that answers yes, e.g. "Cancel booking". */
   readonly confirmLabel: string;
+  readonly cancelLabel?: string;
 };
 
 export type ConfirmDialogOptions = {
@@ -57,6 +58,7 @@ export function useConfirmDialog({ focusAfterYes }: ConfirmDialogOptions = {}): 
       title={question?.title ?? ''}
       message={question?.message ?? ''}
       confirmLabel={question?.confirmLabel ?? ''}
+      cancelLabel={question?.cancelLabel}
       onAnswer={settle}
       finalFocus={
         focusAfterYes ? () => (answeredYes.current ? focusAfterYes.current : true) : undefined

@@ -12,6 +12,7 @@ import { DashboardRequest } from '@/features/owner/domain/usecases/dashboard-req
 import { GetDashboard } from '@/features/owner/domain/usecases/get-dashboard';
 import { GetOwnerBookings } from '@/features/owner/domain/usecases/get-owner-bookings';
 import { OwnerBookingsRequest } from '@/features/owner/domain/usecases/owner-bookings-request';
+import { demoSchedule } from '@/test/demo-schedule';
 import { InMemoryBookingRepository } from './in-memory-booking-repository';
 
 // Saturday 19 December 2026, 09:00.
@@ -77,7 +78,12 @@ function busyStore(count: number): InMemoryBookingRepository {
 for (const count of [1_000, 10_000, 100_000]) {
   describe(`${count.toLocaleString('en')} bookings`, () => {
     const store = busyStore(count);
-    const slots = new GetAvailableSlots(new InMemoryCatalogRepository(), store, clock);
+    const slots = new GetAvailableSlots(
+      new InMemoryCatalogRepository(),
+      store,
+      demoSchedule(),
+      clock,
+    );
     const dashboard = new GetDashboard(store, clock);
     const ownerBookings = new GetOwnerBookings(store, clock);
     const myBookings = new GetMyBookings(store, clock);

@@ -159,14 +159,19 @@ describe('available times from the server', () => {
     const server = new FakeServer().on(url, {
       status: 200,
       json: [
-        { start: '2026-12-19T13:15:00.000Z', staffId: 'darin', isAvailable: true },
-        { start: '2026-12-19T13:30:00.000Z', staffId: null, isAvailable: false },
+        { start: '2026-12-19T13:15:00.000Z', staffId: 'darin', isAvailable: true, branch: 'Maadi' },
+        { start: '2026-12-19T13:30:00.000Z', staffId: null, isAvailable: false, branch: null },
       ],
     });
     const slots = await new HttpGetAvailableSlots(server.client()).call(request);
     expect(slots).toEqual([
-      { start: new Date(2026, 11, 19, 15, 15), staffId: 'darin', isAvailable: true },
-      { start: new Date(2026, 11, 19, 15, 30), staffId: null, isAvailable: false },
+      {
+        start: new Date(2026, 11, 19, 15, 15),
+        staffId: 'darin',
+        isAvailable: true,
+        branch: 'Maadi',
+      },
+      { start: new Date(2026, 11, 19, 15, 30), staffId: null, isAvailable: false, branch: null },
     ]);
   });
 

@@ -3,7 +3,7 @@ import { parseAnswer } from '@/api/parse-answer';
 import type { HttpClient } from '@/core/http/http-client';
 import { HttpFailure, UnreadableAnswer } from '@/core/http/http-failure';
 import type { UseCase } from '@/core/usecase/use-case';
-import { timeTaken } from '@/features/bookings/domain/booking-refusals';
+import { outsideHours, timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { ServiceChanged } from '@/features/bookings/domain/service-changed';
 import type { CreateBookingParams } from '@/features/bookings/domain/usecases/create-booking';
@@ -47,6 +47,7 @@ export class HttpCreateBooking implements UseCase<CreateBookingParams, Booking> 
       transactionNumber: params.transactionNumber,
       price: params.seenPrice,
       duration: params.seenDuration,
+      ...(params.branch == null ? {} : { branch: params.branch }),
     } satisfies NewBooking;
     try {
       let answer: unknown;
@@ -66,7 +67,9 @@ export class HttpCreateBooking implements UseCase<CreateBookingParams, Booking> 
         throw new HttpFailure(bookingAnswerUnreadable, caught.status);
       }
       if (caught.status === 409) {
-        throw ServiceChanged.fromText(caught.message) ?? new HttpFailure(timeTaken, 409);
+        // A time outside the hours keeps its own text; any other refusal of the time is "taken".
+        const text = caught.message === outsideHours ? outsideHours : timeTaken;
+        throw ServiceChanged.fromText(caught.message) ?? new HttpFailure(text, 409);
       }
       if (caught.isUnreachable) throw new HttpFailure(bookingOutcomeUnknown, null);
       throw caught;

@@ -19,6 +19,7 @@ export class HttpGetAvailableSlots implements UseCase<SlotsRequest, Slot[]> {
       serviceId: request.serviceId,
       staffId: request.staffId,
       day: dateKey(request.day),
+      ...(request.branch === null ? {} : { branch: request.branch }),
     } satisfies SlotsQuery);
     return parseAnswer(SlotsSchema, answer).map(slotFromWire);
   }

@@ -11,5 +11,6 @@ export function slotFromWire(wire: SlotWire): Slot {
     start: new Date(wire.start),
     isAvailable: wire.isAvailable,
     staffId: wire.isAvailable ? wire.staffId : null,
+    branch: wire.isAvailable ? wire.branch : null,
   });
 }

@@ -25,6 +25,7 @@ import type { Slot } from '@/features/bookings/domain/entities/slot';
 import { anyStaff, SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import { clientBranchProvider } from '@/features/catalog/presentation/client-branch-provider';
 import { serviceProvider } from '@/features/catalog/presentation/service-provider';
 import { staffMemberProvider } from '@/features/catalog/presentation/staff-member-provider';
 import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
@@ -101,6 +102,8 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const clock = useAtomValue(clockProvider);
   const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const member = useAtomValue(staffId === anyStaff ? noMember : staffMemberProvider(staffId));
+  // "Any available" is any capable member at the client's branch; a chosen barber is that one.
+  const branch = useAtomValue(clientBranchProvider);
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [chosenPart, setChosenPart] = useState<DayPart | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<Slot | null>(null);
@@ -113,7 +116,11 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const day = selectedDay ?? today;
   // A list worked out again as the clock moves on, or after a booking, replaces the grid in place.
   const slots = keepWhileReloading(
-    useAtomValue(slotsProvider(new SlotsRequest(serviceId, staffId, day))),
+    useAtomValue(
+      slotsProvider(
+        new SlotsRequest(serviceId, staffId, day, staffId === anyStaff ? branch : null),
+      ),
+    ),
   );
   const shownService = valueOr(service, null);
   // The chosen time as the latest list has it (for "any", the barber free at it may have changed).

@@ -1,18 +1,33 @@
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
-import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { DEMO_SERVICES, DEMO_STAFF } from './demo-catalog';
 
 /** The catalog held in memory, seeded with the demo services and staff; lost when the app ends. */
 export class InMemoryCatalogRepository implements CatalogRepository {
   private services: SalonService[] = [...DEMO_SERVICES];
+  private staff: readonly StaffMember[] = DEMO_STAFF;
 
   fetchServices(): Promise<readonly SalonService[]> {
     return Promise.resolve(Object.freeze([...this.services]));
   }
 
   fetchStaff(): Promise<readonly StaffMember[]> {
-    return Promise.resolve(DEMO_STAFF);
+    return Promise.resolve(this.staff);
+  }
+
+  setServiceStaff(serviceId: string, staffIds: readonly string[]): Promise<void> {
+    this.staff = Object.freeze(
+      this.staff.map((member) => {
+        const others = member.serviceIds.filter((id) => id !== serviceId);
+        const serviceIds = staffIds.includes(member.id) ? [...others, serviceId] : others;
+        return serviceIds.length === member.serviceIds.length &&
+          serviceIds.every((id) => member.serviceIds.includes(id))
+          ? member
+          : new StaffMember({ ...member, serviceIds });
+      }),
+    );
+    return Promise.resolve();
   }
 
   /** Takes effect during the call, so saves apply in the order they are issued. */

@@ -125,26 +125,25 @@ describe('catalog cells', () => {
     );
   });
 
-  it('reload the service cells, and only those, when the catalog version is raised', async () => {
+  it('reload the service and staff cells, and only those, when the catalog version is raised', async () => {
     const store = createTestStore();
+    // Who performs a service is saved with the service.
     const watched: AsyncCell<unknown>[] = [
       clientServicesProvider,
       ownerServicesProvider,
       serviceProvider('manicure'),
-    ];
-    const unwatched: AsyncCell<unknown>[] = [
       teamProvider,
-      branchNamesProvider,
       staffForServiceProvider('manicure'),
     ];
+    const unwatched: AsyncCell<unknown>[] = [branchNamesProvider];
     const unsubscribe = [...watched, ...unwatched].map((cell) => store.sub(cell, () => {}));
     for (const cell of [...watched, ...unwatched]) await dataOf(store, cell);
 
     store.set(catalogVersionProvider, 1);
 
-    expect(watched.map((cell) => store.get(cell).state)).toEqual(['loading', 'loading', 'loading']);
+    expect(watched.every((cell) => store.get(cell).state === 'loading')).toBe(true);
     expect(watched.every((cell) => store.get(cell).value !== undefined)).toBe(true);
-    expect(unwatched.map((cell) => store.get(cell).state)).toEqual(['data', 'data', 'data']);
+    expect(unwatched.map((cell) => store.get(cell).state)).toEqual(['data']);
     for (const stop of unsubscribe) stop();
   });
 

@@ -1,8 +1,9 @@
 import { Drawer } from '@base-ui/react/drawer';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type KeyboardEvent, useEffect, useId, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useShownText } from '@/core/i18n/shown-text';
+import { valueOr } from '@/core/state/cells';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { ErrorText } from '@/core/widgets/error-text';
 import type { InputFilter } from '@/core/widgets/input-filter';
@@ -15,7 +16,8 @@ import {
   type ServiceCategory,
   serviceCategoryLabel,
 } from '@/features/catalog/domain/entities/service-category';
-import { saveServiceActionProvider } from './save-service-action-provider';
+import { allStaffProvider } from './all-staff-provider';
+import { saveServiceStaffActionProvider } from './save-service-action-provider';
 import styles from './service-form-sheet.module.css';
 
 const messages = defineMessages({
@@ -35,6 +37,7 @@ const messages = defineMessages({
   category: { id: 'catalog.serviceForm.category', defaultMessage: 'Category' },
   price: { id: 'catalog.serviceForm.price', defaultMessage: 'Price' },
   minutes: { id: 'catalog.serviceForm.minutes', defaultMessage: 'Minutes' },
+  performedBy: { id: 'catalog.serviceForm.performedBy', defaultMessage: 'Performed by' },
   priceLabel: { id: 'catalog.serviceForm.priceLabel', defaultMessage: 'Price (EGP)' },
   minutesLabel: { id: 'catalog.serviceForm.minutesLabel', defaultMessage: 'Duration (minutes)' },
   save: { id: 'catalog.serviceForm.save', defaultMessage: 'Save' },
@@ -147,6 +150,20 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
   const [price, setPrice] = useState(service ? String(service.price) : '');
   const [minutes, setMinutes] = useState(service ? String(Math.trunc(service.duration)) : '30');
   const [category, setCategory] = useState<ServiceCategory>(service?.category ?? 'hair');
+  const team = valueOr(useAtomValue(allStaffProvider), []);
+  // Null until the owner taps a member: then who performs it as stored.
+  const [chosenIds, setChosenIds] = useState<readonly string[] | null>(null);
+  const staffIds =
+    chosenIds ??
+    team
+      .filter((member) => service !== null && member.serviceIds.includes(service.id))
+      .map((member) => member.id);
+
+  function handleToggleMember(id: string) {
+    setChosenIds(
+      staffIds.includes(id) ? staffIds.filter((other) => other !== id) : [...staffIds, id],
+    );
+  }
 
   function handleSave() {
     const changes = {
@@ -169,7 +186,9 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
         descriptionAr,
         ...changes,
       });
-    void submit.run(() => store.set(saveServiceActionProvider, toSave), onSaved);
+    // Before the team has loaded nobody was shown, so nobody's choice changes.
+    const save = { service: toSave, staffIds: team.length === 0 ? null : staffIds };
+    void submit.run(() => store.set(saveServiceStaffActionProvider, save), onSaved);
   }
 
   // The form has no submit button of its own, so Enter in a field saves explicitly.
@@ -237,6 +256,21 @@ export function ServiceFormSheet({ service, onSaved }: ServiceFormSheetProps) {
             onValue={setMinutes}
           />
         </div>
+        {team.length === 0 ? null : (
+          <fieldset className={styles.staff}>
+            <legend className={`${styles.staffLegend} text-label-large muted`}>
+              {intl.formatMessage(messages.performedBy)}
+            </legend>
+            {team.map((member) => (
+              <ChoicePill
+                key={member.id}
+                label={member.firstName}
+                selected={staffIds.includes(member.id)}
+                onTap={() => handleToggleMember(member.id)}
+              />
+            ))}
+          </fieldset>
+        )}
         <div className={styles.fields}>
           <TextField
             label={intl.formatMessage(messages.descriptionLabel)}

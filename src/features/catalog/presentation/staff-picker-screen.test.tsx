@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { aService } from '@/test/fixtures';
@@ -11,9 +12,12 @@ function continueButton() {
   return screen.getByRole('button', { name: /^Continue with/ });
 }
 
-/** The names of the options drawn as chosen. */
+/** The names of the barber options drawn as chosen (the branch chips aside). */
 function chosen(): string[] {
-  return screen.getAllByRole('button', { pressed: true }).map((option) => {
+  const options = screen
+    .getAllByRole('button', { pressed: true })
+    .filter((option) => option.closest('fieldset') === null);
+  return options.map((option) => {
     const labelledBy = option.getAttribute('aria-labelledby');
     return (labelledBy ? document.getElementById(labelledBy) : option)?.textContent ?? '';
   });
@@ -24,6 +28,18 @@ async function addedService(): Promise<{ store: ReturnType<typeof createStore>; 
   const added = await store.get(catalogRepositoryProvider).saveService(aService());
   return { store, id: added.id };
 }
+
+describe('the client’s branch', () => {
+  it('shows only the barbers of the chosen branch, and is remembered on the device', async () => {
+    const user = userEvent.setup();
+    renderWithStore(<StaffPickerScreen serviceId="classic-haircut" />);
+    const branches = within(screen.getByRole('group', { name: 'Branch' }));
+    await user.click(branches.getByRole('button', { name: 'Maadi' }));
+    expect(await screen.findByRole('button', { name: 'Continue with Lucan' })).toBeInTheDocument();
+    expect(screen.queryByText('Darin')).not.toBeInTheDocument();
+    expect(localStorage.getItem('mirova.branch')).toBe('Maadi');
+  });
+});
 
 describe('StaffPickerScreen before anything is tapped', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { Sparkle } from '@phosphor-icons/react';
-import { useAtomValue } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { useId, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useFormat } from '@/core/i18n/use-format';
@@ -8,13 +8,16 @@ import { useNavigator } from '@/core/router/navigator';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
+import { ChoicePill } from '@/core/widgets/choice-pill';
 import press from '@/core/widgets/press-effect.module.css';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
+import { branchNames } from '@/features/catalog/domain/entities/branches';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import page from './browse-page.module.css';
+import { clientBranchProvider } from './client-branch-provider';
 import { serviceProvider } from './service-provider';
 import { staffForServiceProvider } from './staff-for-service-provider';
 import styles from './staff-picker-screen.module.css';
@@ -28,6 +31,8 @@ const messages = defineMessages({
   title: { id: 'catalog.staffPicker.title', defaultMessage: 'Choose your barber' },
   viewProfile: { id: 'catalog.staffPicker.viewProfile', defaultMessage: 'View profile ›' },
   anyAvailable: { id: 'catalog.staffPicker.anyAvailable', defaultMessage: 'Any available' },
+  branch: { id: 'catalog.staffPicker.branch', defaultMessage: 'Branch' },
+  allBranches: { id: 'catalog.staffPicker.allBranches', defaultMessage: 'All branches' },
   fastestSlot: { id: 'catalog.staffPicker.fastestSlot', defaultMessage: 'Fastest slot' },
   continueWithAny: {
     id: 'catalog.staffPicker.continueWithAny',
@@ -61,12 +66,36 @@ export function StaffPickerScreen({ serviceId }: StaffPickerScreenProps) {
   // Both are asked for at once, so the barbers load while the service does.
   const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const staff = useAtomValue(staffForServiceProvider(serviceId));
+  const [branch, setBranch] = useAtom(clientBranchProvider);
   const [picked, setPicked] = useState<Choice | null>(null);
+  const text = useCatalogText();
   const idPrefix = useId();
   const intl = useIntl();
   return (
     <main className={page.page}>
       <TopBar />
+      <fieldset className={styles.branches}>
+        <legend className="visually-hidden">{intl.formatMessage(messages.branch)}</legend>
+        <ChoicePill
+          label={intl.formatMessage(messages.allBranches)}
+          selected={branch === null}
+          onTap={() => {
+            setBranch(null);
+            setPicked(null);
+          }}
+        />
+        {branchNames.map((name) => (
+          <ChoicePill
+            key={name}
+            label={text.branch(name)}
+            selected={branch === name}
+            onTap={() => {
+              setBranch(name);
+              setPicked(null);
+            }}
+          />
+        ))}
+      </fieldset>
       <AsyncBody
         value={service}
         builder={(found) =>
@@ -80,7 +109,7 @@ export function StaffPickerScreen({ serviceId }: StaffPickerScreenProps) {
               builder={(members) => (
                 <Picker
                   service={found}
-                  members={members}
+                  members={members.filter((member) => branch === null || member.branch === branch)}
                   picked={picked}
                   idPrefix={idPrefix}
                   onPick={setPicked}

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
@@ -42,13 +43,18 @@ const valueMessages = defineMessages<{
   },
 });
 
-export type StaffProfileScreenProps = { staffId: string; serviceId: string | null };
+export type StaffProfileScreenProps = {
+  staffId: string;
+  serviceId: string | null;
+  /** Rows under the profile: the owner's ways into the member's hours and time off. */
+  extraEntries?: ReactNode;
+};
 
 /**
  * "/staff/:id" and the owner's "/owner/team/:id": a barber's figures and specialties. Opened while
  * booking a service, it also offers to book that service with this barber.
  */
-export function StaffProfileScreen({ staffId, serviceId }: StaffProfileScreenProps) {
+export function StaffProfileScreen({ staffId, serviceId, extraEntries }: StaffProfileScreenProps) {
   const navigator = useNavigator();
   const member = useAtomValue(staffMemberProvider(staffId));
   // "?service=" with nothing after it names no service.
@@ -67,6 +73,7 @@ export function StaffProfileScreen({ staffId, serviceId }: StaffProfileScreenPro
           ) : (
             <>
               <Profile member={found} />
+              {extraEntries}
               {bookingServiceId === null ? null : (
                 <div className={page.bar}>
                   <PrimaryButton

@@ -20,6 +20,7 @@ import styles from './owner-schedule-screen.module.css';
 import { scheduleDayProvider } from './schedule-day-provider';
 import { scheduleProvider } from './schedule-provider';
 import { scheduleStaffProvider } from './schedule-staff-provider';
+import { useOutsideHoursLabel } from './use-outside-hours-label';
 import { VisitLine } from './visit-line';
 
 const messages = defineMessages({
@@ -109,14 +110,14 @@ type VisitProps = { booking: Booking; now: Date; onTap: () => void };
 function Visit({ booking, now, onTap }: VisitProps) {
   const format = useFormat();
   const serviceName = useBookedServiceName(booking);
+  const outside = useOutsideHoursLabel(booking, now);
+  const parts = [serviceName, format.timeRange(booking.start, booking.end)];
   return (
     <AppCard padding={14} onTap={onTap}>
       <VisitLine
         time={format.clock12(booking.start)}
         client={booking.clientName}
-        detail={
-          <DotSeparated parts={[serviceName, format.timeRange(booking.start, booking.end)]} />
-        }
+        detail={<DotSeparated parts={outside === null ? parts : [...parts, outside]} />}
         detailWraps
         chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
       />

@@ -16,6 +16,7 @@ import type { DashboardSummary } from '@/features/owner/domain/entities/dashboar
 import { BranchMenu } from './branch-menu';
 import { dashboardProvider } from './dashboard-provider';
 import styles from './owner-today-screen.module.css';
+import { useOutsideHoursLabel } from './use-outside-hours-label';
 import { VisitLine } from './visit-line';
 
 const green = '#7fd6a4';
@@ -229,12 +230,14 @@ type UpNextRowProps = { booking: Booking; now: Date; onTap: () => void };
 function UpNextRow({ booking, now, onTap }: UpNextRowProps) {
   const format = useFormat();
   const serviceName = useBookedServiceName(booking);
+  const outside = useOutsideHoursLabel(booking, now);
+  const parts = [serviceName, booking.staffName];
   return (
     <AppCard padding={14} onTap={onTap}>
       <VisitLine
         time={format.clock12(booking.start)}
         client={booking.clientName}
-        detail={<DotSeparated parts={[serviceName, booking.staffName]} />}
+        detail={<DotSeparated parts={outside === null ? parts : [...parts, outside]} />}
         chip={<StatusChip status={booking.status} isPast={booking.isPast(now)} />}
       />
     </AppCard>

@@ -82,6 +82,7 @@ describe('parts of the day', () => {
     start: at(hours, minutes),
     isAvailable: true,
     staffId: 'darin',
+    branch: 'Downtown',
   });
 
   it.each<[number, number, DayPart]>([

@@ -5,4 +5,6 @@ export type Slot = {
   readonly isAvailable: boolean;
   /** Who is free then; present only on a free slot. */
   readonly staffId: string | null;
+  /** Where that member works then; present only on a free slot. */
+  readonly branch: string | null;
 };

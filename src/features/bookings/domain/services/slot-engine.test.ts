@@ -5,9 +5,14 @@ import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
+import type { WorkWindow } from '@/features/schedule/domain/entities/work-window';
 import { aBooking } from '@/test/fixtures';
 import { SlotEngine } from './slot-engine';
 
+const open = (hours: DayHours | null): WorkWindow[] =>
+  hours === null
+    ? []
+    : [{ startMinute: hours.openMinute, endMinute: hours.closeMinute, branch: 'Downtown' }];
 const usual: DayHours = { openMinute: 600, closeMinute: 1320 };
 const friday: DayHours = { openMinute: 840, closeMinute: 1320 };
 // Saturday 19 December 2026.
@@ -84,7 +89,7 @@ describe('one barber’s day', () => {
       '21:15',
     ],
   ])('on %s', (_, day, length, hours, now, count, first, last) => {
-    const slots = SlotEngine.forStaff([], day, length, hours, now, 'darin');
+    const slots = SlotEngine.forStaff([], day, length, open(hours), now, 'darin');
     expect(slots).toHaveLength(count);
     expect([hhmm(slots[0]?.start ?? day), hhmm(slots.at(-1)?.start ?? day)]).toEqual([first, last]);
     expect(slots.every((slot) => slot.isAvailable && slot.staffId === 'darin')).toBe(true);
@@ -96,12 +101,12 @@ describe('one barber’s day', () => {
     ['yesterday', new Date(2026, 11, 18), usual, early],
     ['a visit too long for the day', saturday, { openMinute: 600, closeMinute: 630 }, early],
   ])('offers nothing on %s', (_, day, hours, now) => {
-    expect(SlotEngine.forStaff([], day, 45, hours, now, 'darin')).toEqual([]);
+    expect(SlotEngine.forStaff([], day, 45, open(hours), now, 'darin')).toEqual([]);
   });
 
   it('marks the times that collide with pending and confirmed visits, back to back allowed', () => {
     const bookings = [visit(at(16), 45), visit(at(17, 30), 45, 'pending')];
-    const slots = SlotEngine.forStaff(bookings, saturday, 45, usual, early, 'darin');
+    const slots = SlotEngine.forStaff(bookings, saturday, 45, open(usual), early, 'darin');
     const around = texts(slots).filter((text) => text >= '15:15' && text < '18:30');
     expect(around).toEqual([
       '15:15 darin',
@@ -122,12 +127,12 @@ describe('one barber’s day', () => {
 
   it('is not blocked by cancelled visits or by other barbers’ visits', () => {
     const bookings = [visit(at(16), 45, 'cancelled'), visit(at(17), 60, 'confirmed', 'lucan')];
-    const slots = SlotEngine.forStaff(bookings, saturday, 45, usual, early, 'darin');
+    const slots = SlotEngine.forStaff(bookings, saturday, 45, open(usual), early, 'darin');
     expect(slots.every((slot) => slot.isAvailable)).toBe(true);
   });
 
   it('ignores the time of day of the day it is given', () => {
-    const slots = SlotEngine.forStaff([], at(16, 30), 45, usual, early, 'darin');
+    const slots = SlotEngine.forStaff([], at(16, 30), 45, open(usual), early, 'darin');
     expect(hhmm(slots[0]?.start ?? saturday)).toBe('10:00');
   });
 });
@@ -137,6 +142,7 @@ describe('merging the barbers’ days, best rated first', () => {
     start: at(hours, minutes),
     isAvailable: staffId !== null,
     staffId,
+    branch: staffId === null ? null : 'Downtown',
   });
 
   it.each([
@@ -160,9 +166,13 @@ describe('merging the barbers’ days, best rated first', () => {
 });
 
 const day = fc.integer({ min: 0, max: 729 }).map((k) => new Date(2026, 0, 1 + k));
-// Salon hours: no opening before 06:00 or closing after 23:00, clear of the hours a clock change skips or repeats.
+// Salon hours on the quarter hour, as the owner can save them: no opening before 06:00 or
+// closing after 23:00, clear of the hours a clock change skips or repeats.
 const hours = fc
-  .tuple(fc.integer({ min: 360, max: 1380 }), fc.integer({ min: 0, max: 1020 }))
+  .tuple(
+    fc.integer({ min: 24, max: 92 }).map((quarter) => quarter * 15),
+    fc.integer({ min: 0, max: 1020 }),
+  )
   .map(
     ([open, span]): DayHours => ({ openMinute: open, closeMinute: Math.min(1380, open + span) }),
   );
@@ -209,7 +219,7 @@ describe('every day the engine lays out', () => {
   it('offers each grid time once, from opening, ending by closing, 30 minutes ahead, free exactly when nobody blocks it', () => {
     fc.assert(
       fc.property(scene, ({ day, bookings, hours, length, now }) => {
-        const slots = SlotEngine.forStaff(bookings, day, length, hours, now, 'darin');
+        const slots = SlotEngine.forStaff(bookings, day, length, open(hours), now, 'darin');
         const earliest = addMinutes(now, 30).getTime();
         const expected: number[] = [];
         for (let m = hours.openMinute; m + length <= hours.closeMinute; m += 15) {
@@ -229,7 +239,9 @@ describe('every day the engine lays out', () => {
     fc.assert(
       fc.property(scene, fc.subarray([...staff], { minLength: 1 }), (scene, order) => {
         const { day, bookings, hours, length, now } = scene;
-        const lists = order.map((id) => SlotEngine.forStaff(bookings, day, length, hours, now, id));
+        const lists = order.map((id) =>
+          SlotEngine.forStaff(bookings, day, length, open(hours), now, id),
+        );
         const merged = SlotEngine.merge(lists);
         const starts = [...new Set(lists.flat().map((slot) => slot.start.getTime()))].sort(
           (a, b) => a - b,

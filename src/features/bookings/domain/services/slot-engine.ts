@@ -1,37 +1,47 @@
 import { addMinutes, atMinutes } from '@/core/time/calendar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
-import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
+import type { WorkWindow } from '@/features/schedule/domain/entities/work-window';
 
 const gridMinutes = 15;
 /** Nobody can reach the salon sooner: times closer than this to now are not offered. */
 const leadMinutes = 30;
 
 /**
- * One member's day: a 15-minute grid from opening, each time free or taken. Times that start
- * too soon are left out, not shown as taken; the grid stays anchored at the opening minute.
+ * One member's day: a 15-minute grid through each stretch the member works, each time free or
+ * taken. A start is offered only when the whole visit fits in its stretch; times that start too
+ * soon are left out, not shown as taken.
  */
 function forStaff(
   bookings: readonly Booking[],
   day: Date,
   length: number,
-  hours: DayHours | null,
+  windows: readonly WorkWindow[],
   now: Date,
   staffId: string,
 ): Slot[] {
-  if (hours === null) return [];
   const minutes = Math.trunc(length);
   const earliest = addMinutes(now, leadMinutes).getTime();
   const blocking = bookings.filter(
     (booking) => booking.staffId === staffId && booking.status !== 'cancelled',
   );
   const slots: Slot[] = [];
-  for (let m = hours.openMinute; m + minutes <= hours.closeMinute; m += gridMinutes) {
-    // Wall-clock minutes, so a day whose clocks change still opens at its opening hour.
-    const start = atMinutes(day, m);
-    if (start.getTime() < earliest) continue;
-    const isAvailable = !blocking.some((booking) => booking.overlaps(start, minutes));
-    slots.push(Object.freeze({ start, isAvailable, staffId: isAvailable ? staffId : null }));
+  for (const window of windows) {
+    const first = Math.ceil(window.startMinute / gridMinutes) * gridMinutes;
+    for (let m = first; m + minutes <= window.endMinute; m += gridMinutes) {
+      // Wall-clock minutes, so a day whose clocks change still opens at its opening hour.
+      const start = atMinutes(day, m);
+      if (start.getTime() < earliest) continue;
+      const isAvailable = !blocking.some((booking) => booking.overlaps(start, minutes));
+      slots.push(
+        Object.freeze({
+          start,
+          isAvailable,
+          staffId: isAvailable ? staffId : null,
+          branch: isAvailable ? window.branch : null,
+        }),
+      );
+    }
   }
   return slots;
 }

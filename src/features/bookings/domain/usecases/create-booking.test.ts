@@ -4,6 +4,7 @@ import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-bo
 import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
 import { ServiceChanged } from '@/features/bookings/domain/service-changed';
 import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
+import { demoSchedule } from '@/test/demo-schedule';
 import { testNow } from '@/test/fixtures';
 import { CreateBooking, type CreateBookingParams } from './create-booking';
 import { GetAvailableSlots } from './get-available-slots';
@@ -24,7 +25,7 @@ async function setUp() {
   const create = new CreateBooking(
     catalog,
     bookings,
-    new GetAvailableSlots(catalog, bookings, read),
+    new GetAvailableSlots(catalog, bookings, demoSchedule(), read),
     read,
   );
   return { catalog, bookings, clock, create };
@@ -134,7 +135,7 @@ describe('refusing a booking, first failed check first', () => {
       'a visit that would end after closing',
       { staffId: 'any', start: today(21, 30) },
       false,
-      timeMessage,
+      'That time is outside working hours. Pick another.',
     ],
   ])('%s', async (_, fields, hidden, message) => {
     const { create, catalog, bookings } = await setUp();

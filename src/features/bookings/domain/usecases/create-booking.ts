@@ -1,19 +1,22 @@
 import { Failure } from '@/core/error/failure';
+import { addMinutes, minutesOfDay } from '@/core/time/calendar';
 import type { UseCase } from '@/core/usecase/use-case';
-import { timeTaken } from '@/features/bookings/domain/booking-refusals';
+import { outsideHours, timeTaken } from '@/features/bookings/domain/booking-refusals';
 import { Booking } from '@/features/bookings/domain/entities/booking';
 import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { ServiceChanged } from '@/features/bookings/domain/service-changed';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
-import { SlotsRequest } from './slots-request';
+import { anyStaff, SlotsRequest } from './slots-request';
 
 export type CreateBookingParams = {
   readonly userId: string;
   readonly serviceId: string;
   /** A concrete member from the draft; "any" is accepted too and resolved to the best-rated free one. */
   readonly staffId: string;
+  /** The branch the client chose; absent or null: wherever the member works then. */
+  readonly branch?: string | null;
   readonly start: Date;
   /** As typed; stored trimmed. */
   readonly note: string;
@@ -65,16 +68,31 @@ export class CreateBooking implements UseCase<CreateBookingParams, Booking> {
     }
     // Asked afresh, not from the cached list on screen: the clock has moved on since.
     const slots = await this.getAvailableSlots.call(
-      new SlotsRequest(params.serviceId, params.staffId, params.start),
+      new SlotsRequest(params.serviceId, params.staffId, params.start, params.branch ?? null),
     );
     const slot = slots.find(
       (candidate) => candidate.isAvailable && candidate.start.getTime() === params.start.getTime(),
     );
-    if (slot === undefined) throw new Failure(timeTaken);
     const staff = await this.catalog.fetchStaff();
+    if (slot === undefined) {
+      // A time on the grid and far enough ahead that is missing, with someone able to perform
+      // the service, was never worked; anything else was offered once and has gone.
+      const capable = staff.some(
+        (member) =>
+          member.serviceIds.includes(service.id) &&
+          (params.staffId === anyStaff || member.id === params.staffId),
+      );
+      const offerable =
+        capable &&
+        minutesOfDay(params.start) % 15 === 0 &&
+        params.start.getTime() >= addMinutes(this.clock(), 30).getTime() &&
+        !slots.some((candidate) => candidate.start.getTime() === params.start.getTime());
+      throw new Failure(offerable ? outsideHours : timeTaken);
+    }
     const member = staff.find((candidate) => candidate.id === slot.staffId);
     if (member === undefined) throw new Failure(timeTaken);
-    const address = await this.bookings.addressOf(member.branch);
+    const branch = slot.branch ?? member.branch;
+    const address = await this.bookings.addressOf(branch);
     const booking = new Booking({
       id: '',
       code: '',
@@ -83,7 +101,7 @@ export class CreateBooking implements UseCase<CreateBookingParams, Booking> {
       serviceName: service.name,
       staffId: member.id,
       staffName: member.firstName,
-      branch: member.branch,
+      branch,
       address,
       start: params.start,
       duration,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
 import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
+import { demoSchedule } from '@/test/demo-schedule';
 import { GetAvailableSlots } from './get-available-slots';
 import { SlotsRequest } from './slots-request';
 
@@ -17,8 +18,9 @@ function setUp(now: Date = seeded) {
   const catalog = new InMemoryCatalogRepository();
   const bookings = InMemoryBookingRepository.demo(seeded);
   const clock = { now };
-  const slots = new GetAvailableSlots(catalog, bookings, () => clock.now);
-  return { catalog, bookings, clock, slots };
+  const schedule = demoSchedule();
+  const slots = new GetAvailableSlots(catalog, bookings, schedule, () => clock.now);
+  return { catalog, bookings, clock, schedule, slots };
 }
 
 const between = (slots: readonly Slot[], from: string, to: string) =>
@@ -103,38 +105,107 @@ describe('available times with the demo salon', () => {
   });
 });
 
+describe('the week decides the times', () => {
+  const staffOf = (list: readonly Slot[]) => [
+    ...new Set(list.flatMap((slot) => slot.staffId ?? [])),
+  ];
+
+  it('gives “any available” at a branch only the members working there then', async () => {
+    const { slots } = setUp();
+    const maadi = await slots.call(new SlotsRequest('classic-haircut', 'any', day(1), 'Maadi'));
+    expect(staffOf(maadi)).toEqual(['lucan']);
+    expect(maadi.filter((slot) => slot.isAvailable).every((slot) => slot.branch === 'Maadi')).toBe(
+      true,
+    );
+    const downtown = await slots.call(
+      new SlotsRequest('classic-haircut', 'any', day(1), 'Downtown'),
+    );
+    expect(staffOf(downtown)).toEqual(['darin']);
+  });
+
+  it('follows a member who works Maadi on Sundays and Downtown otherwise', async () => {
+    const { slots, schedule } = setUp();
+    await schedule.saveHours(
+      'darin',
+      [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({
+        weekday,
+        startMinute: 600,
+        endMinute: 1320,
+        branch: weekday === 0 ? 'Maadi' : 'Downtown',
+      })),
+    );
+    const sunday = await slots.call(new SlotsRequest('classic-haircut', 'darin', day(1), 'Maadi'));
+    expect(texts(sunday)[0]).toBe('10:00 darin');
+    expect(sunday[0]?.branch).toBe('Maadi');
+    const monday = await slots.call(new SlotsRequest('classic-haircut', 'darin', day(2), 'Maadi'));
+    expect(monday).toEqual([]);
+  });
+
+  it('leaves out a member on a day off and everyone on a closed day', async () => {
+    const { slots, schedule } = setUp();
+    await schedule.addTimeOff({
+      id: '',
+      staffId: 'lucan',
+      note: '',
+      kind: 'leave',
+      firstDay: '2026-12-20',
+      lastDay: '2026-12-20',
+    });
+    const maadi = await slots.call(new SlotsRequest('classic-haircut', 'any', day(1), 'Maadi'));
+    expect(staffOf(maadi)).toEqual(['emrys']);
+    await schedule.addClosure({
+      id: '',
+      branch: 'Maadi',
+      firstDay: '2026-12-20',
+      lastDay: '2026-12-20',
+      reason: 'Eid al-Fitr',
+    });
+    expect(await slots.call(new SlotsRequest('classic-haircut', 'any', day(1), 'Maadi'))).toEqual(
+      [],
+    );
+    const anywhere = await slots.call(new SlotsRequest('classic-haircut', 'any', day(1)));
+    expect(staffOf(anywhere)).toEqual(['darin']);
+  });
+});
+
 describe('requests for slots', () => {
   it.each([
     [
       'the same date at other times',
-      ['classic-haircut', 'darin', day(0, 0)],
-      ['classic-haircut', 'darin', day(0, 16, 30)],
+      ['classic-haircut', 'darin', day(0, 0), null],
+      ['classic-haircut', 'darin', day(0, 16, 30), null],
       true,
     ],
     [
       'the next date',
-      ['classic-haircut', 'darin', day(0, 23, 59)],
-      ['classic-haircut', 'darin', day(1, 0)],
+      ['classic-haircut', 'darin', day(0, 23, 59), null],
+      ['classic-haircut', 'darin', day(1, 0), null],
       false,
     ],
     [
       'another barber',
-      ['classic-haircut', 'darin', day(0)],
-      ['classic-haircut', 'any', day(0)],
+      ['classic-haircut', 'darin', day(0), null],
+      ['classic-haircut', 'any', day(0), null],
       false,
     ],
     [
       'another service',
-      ['classic-haircut', 'darin', day(0)],
-      ['beard-sculpt', 'darin', day(0)],
+      ['classic-haircut', 'darin', day(0), null],
+      ['beard-sculpt', 'darin', day(0), null],
       false,
     ],
-    ['ids that run together', ['a|b', 'c', day(0)], ['a', 'b|c', day(0)], false],
+    ['ids that run together', ['a|b', 'c', day(0), null], ['a', 'b|c', day(0), null], false],
+    [
+      'a branch and none',
+      ['classic-haircut', 'any', day(0), 'Maadi'],
+      ['classic-haircut', 'any', day(0), null],
+      false,
+    ],
   ] as const)(
     'for %s are equal: %s',
-    (_, [service, staff, date], [service2, staff2, date2], equal) => {
-      const first = new SlotsRequest(service, staff, date);
-      const second = new SlotsRequest(service2, staff2, date2);
+    (_, [service, staff, date, branch], [service2, staff2, date2, branch2], equal) => {
+      const first = new SlotsRequest(service, staff, date, branch);
+      const second = new SlotsRequest(service2, staff2, date2, branch2);
       expect(first.equals(second)).toBe(equal);
       expect(first.key === second.key).toBe(equal);
     },

@@ -3,17 +3,20 @@ import type { Slot } from '@/features/bookings/domain/entities/slot';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { SlotEngine } from '@/features/bookings/domain/services/slot-engine';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
+import { workWindows } from '@/features/schedule/domain/services/work-windows';
 import { anyStaff, type SlotsRequest } from './slots-request';
 
 /**
  * The day's start times for a service. An unknown service, a member who does not perform it, a
- * past day or a closed day give an empty list; a hidden service still gets times (only booking
- * refuses it).
+ * past day, a day off or a closed day give an empty list; a hidden service still gets times
+ * (only booking refuses it). With a branch, only the hours worked there count.
  */
 export class GetAvailableSlots implements UseCase<SlotsRequest, Slot[]> {
   constructor(
     private readonly catalog: CatalogRepository,
     private readonly bookings: BookingRepository,
+    private readonly schedule: ScheduleRepository,
     private readonly clock: () => Date,
   ) {}
 
@@ -26,12 +29,24 @@ export class GetAvailableSlots implements UseCase<SlotsRequest, Slot[]> {
       .filter((member) => member.serviceIds.includes(service.id))
       .sort((a, b) => b.rating - a.rating)
       .filter((member) => request.staffId === anyStaff || member.id === request.staffId);
+    if (people.length === 0) return [];
+    const week = await this.schedule.week(request.day);
     const lists: Slot[][] = [];
     for (const member of people) {
-      const hours = await this.bookings.hoursFor(request.day);
+      const windows = workWindows(week, member.id, request.day).filter(
+        (window) => request.branch === null || window.branch === request.branch,
+      );
+      if (windows.length === 0) continue;
       const booked = await this.bookings.bookingsOfStaff(member.id, request.day);
       lists.push(
-        SlotEngine.forStaff(booked, request.day, service.duration, hours, this.clock(), member.id),
+        SlotEngine.forStaff(
+          booked,
+          request.day,
+          service.duration,
+          windows,
+          this.clock(),
+          member.id,
+        ),
       );
     }
     return SlotEngine.merge(lists);

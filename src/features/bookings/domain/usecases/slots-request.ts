@@ -4,21 +4,30 @@ import { dateKey, sameDay } from '@/core/time/calendar';
 export const anyStaff = 'any';
 
 /**
- * A day's slots for a service with one member or with `anyStaff`. Only the calendar date of `day`
- * counts, so requests for 00:00 and 16:30 of one date are equal and share one cell.
+ * A day's slots for a service with one member or with `anyStaff`, at one branch or at any.
+ * Only the calendar date of `day` counts, so requests for 00:00 and 16:30 of one date are equal
+ * and share one cell.
  */
 export class SlotsRequest {
   readonly serviceId: string;
   readonly staffId: string;
   readonly day: Date;
-  /** "classic-haircut|darin|2026-12-17"; the ids are escaped so that no two requests share a key. */
+  /** Null: wherever the member works that day. */
+  readonly branch: string | null;
+  /**
+   * "classic-haircut|darin|2026-12-17", with "|Maadi" after it for one branch; the ids are
+   * escaped so that no two requests share a key.
+   */
   readonly key: string;
 
-  constructor(serviceId: string, staffId: string, day: Date) {
+  constructor(serviceId: string, staffId: string, day: Date, branch: string | null = null) {
     this.serviceId = serviceId;
     this.staffId = staffId;
     this.day = day;
-    this.key = [encodeURIComponent(serviceId), encodeURIComponent(staffId), dateKey(day)].join('|');
+    this.branch = branch;
+    const parts = [encodeURIComponent(serviceId), encodeURIComponent(staffId), dateKey(day)];
+    if (branch !== null) parts.push(encodeURIComponent(branch));
+    this.key = parts.join('|');
     Object.freeze(this);
   }
 
@@ -26,6 +35,7 @@ export class SlotsRequest {
     return (
       this.serviceId === other.serviceId &&
       this.staffId === other.staffId &&
+      this.branch === other.branch &&
       sameDay(this.day, other.day)
     );
   }

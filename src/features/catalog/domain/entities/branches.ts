@@ -21,6 +21,9 @@ const branches: ReadonlyMap<string, Branch> = new Map([
   ],
 ]);
 
+/** Every branch, in the salon's order. */
+export const branchNames: readonly string[] = Object.freeze([...branches.keys()]);
+
 /** The branch's Arabic name; a branch that is not listed keeps its name. */
 export function branchNameAr(branch: string): string {
   return branches.get(branch)?.nameAr ?? branch;

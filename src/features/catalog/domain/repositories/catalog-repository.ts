@@ -9,4 +9,6 @@ export interface CatalogRepository {
   fetchStaff(): Promise<readonly StaffMember[]>;
   /** Adds the service when its id is empty, else replaces the stored one with that id. */
   saveService(service: SalonService): Promise<SalonService>;
+  /** The members listed perform the service from now on, and nobody else does. */
+  setServiceStaff(serviceId: string, staffIds: readonly string[]): Promise<void>;
 }

@@ -1,0 +1,38 @@
+import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
+import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
+import type { Sql } from '@server/db/sql';
+import { recordChange, weekChange } from '@server/events/change-events';
+import type { WeekChange } from '@/features/schedule/domain/entities/week-change';
+import { ChangeWeek, type ChangeWeekParams } from '@/features/schedule/domain/usecases/change-week';
+import { PgScheduleRepository } from './pg-schedule-repository';
+import { weekLock } from './week-lock';
+
+/** Who a change to the week concerns, for the change stream. */
+function subjectOf(change: WeekChange): string {
+  if (change.kind === 'hours') return change.staffId;
+  if (change.kind === 'addTimeOff') return change.timeOff.staffId;
+  return 'salon';
+}
+
+/** Changes to the week, each in its own transaction that also announces it. */
+export class ScheduleService {
+  constructor(
+    private readonly db: Sql,
+    private readonly clock: () => Date,
+  ) {}
+
+  change(params: ChangeWeekParams): Promise<WeekChange> {
+    return this.db.transaction(async (tx) => {
+      // Exclusive: the visits the change covers are read with no booking arriving meanwhile.
+      await tx.query('SELECT pg_advisory_xact_lock($1)', [weekLock]);
+      const changed = await new ChangeWeek(
+        new PgCatalogRepository(tx),
+        new PgScheduleRepository(tx),
+        new PgBookingRepository(tx),
+        this.clock,
+      ).call(params);
+      await recordChange(tx, weekChange(subjectOf(changed)), this.clock());
+      return changed;
+    });
+  }
+}
