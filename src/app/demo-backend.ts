@@ -1,23 +1,15 @@
 import { atom } from 'jotai';
 import { clockProvider } from '@/core/time/clock-provider';
 import { DemoAuthRepository } from '@/features/auth/data/demo-auth-repository';
-import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
-import { CancelBooking } from '@/features/bookings/domain/usecases/cancel-booking';
-import { CreateBooking } from '@/features/bookings/domain/usecases/create-booking';
-import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-available-slots-provider';
-import { DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
-import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
-import { SaveService } from '@/features/catalog/domain/usecases/save-service';
-import { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
-import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
-import { InMemoryScheduleRepository } from '@/features/schedule/data/in-memory-schedule-repository';
-import { ChangeWeek } from '@/features/schedule/domain/usecases/change-week';
 import { scheduleRepositoryProvider } from '@/features/schedule/presentation/schedule-repository-provider';
 import type { Backend } from './backend';
+import { lazily } from './lazily';
+
+const parts = () => import('./demo-parts');
 
 const defaultSignInCode = '580297';
 
@@ -40,40 +32,61 @@ builtBookings.debugLabel = 'demoBackend/bookings';
 export const demoBackend: Backend = {
   authRepository: () =>
     new DemoAuthRepository(demoSignInCode(import.meta.env.VITE_DEMO_SIGN_IN_CODE)),
-  catalogRepository: () => new InMemoryCatalogRepository(),
-  scheduleRepository: () => InMemoryScheduleRepository.seeded(DEMO_STAFF),
-  changeWeek: (get) =>
-    new ChangeWeek(
-      get(catalogRepositoryProvider),
-      get(scheduleRepositoryProvider),
-      get(bookingRepositoryProvider),
-      get(clockProvider),
-    ),
+  catalogRepository: () => lazily(async () => new (await parts()).InMemoryCatalogRepository()),
+  scheduleRepository: () =>
+    lazily(async () => {
+      const { InMemoryScheduleRepository, DEMO_STAFF } = await parts();
+      return InMemoryScheduleRepository.seeded(DEMO_STAFF);
+    }),
+  changeWeek: (get) => {
+    const catalog = get(catalogRepositoryProvider);
+    const schedule = get(scheduleRepositoryProvider);
+    const bookings = get(bookingRepositoryProvider);
+    const clock = get(clockProvider);
+    return lazily(async () => new (await parts()).ChangeWeek(catalog, schedule, bookings, clock));
+  },
   // Seeded around the clock's time when first needed. The clock is read only then: the store is
   // never rebuilt, whatever happens to the clock later.
   bookingRepository: (get) => {
     const memory = get(builtBookings);
     if (memory.repository === null) {
-      memory.repository = InMemoryBookingRepository.demo(get(clockProvider)());
+      const now = get(clockProvider)();
+      memory.repository = lazily(async () => (await parts()).InMemoryBookingRepository.demo(now));
     }
     return memory.repository;
   },
-  getAvailableSlots: (get) =>
-    new GetAvailableSlots(
-      get(catalogRepositoryProvider),
-      get(bookingRepositoryProvider),
-      get(scheduleRepositoryProvider),
-      get(clockProvider),
-    ),
-  createBooking: (get) =>
-    new CreateBooking(
-      get(catalogRepositoryProvider),
-      get(bookingRepositoryProvider),
-      get(getAvailableSlotsProvider),
-      get(clockProvider),
-    ),
-  cancelBooking: (get) => new CancelBooking(get(bookingRepositoryProvider), get(clockProvider)),
-  decideBooking: (get) => new DecideBooking(get(bookingRepositoryProvider), get(clockProvider)),
-  saveService: (get) => new SaveService(get(catalogRepositoryProvider)),
-  saveServiceStaff: (get) => new SaveServiceStaff(get(catalogRepositoryProvider)),
+  getAvailableSlots: (get) => {
+    const catalog = get(catalogRepositoryProvider);
+    const bookings = get(bookingRepositoryProvider);
+    const schedule = get(scheduleRepositoryProvider);
+    const clock = get(clockProvider);
+    return lazily(
+      async () => new (await parts()).GetAvailableSlots(catalog, bookings, schedule, clock),
+    );
+  },
+  createBooking: (get) => {
+    const catalog = get(catalogRepositoryProvider);
+    const bookings = get(bookingRepositoryProvider);
+    const slots = get(getAvailableSlotsProvider);
+    const clock = get(clockProvider);
+    return lazily(async () => new (await parts()).CreateBooking(catalog, bookings, slots, clock));
+  },
+  cancelBooking: (get) => {
+    const bookings = get(bookingRepositoryProvider);
+    const clock = get(clockProvider);
+    return lazily(async () => new (await parts()).CancelBooking(bookings, clock));
+  },
+  decideBooking: (get) => {
+    const bookings = get(bookingRepositoryProvider);
+    const clock = get(clockProvider);
+    return lazily(async () => new (await parts()).DecideBooking(bookings, clock));
+  },
+  saveService: (get) => {
+    const catalog = get(catalogRepositoryProvider);
+    return lazily(async () => new (await parts()).SaveService(catalog));
+  },
+  saveServiceStaff: (get) => {
+    const catalog = get(catalogRepositoryProvider);
+    return lazily(async () => new (await parts()).SaveServiceStaff(catalog));
+  },
 };
