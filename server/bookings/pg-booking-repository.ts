@@ -179,6 +179,16 @@ export class PgBookingRepository implements BookingRepository {
     return this.list('WHERE status = $1 ORDER BY start_at, seq', [status]);
   }
 
+  /** The member's pending and confirmed visits not yet over, earliest first. */
+  upcomingOfStaff(staffId: string, now: Date): Promise<Booking[]> {
+    return this.list(
+      `WHERE staff_id = $1 AND status IN ('pending', 'confirmed')
+         AND start_at + duration_minutes * interval '1 minute' > $2
+       ORDER BY start_at, seq`,
+      [staffId, now],
+    );
+  }
+
   allBookings(): Promise<readonly Booking[]> {
     return this.list('ORDER BY seq', []);
   }

@@ -20,7 +20,7 @@ type ServiceRow = {
   included_ar: string[] | null;
 };
 
-type StaffRow = {
+export type StaffRow = {
   id: string;
   name: string;
   title: string;
@@ -35,6 +35,8 @@ type StaffRow = {
   repeat_percent: number;
   title_ar: string | null;
   specialties_ar: string[] | null;
+  bio: string;
+  is_active: boolean;
 };
 
 /** A save of a service id that the catalog does not hold: a program fault, not a user's. */
@@ -65,6 +67,26 @@ const serviceOf = (row: ServiceRow) =>
     includedAr: row.included_ar ?? undefined,
   });
 
+export const staffOf = (row: StaffRow) =>
+  new StaffMember({
+    id: row.id,
+    name: row.name,
+    title: row.title,
+    branch: row.branch,
+    rating: row.rating,
+    reviewCount: row.review_count,
+    yearsExperience: row.years_experience,
+    serviceIds: row.service_ids,
+    specialties: row.specialties,
+    cuts: row.cuts,
+    onTimePercent: row.on_time_percent,
+    repeatPercent: row.repeat_percent,
+    titleAr: row.title_ar ?? undefined,
+    specialtiesAr: row.specialties_ar ?? undefined,
+    bio: row.bio,
+    isActive: row.is_active,
+  });
+
 /** The catalog on PostgreSQL; catalog order is `position`. */
 export class PgCatalogRepository implements CatalogRepository {
   constructor(private readonly sql: Sql) {}
@@ -74,27 +96,12 @@ export class PgCatalogRepository implements CatalogRepository {
     return rows.map(serviceOf);
   }
 
+  /** The active members only: a deactivated one is offered to nobody. */
   async fetchStaff(): Promise<readonly StaffMember[]> {
-    const rows = await this.sql.query<StaffRow>('SELECT * FROM staff ORDER BY position');
-    return rows.map(
-      (row) =>
-        new StaffMember({
-          id: row.id,
-          name: row.name,
-          title: row.title,
-          branch: row.branch,
-          rating: row.rating,
-          reviewCount: row.review_count,
-          yearsExperience: row.years_experience,
-          serviceIds: row.service_ids,
-          specialties: row.specialties,
-          cuts: row.cuts,
-          onTimePercent: row.on_time_percent,
-          repeatPercent: row.repeat_percent,
-          titleAr: row.title_ar ?? undefined,
-          specialtiesAr: row.specialties_ar ?? undefined,
-        }),
+    const rows = await this.sql.query<StaffRow>(
+      'SELECT * FROM staff WHERE is_active ORDER BY position',
     );
+    return rows.map(staffOf);
   }
 
   saveService(service: SalonService): Promise<SalonService> {

@@ -167,6 +167,16 @@ const migrations: readonly Migration[] = [
       }
     },
   },
+  {
+    version: 8,
+    name: 'the team managed by the owner: a bio, and members deactivated but kept',
+    up: async (tx) => {
+      await tx.query(
+        `ALTER TABLE staff ADD COLUMN bio text NOT NULL DEFAULT '',
+           ADD COLUMN is_active boolean NOT NULL DEFAULT true`,
+      );
+    },
+  },
 ];
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */

@@ -20,6 +20,10 @@ export const apiDescription = {
       name: 'schedule',
       description: 'The salon’s week: members’ hours, time off, and closures (owner)',
     },
+    {
+      name: 'team',
+      description: 'The owner’s team: adding, editing, deactivating and ordering members (owner)',
+    },
     { name: 'events', description: 'Changes as server-sent events' },
   ],
 };

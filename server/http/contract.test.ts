@@ -339,6 +339,48 @@ describe('the API keeps to its own description', () => {
     await call('removeClosure', 401, { params: { id: closed.id } });
   });
 
+  it('manages the team: adds, edits, orders and deactivates members', async () => {
+    const nour = {
+      id: '',
+      name: 'Nour Adel',
+      title: 'Stylist',
+      branch: 'Maadi',
+      specialties: ['Curls'],
+      bio: '',
+    };
+    await call('listTeam', 200, { as: owner });
+    await call('listTeam', 403, { as: salma });
+    await call('listTeam', 401);
+    const added = await call('saveMember', 200, { as: owner, body: nour });
+    await call('saveMember', 400, { as: owner, body: { ...nour, branch: '' } });
+    await call('saveMember', 413, { as: owner, body: { ...nour, ...tooLarge } });
+    await call('saveMember', 415, { text: JSON.stringify(nour), headers: plainText, as: owner });
+    await call('saveMember', 403, { as: salma, body: nour });
+    await call('saveMember', 401, { body: nour });
+    const own = { params: { staffId: added.id } };
+    const cut = { serviceIds: ['classic-haircut'] };
+    await call('setMemberServices', 200, { as: owner, ...own, body: cut });
+    await call('setMemberServices', 400, { as: owner, ...own, body: { serviceIds: ['nope'] } });
+    await call('setMemberServices', 413, { as: owner, ...own, body: { ...cut, ...tooLarge } });
+    await call('setMemberServices', 415, { as: owner, ...own, text: '{}', headers: plainText });
+    await call('setMemberServices', 403, { as: salma, ...own, body: cut });
+    await call('setMemberServices', 401, { ...own, body: cut });
+    await call('moveMember', 200, { as: owner, ...own, body: { step: -1 } });
+    await call('moveMember', 400, { as: owner, ...own, body: { step: 2 } });
+    await call('moveMember', 413, { as: owner, ...own, body: { step: 1, ...tooLarge } });
+    await call('moveMember', 415, { as: owner, ...own, text: '{}', headers: plainText });
+    await call('moveMember', 403, { as: salma, ...own, body: { step: 1 } });
+    await call('moveMember', 401, { ...own, body: { step: 1 } });
+    await call('previewDeactivation', 200, { as: owner, ...own });
+    await call('previewDeactivation', 400, { as: owner, params: { staffId: 'nobody' } });
+    await call('previewDeactivation', 403, { as: salma, ...own });
+    await call('previewDeactivation', 401, own);
+    await call('deactivateMember', 403, { as: salma, ...own });
+    await call('deactivateMember', 401, own);
+    await call('deactivateMember', 200, { as: owner, ...own });
+    await call('deactivateMember', 400, { as: owner, ...own });
+  });
+
   it('streams the changes to a signed-in browser', async () => {
     await call('streamEvents', 200, { as: owner });
     await call('streamEvents', 400, { as: owner, query: { lastEventId: 'latest' } });

@@ -38,6 +38,7 @@ import { type AppEnv, type Services, sessionScheme } from './context';
 import { scheduleRoutes } from './schedule-routes';
 import { bookingJson } from './schemas';
 import { appFiles } from './static-files';
+import { teamRoutes } from './team-routes';
 
 export type AppDeps = {
   readonly db: Database;
@@ -179,6 +180,7 @@ export function createApp(deps: AppDeps) {
 
   authRoutes(app, services);
   catalogRoutes(app, services);
+  teamRoutes(app, services);
   bookingRoutes(app, services);
   scheduleRoutes(app, services);
   eventRoutes(app, services);

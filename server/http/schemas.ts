@@ -27,6 +27,10 @@ export const LocaleSchema = servedSchema(auth.LocaleSchema);
 export const ServiceSchema = servedSchema(catalog.ServiceSchema);
 export const ServiceSaveSchema = servedSchema(catalog.ServiceSaveSchema);
 export const StaffSchema = servedSchema(catalog.StaffSchema);
+export const MemberFormSchema = servedSchema(catalog.MemberFormSchema);
+export const MemberServicesSchema = servedSchema(catalog.MemberServicesSchema);
+export const MemberMoveSchema = servedSchema(catalog.MemberMoveSchema);
+export const DeactivationSchema = servedSchema(catalog.DeactivationSchema);
 
 export const DayQuerySchema = servedSchema(bookings.DayQuerySchema);
 export const SlotSchema = servedSchema(bookings.SlotSchema);
@@ -78,6 +82,8 @@ export const staffJson = (member: StaffMember): StaffWire => ({
   repeatPercent: member.repeatPercent,
   titleAr: member.titleAr ?? null,
   specialtiesAr: member.specialtiesAr === undefined ? null : [...member.specialtiesAr],
+  bio: member.bio,
+  isActive: member.isActive,
 });
 
 export const slotJson = (slot: Slot): SlotWire => ({

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { BookingSchema } from './booking-schemas';
 import { requestText } from './common-schemas';
 import { described } from './wire-schema';
 
@@ -62,7 +63,50 @@ export const StaffSchema = described(
     repeatPercent: z.int(),
     titleAr: described(z.nullish(z.string()), { description: 'Arabic title; absent: the title' }),
     specialtiesAr: z.nullish(z.array(z.string())),
+    bio: described(z.optional(z.string()), { description: 'A few words about them; absent: none' }),
+    isActive: described(z.optional(z.boolean()), {
+      description: 'False for a deactivated member, listed only on the owner’s team; absent: true',
+    }),
   }),
   { id: 'StaffMember' },
 );
 export type StaffWire = z.infer<typeof StaffSchema>;
+
+/** The owner's member form; an empty id adds a member, who works the salon's opening hours. */
+export const MemberFormSchema = described(
+  z.object({
+    id: text(200),
+    name: text(200),
+    title: text(200),
+    branch: text(200),
+    specialties: z.array(text(200)).check(z.maxLength(50)),
+    bio: text(2000),
+  }),
+  { id: 'MemberForm' },
+);
+export type MemberFormWire = z.input<typeof MemberFormSchema>;
+
+/** Which services a member performs: all of them, replacing the ones before. */
+export const MemberServicesSchema = described(
+  z.object({ serviceIds: z.array(text(200)).check(z.maxLength(200)) }),
+  { id: 'MemberServices' },
+);
+
+/** One place up (-1) or down (1) in the team's order. */
+export const MemberMoveSchema = described(
+  z.object({ step: z.union([z.literal(-1), z.literal(1)]) }),
+  { id: 'MemberMove' },
+);
+
+/** What deactivating a member would leave behind, for the owner to see before confirming. */
+export const DeactivationSchema = described(
+  z.object({
+    visits: described(z.array(BookingSchema), {
+      description: 'Their pending and confirmed visits still to come, earliest first',
+    }),
+    servicesLeft: described(z.array(z.string()), {
+      description: 'Ids of visible services nobody else active performs',
+    }),
+  }),
+  { id: 'Deactivation' },
+);

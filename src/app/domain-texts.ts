@@ -37,6 +37,62 @@ const failures = defineMessages({
     id: 'catalog.failures.staffUnknown',
     defaultMessage: 'Choose who performs it from the team.',
   },
+  memberName: {
+    id: 'catalog.failures.memberName',
+    defaultMessage: "Enter the member's name.",
+  },
+  memberTitle: {
+    id: 'catalog.failures.memberTitle',
+    defaultMessage: 'Enter their title, such as Senior barber.',
+  },
+  memberBranch: {
+    id: 'catalog.failures.memberBranch',
+    defaultMessage: 'Choose the branch they work at.',
+  },
+  memberBranchUnknown: {
+    id: 'catalog.failures.memberBranchUnknown',
+    defaultMessage: 'Choose one of the salon’s branches.',
+  },
+  memberSpecialties: {
+    id: 'catalog.failures.memberSpecialties',
+    defaultMessage: 'List at most 10 specialties.',
+  },
+  memberSpecialtyLength: {
+    id: 'catalog.failures.memberSpecialtyLength',
+    defaultMessage: 'Keep each specialty under 60 characters.',
+  },
+  memberBio: {
+    id: 'catalog.failures.memberBio',
+    defaultMessage: 'Keep the bio under 500 characters.',
+  },
+  memberUnknown: {
+    id: 'catalog.failures.memberUnknown',
+    defaultMessage: 'That member is not on the team.',
+  },
+  memberInactiveDetails: {
+    id: 'catalog.failures.memberInactiveDetails',
+    defaultMessage: 'This member is deactivated; their details stay as they were.',
+  },
+  memberInactive: {
+    id: 'catalog.failures.memberInactive',
+    defaultMessage: 'This member is deactivated.',
+  },
+  memberServices: {
+    id: 'catalog.failures.memberServices',
+    defaultMessage: 'Choose their services from the catalog.',
+  },
+  memberAlreadyInactive: {
+    id: 'catalog.failures.memberAlreadyInactive',
+    defaultMessage: 'This member is already deactivated.',
+  },
+  memberFirst: {
+    id: 'catalog.failures.memberFirst',
+    defaultMessage: 'They are already first.',
+  },
+  memberLast: {
+    id: 'catalog.failures.memberLast',
+    defaultMessage: 'They are already last.',
+  },
   transactionNumber: {
     id: 'bookings.failures.transactionNumber',
     defaultMessage: 'Enter the transaction number from your Vodafone Cash receipt (digits only).',

@@ -1,19 +1,76 @@
 import { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import type { TeamRepository } from '@/features/catalog/domain/repositories/team-repository';
 import { DEMO_SERVICES, DEMO_STAFF } from './demo-catalog';
 
-/** The catalog held in memory, seeded with the demo services and staff; lost when the app ends. */
-export class InMemoryCatalogRepository implements CatalogRepository {
+/**
+ * The catalog held in memory, seeded with the demo services and staff; lost when the app ends.
+ * `memberAdded` gives a new member their working hours, which the week keeps.
+ */
+export class InMemoryCatalogRepository implements CatalogRepository, TeamRepository {
   private services: SalonService[] = [...DEMO_SERVICES];
   private staff: readonly StaffMember[] = DEMO_STAFF;
+
+  constructor(
+    private readonly memberAdded: (member: StaffMember) => Promise<unknown> = () =>
+      Promise.resolve(),
+  ) {}
 
   fetchServices(): Promise<readonly SalonService[]> {
     return Promise.resolve(Object.freeze([...this.services]));
   }
 
+  /** The active members only: a deactivated one is offered to nobody. */
   fetchStaff(): Promise<readonly StaffMember[]> {
+    return Promise.resolve(Object.freeze(this.staff.filter((member) => member.isActive)));
+  }
+
+  fetchTeam(): Promise<readonly StaffMember[]> {
     return Promise.resolve(this.staff);
+  }
+
+  async saveMember(member: StaffMember): Promise<StaffMember> {
+    if (member.id !== '') {
+      if (!this.staff.some((stored) => stored.id === member.id)) {
+        throw new Error(`Unknown member ${member.id}`);
+      }
+      this.staff = Object.freeze(
+        this.staff.map((stored) => (stored.id === member.id ? member : stored)),
+      );
+      return member;
+    }
+    // Members are never removed, so the count gives each new one an unused id.
+    const added = new StaffMember({ ...member, id: `member-${this.staff.length + 1}` });
+    this.staff = Object.freeze([...this.staff, added]);
+    await this.memberAdded(added);
+    return added;
+  }
+
+  setMemberServices(staffId: string, serviceIds: readonly string[]): Promise<void> {
+    return this.replaceMember(staffId, (member) => new StaffMember({ ...member, serviceIds }));
+  }
+
+  deactivateMember(staffId: string): Promise<void> {
+    return this.replaceMember(staffId, (member) => new StaffMember({ ...member, isActive: false }));
+  }
+
+  reorderTeam(staffIds: readonly string[]): Promise<void> {
+    const byId = new Map(this.staff.map((member) => [member.id, member]));
+    this.staff = Object.freeze(
+      staffIds.flatMap((id) => {
+        const member = byId.get(id);
+        return member === undefined ? [] : [member];
+      }),
+    );
+    return Promise.resolve();
+  }
+
+  private replaceMember(staffId: string, change: (member: StaffMember) => StaffMember) {
+    this.staff = Object.freeze(
+      this.staff.map((member) => (member.id === staffId ? change(member) : member)),
+    );
+    return Promise.resolve();
   }
 
   setServiceStaff(serviceId: string, staffIds: readonly string[]): Promise<void> {

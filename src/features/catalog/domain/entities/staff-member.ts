@@ -17,6 +17,10 @@ export type StaffMemberFields = {
   /** The Arabic forms; absent where nobody wrote them. */
   readonly titleAr?: string | undefined;
   readonly specialtiesAr?: readonly string[] | undefined;
+  /** A few words about the member, shown on their page; absent is none. */
+  readonly bio?: string | undefined;
+  /** A deactivated member is kept for history and revenue but offered to nobody; absent is active. */
+  readonly isActive?: boolean | undefined;
 };
 
 /** A barber or stylist. */
@@ -35,6 +39,8 @@ export class StaffMember implements StaffMemberFields {
   readonly repeatPercent: number;
   readonly titleAr: string | undefined;
   readonly specialtiesAr: readonly string[] | undefined;
+  readonly bio: string;
+  readonly isActive: boolean;
 
   constructor(fields: StaffMemberFields) {
     this.id = fields.id;
@@ -52,6 +58,8 @@ export class StaffMember implements StaffMemberFields {
     this.titleAr = fields.titleAr;
     this.specialtiesAr =
       fields.specialtiesAr === undefined ? undefined : Object.freeze([...fields.specialtiesAr]);
+    this.bio = fields.bio ?? '';
+    this.isActive = fields.isActive ?? true;
     Object.freeze(this);
   }
 

@@ -1,0 +1,139 @@
+import { Failure } from '@/core/error/failure';
+import { acceptableName } from '@/core/text/name-rule';
+import { branchNames } from '@/features/catalog/domain/entities/branches';
+import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import type { TeamRepository } from '@/features/catalog/domain/repositories/team-repository';
+
+const maxSpecialties = 10;
+const maxSpecialtyLength = 60;
+const maxBioLength = 500;
+
+/** What the owner's member form sends. An empty id adds a member. */
+export type MemberForm = {
+  readonly id: string;
+  readonly name: string;
+  readonly title: string;
+  readonly branch: string;
+  readonly specialties: readonly string[];
+  readonly bio: string;
+};
+
+/** The form as it would be stored, or the message that refuses it. */
+export function checkedMember(form: MemberForm, stored: StaffMember | undefined): StaffMember {
+  const name = acceptableName(form.name);
+  if (name === null) throw new Failure("Enter the member's name.");
+  const title = acceptableName(form.title);
+  if (title === null) throw new Failure('Enter their title, such as Senior barber.');
+  if (form.branch.trim() === '') throw new Failure('Choose the branch they work at.');
+  if (!branchNames.includes(form.branch)) throw new Failure('Choose one of the salon’s branches.');
+  const specialties = form.specialties.map((text) => text.trim()).filter((text) => text !== '');
+  if (specialties.length > maxSpecialties) {
+    throw new Failure('List at most 10 specialties.');
+  }
+  if (specialties.some((text) => text.length > maxSpecialtyLength)) {
+    throw new Failure('Keep each specialty under 60 characters.');
+  }
+  const bio = form.bio.trim();
+  if (bio.length > maxBioLength)
+    throw new Failure(`Keep the bio under ${maxBioLength} characters.`);
+  const sameTitle = stored?.title === title;
+  const sameSpecialties =
+    stored !== undefined &&
+    stored.specialties.length === specialties.length &&
+    stored.specialties.every((text, i) => text === specialties[i]);
+  return new StaffMember({
+    id: form.id,
+    name,
+    title,
+    branch: form.branch,
+    rating: stored?.rating ?? 0,
+    reviewCount: stored?.reviewCount ?? 0,
+    yearsExperience: stored?.yearsExperience ?? 0,
+    serviceIds: stored?.serviceIds ?? [],
+    specialties,
+    cuts: stored?.cuts ?? 0,
+    onTimePercent: stored?.onTimePercent ?? 100,
+    repeatPercent: stored?.repeatPercent ?? 0,
+    // Arabic written for the old wording would read wrong beside a changed one.
+    titleAr: sameTitle ? stored?.titleAr : undefined,
+    specialtiesAr: sameSpecialties ? stored?.specialtiesAr : undefined,
+    bio,
+    isActive: stored?.isActive ?? true,
+  });
+}
+
+/** The stored member with that id, or the message for one that is not on the team. */
+export async function memberOnTeam(team: TeamRepository, id: string): Promise<StaffMember> {
+  const member = (await team.fetchTeam()).find((stored) => stored.id === id);
+  if (member === undefined) throw new Failure('That member is not on the team.');
+  return member;
+}
+
+/** Checks the owner's member form and stores it. */
+export async function saveMember(team: TeamRepository, form: MemberForm): Promise<StaffMember> {
+  const stored = form.id === '' ? undefined : await memberOnTeam(team, form.id);
+  if (stored !== undefined && !stored.isActive) {
+    throw new Failure('This member is deactivated; their details stay as they were.');
+  }
+  return team.saveMember(checkedMember(form, stored));
+}
+
+/** Sets which services the member performs; every one must be in the catalog. */
+export async function setMemberServices(
+  team: TeamRepository,
+  services: readonly SalonService[],
+  staffId: string,
+  serviceIds: readonly string[],
+): Promise<void> {
+  const member = await memberOnTeam(team, staffId);
+  if (!member.isActive) throw new Failure('This member is deactivated.');
+  if (!serviceIds.every((id) => services.some((service) => service.id === id))) {
+    throw new Failure('Choose their services from the catalog.');
+  }
+  await team.setMemberServices(staffId, [...new Set(serviceIds)]);
+}
+
+/** The visible services that nobody else still active performs: left without anyone to book. */
+export function servicesLeftWithout(
+  staffId: string,
+  team: readonly StaffMember[],
+  services: readonly SalonService[],
+): SalonService[] {
+  const member = team.find((stored) => stored.id === staffId);
+  if (member === undefined) return [];
+  return services.filter(
+    (service) =>
+      service.isActive &&
+      member.serviceIds.includes(service.id) &&
+      !team.some(
+        (other) => other.id !== staffId && other.isActive && other.serviceIds.includes(service.id),
+      ),
+  );
+}
+
+/** Deactivates an active member; one already deactivated is refused. */
+export async function deactivateMember(team: TeamRepository, staffId: string): Promise<void> {
+  const member = await memberOnTeam(team, staffId);
+  if (!member.isActive) throw new Failure('This member is already deactivated.');
+  await team.deactivateMember(staffId);
+}
+
+/** Moves the member one place up (-1) or down (1) in the team's order. */
+export async function moveMember(
+  team: TeamRepository,
+  staffId: string,
+  step: -1 | 1,
+): Promise<readonly string[]> {
+  const ids = (await team.fetchTeam()).map((member) => member.id);
+  const from = ids.indexOf(staffId);
+  if (from < 0) throw new Failure('That member is not on the team.');
+  const to = from + step;
+  if (to < 0 || to >= ids.length) {
+    throw new Failure(step < 0 ? 'They are already first.' : 'They are already last.');
+  }
+  const order = [...ids];
+  [order[from], order[to]] = [order[to] as string, order[from] as string];
+  await team.reorderTeam(order);
+  return order;
+}
