@@ -14,9 +14,12 @@ import { cancelBookingProvider } from '@/features/bookings/presentation/cancel-b
 import { createBookingProvider } from '@/features/bookings/presentation/create-booking-provider';
 import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-available-slots-provider';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
+import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import type { MemberForm } from '@/features/catalog/domain/usecases/manage-team';
 import type { ServiceStaffSave } from '@/features/catalog/domain/usecases/save-service-staff';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
+import { saveMemberUseCaseProvider } from '@/features/catalog/presentation/save-member-provider';
 import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save-service-provider';
 import { saveServiceStaffUseCaseProvider } from '@/features/catalog/presentation/save-service-staff-provider';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
@@ -43,6 +46,7 @@ export type Backend = {
   readonly decideBooking: CellFactory<UseCase<DecideParams, Booking>>;
   readonly saveService: CellFactory<UseCase<SalonService, SalonService>>;
   readonly saveServiceStaff: CellFactory<UseCase<ServiceStaffSave, SalonService>>;
+  readonly saveMember: CellFactory<UseCase<MemberForm, StaffMember>>;
   /**
    * Run before the first screen when present: the server build asks who is still signed in, so a
    * reload keeps the user signed in. The in-page demo has none: a reload there is a restart.
@@ -69,4 +73,5 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, decideBookingUseCaseProvider, backend.decideBooking);
   provideCell(store, saveServiceUseCaseProvider, backend.saveService);
   provideCell(store, saveServiceStaffUseCaseProvider, backend.saveServiceStaff);
+  provideCell(store, saveMemberUseCaseProvider, backend.saveMember);
 }

@@ -1,9 +1,10 @@
-import { atom } from 'jotai';
+import { atom, type Getter } from 'jotai';
 import { clockProvider } from '@/core/time/clock-provider';
 import { DemoAuthRepository } from '@/features/auth/data/demo-auth-repository';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-available-slots-provider';
+import type { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { scheduleRepositoryProvider } from '@/features/schedule/presentation/schedule-repository-provider';
 import type { Backend } from './backend';
@@ -24,6 +25,23 @@ function demoSignInCode(setting: unknown): string {
 // Per store; a cell without inputs is computed once and kept.
 const builtBookings = atom(() => ({ repository: null as BookingRepository | null }));
 builtBookings.debugLabel = 'demoBackend/bookings';
+const builtCatalog = atom(() => ({ repository: null as InMemoryCatalogRepository | null }));
+builtCatalog.debugLabel = 'demoBackend/catalog';
+
+/** The one catalog of a store: its services, and its team, whose new members get their hours. */
+function demoCatalog(get: Getter): InMemoryCatalogRepository {
+  const memory = get(builtCatalog);
+  if (memory.repository === null) {
+    const schedule = get(scheduleRepositoryProvider);
+    memory.repository = lazily(async () => {
+      const { InMemoryCatalogRepository, seededHours } = await parts();
+      return new InMemoryCatalogRepository((member) =>
+        schedule.saveHours(member.id, seededHours(member.branch)),
+      );
+    });
+  }
+  return memory.repository;
+}
 
 /**
  * The in-page demo: every back end lives in memory in the page, seeded when first needed; a reload
@@ -32,7 +50,7 @@ builtBookings.debugLabel = 'demoBackend/bookings';
 export const demoBackend: Backend = {
   authRepository: () =>
     new DemoAuthRepository(demoSignInCode(import.meta.env.VITE_DEMO_SIGN_IN_CODE)),
-  catalogRepository: () => lazily(async () => new (await parts()).InMemoryCatalogRepository()),
+  catalogRepository: demoCatalog,
   scheduleRepository: () =>
     lazily(async () => {
       const { InMemoryScheduleRepository, DEMO_STAFF } = await parts();
@@ -88,5 +106,9 @@ export const demoBackend: Backend = {
   saveServiceStaff: (get) => {
     const catalog = get(catalogRepositoryProvider);
     return lazily(async () => new (await parts()).SaveServiceStaff(catalog));
+  },
+  saveMember: (get) => {
+    const team = demoCatalog(get);
+    return lazily(async () => new (await parts()).SaveMember(team));
   },
 };

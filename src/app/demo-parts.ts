@@ -6,8 +6,10 @@ export { CreateBooking } from '@/features/bookings/domain/usecases/create-bookin
 export { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
 export { DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
 export { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
+export { SaveMember } from '@/features/catalog/domain/usecases/manage-team';
 export { SaveService } from '@/features/catalog/domain/usecases/save-service';
 export { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
 export { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 export { InMemoryScheduleRepository } from '@/features/schedule/data/in-memory-schedule-repository';
+export { seededHours } from '@/features/schedule/domain/services/seeded-hours';
 export { ChangeWeek } from '@/features/schedule/domain/usecases/change-week';

@@ -10,6 +10,7 @@ import { HttpCreateBooking } from '@/features/bookings/data/http-create-booking'
 import { HttpDecideBooking } from '@/features/bookings/data/http-decide-booking';
 import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-available-slots';
 import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
+import { HttpSaveMember } from '@/features/catalog/data/http-save-member';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
 import { HttpSaveServiceStaff } from '@/features/catalog/data/http-save-service-staff';
 import { HttpChangeWeek } from '@/features/schedule/data/http-change-week';
@@ -49,6 +50,7 @@ export function createServerBackend(
     decideBooking: () => new HttpDecideBooking(client),
     saveService: () => new HttpSaveService(client),
     saveServiceStaff: () => new HttpSaveServiceStaff(client),
+    saveMember: () => new HttpSaveMember(client),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
       if (!followingHint) {

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { scheduleRepositoryProvider } from '@/features/schedule/presentation/schedule-repository-provider';
 import { aUser } from '@/test/fixtures';
 import { renderApp } from '@/test/render-app';
 
@@ -23,5 +24,28 @@ describe('the team in Arabic', () => {
     await user.click(await branches.findByRole('button', { name: 'المعادي' }));
     await waitFor(() => expect(screen.queryByText('Darin Tolle')).not.toBeInTheDocument());
     expect(cardOf(screen.getByText('Lucan Merrow'))).toHaveTextContent('مصفّف شعر أول | المعادي');
+  });
+});
+
+describe('adding a member', () => {
+  it('refuses a form without a name, then adds the member with the opening hours', async () => {
+    const user = userEvent.setup();
+    const { store } = renderApp('/owner/team', { user: aUser({ role: 'owner' }) });
+    await screen.findByText('Darin Tolle');
+    await user.click(screen.getByRole('button', { name: 'Add member' }));
+    const form = within(await screen.findByRole('dialog', { name: 'New member' }));
+    await user.click(form.getByRole('button', { name: 'Add member' }));
+    expect(await form.findByText("Enter the member's name.")).toBeInTheDocument();
+    await user.type(form.getByLabelText('Full name'), 'Nour Adel');
+    await user.type(form.getByLabelText('Title'), 'Stylist');
+    await user.click(form.getByRole('button', { name: 'Add member' }));
+    expect(await form.findByText('Choose the branch they work at.')).toBeInTheDocument();
+    await user.click(form.getByRole('button', { name: 'Maadi' }));
+    await user.type(form.getByLabelText('Specialties, separated by commas'), 'Curls, Colour');
+    await user.click(form.getByRole('button', { name: 'Add member' }));
+    expect(cardOf(await screen.findByText('Nour Adel'))).toHaveTextContent('Stylist · Maadi');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const hours = await store.get(scheduleRepositoryProvider).hoursOf('member-5');
+    expect(hours).toHaveLength(7);
   });
 });

@@ -9,9 +9,11 @@ import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { DotSeparated } from '@/core/widgets/dot-separated';
+import { PrimaryButton } from '@/core/widgets/primary-button';
 import { StaffAvatar } from '@/core/widgets/staff-avatar';
 import { TopBar } from '@/core/widgets/top-bar';
 import { branchNamesProvider } from './branch-names-provider';
+import { MemberFormHost, useMemberFormHandle } from './member-form-sheet';
 import { teamBranchProvider } from './team-branch-provider';
 import { teamProvider } from './team-provider';
 import styles from './team-screen.module.css';
@@ -21,13 +23,17 @@ const messages = defineMessages({
   title: { id: 'catalog.team.title', defaultMessage: 'Team' },
   branch: { id: 'catalog.team.branch', defaultMessage: 'Branch' },
   all: { id: 'catalog.team.all', defaultMessage: 'All' },
+  add: { id: 'catalog.team.add', defaultMessage: 'Add member' },
 });
 
 const valueMessages = defineMessages<{ rating: { rating: string } }>({
   rating: { id: 'catalog.team.rating', defaultMessage: '★ {rating}' },
 });
 
-/** "/owner/team": the staff, best rated first, filtered by branch; a card opens the profile. */
+/**
+ * "/owner/team": the staff, best rated first, filtered by branch; a card opens the profile, and
+ * "Add member" opens the sheet for a new one.
+ */
 export function TeamScreen() {
   const navigator = useNavigator();
   const [branch, setBranch] = useAtom(teamBranchProvider);
@@ -37,6 +43,7 @@ export function TeamScreen() {
   const intl = useIntl();
   const format = useFormat();
   const text = useCatalogText();
+  const memberForm = useMemberFormHandle();
 
   return (
     <main className={styles.page}>
@@ -92,6 +99,13 @@ export function TeamScreen() {
           </ul>
         )}
       />
+      <div className={styles.add}>
+        <PrimaryButton
+          label={intl.formatMessage(messages.add)}
+          onPressed={() => memberForm.openWithPayload(null)}
+        />
+      </div>
+      <MemberFormHost handle={memberForm} />
     </main>
   );
 }

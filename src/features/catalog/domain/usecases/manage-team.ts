@@ -1,5 +1,6 @@
 import { Failure } from '@/core/error/failure';
 import { acceptableName } from '@/core/text/name-rule';
+import type { UseCase } from '@/core/usecase/use-case';
 import { branchNames } from '@/features/catalog/domain/entities/branches';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { StaffMember } from '@/features/catalog/domain/entities/staff-member';
@@ -136,4 +137,13 @@ export async function moveMember(
   [order[from], order[to]] = [order[to] as string, order[from] as string];
   await team.reorderTeam(order);
   return order;
+}
+
+/** The member form's save in the in-page demo: checked and stored in the page. */
+export class SaveMember implements UseCase<MemberForm, StaffMember> {
+  constructor(private readonly team: TeamRepository) {}
+
+  call(form: MemberForm): Promise<StaffMember> {
+    return saveMember(this.team, form);
+  }
 }
