@@ -16,6 +16,7 @@ export const OWNER_PHONES = {
   unheardPrice: '011 5550 1237',
   week: '011 5550 1238',
   service: '011 5550 1239',
+  closure: '011 5550 1240',
 } as const;
 
 /**

@@ -167,6 +167,16 @@ const migrations: readonly Migration[] = [
       }
     },
   },
+  {
+    version: 8,
+    name: 'the reason the salon gave for cancelling a visit',
+    up: async (tx) => {
+      await tx.query(
+        `ALTER TABLE bookings ADD COLUMN cancel_reason text NOT NULL DEFAULT ''
+           CHECK (cancel_reason = '' OR status = 'cancelled')`,
+      );
+    },
+  },
 ];
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */

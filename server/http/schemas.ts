@@ -108,4 +108,5 @@ export const bookingJson = (booking: Booking): BookingWire => ({
   paymentRef: booking.paymentRef,
   createdAt: booking.createdAt?.toISOString() ?? null,
   cancelledAt: booking.cancelledAt?.toISOString() ?? null,
+  cancelReason: booking.cancelReason,
 });

@@ -128,6 +128,10 @@ const failures = defineMessages({
     id: 'schedule.failures.closureGone',
     defaultMessage: 'This closure no longer exists.',
   },
+  hoursChanged: {
+    id: 'schedule.cancelReasons.hoursChanged',
+    defaultMessage: 'The salon changed its hours.',
+  },
 });
 
 // The server's own refusals that reach the app; its 5xx answers arrive as "Can't reach Mirova".
