@@ -177,6 +177,13 @@ const migrations: readonly Migration[] = [
       );
     },
   },
+  {
+    version: 9,
+    name: 'the branch a client books at, saved with the account',
+    up: async (tx) => {
+      await tx.query('ALTER TABLE users ADD COLUMN branch text');
+    },
+  },
 ];
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */

@@ -23,6 +23,7 @@ export const CodeSentSchema = servedSchema(auth.CodeSentSchema);
 export const VerifySchema = servedSchema(auth.VerifySchema);
 export const ProfileSchema = servedSchema(auth.ProfileSchema);
 export const LocaleSchema = servedSchema(auth.LocaleSchema);
+export const BranchChoiceSchema = servedSchema(auth.BranchChoiceSchema);
 
 export const ServiceSchema = servedSchema(catalog.ServiceSchema);
 export const ServiceSaveSchema = servedSchema(catalog.ServiceSaveSchema);
@@ -45,6 +46,7 @@ export const userJson = (user: AppUser): UserWire => ({
   name: user.name,
   role: user.role,
   locale: user.locale,
+  branch: user.branch,
 });
 
 export const serviceJson = (service: SalonService): ServiceWire => ({
