@@ -213,6 +213,10 @@ const serverTexts = defineMessages({
     id: 'core.http.anotherSite',
     defaultMessage: 'This request came from another site.',
   },
+  unknownBranch: {
+    id: 'catalog.failures.unknownBranch',
+    defaultMessage: 'Choose one of the salon’s branches.',
+  },
   notFound: { id: 'core.http.notFound', defaultMessage: 'Not found.' },
   sendJson: { id: 'core.http.sendJson', defaultMessage: 'Send the body as JSON.' },
   invalidJson: {
