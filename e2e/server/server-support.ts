@@ -16,7 +16,8 @@ export const OWNER_PHONES = {
   unheardPrice: '011 5550 1237',
   week: '011 5550 1238',
   service: '011 5550 1239',
-  team: '011 5550 1240',
+  closure: '011 5550 1240',
+  team: '011 5550 1241',
 } as const;
 
 /**

@@ -50,6 +50,58 @@ test.describe('the salon’s week on the salon server', () => {
     await ownerContext.close();
   });
 
+  test('the owner closes Downtown on a day Darin has a visit, cancels it, and the client’s open booking shows why', async ({
+    page,
+    browser,
+  }) => {
+    // A Friday under a week ahead, past the days the other journeys book.
+    const days = 6;
+    await openApp(page);
+    await signIn(page, { phone: '010 2000 0034', name: 'Yara' });
+    await page.goto('/book/classic-haircut?staff=darin');
+    await expect(page.getByRole('heading', { name: 'Pick a time' })).toBeVisible();
+    await button(page, 'Later days').tap();
+    await button(page, dayAhead(days)).tap();
+    await button(page, /^Afternoon \(\d+\)$/).tap();
+    await button(page, '3:00 PM').tap();
+    await button(page, 'Continue').tap();
+    await button(page, 'Continue to payment').tap();
+    await button(page, 'Confirm booking').tap();
+    await expect(page.getByRole('heading', { name: 'You are booked' })).toBeVisible();
+    await button(page, 'View my bookings').tap();
+    await page.getByRole('button', { name: /Classic Haircut/ }).tap();
+    await expect(page).toHaveURL(/\/booking\/[^/]+$/);
+    await expect(page.getByText('Pending').filter({ visible: true })).toBeVisible();
+
+    const ownerContext = await browser.newContext();
+    const owner = await ownerContext.newPage();
+    await openApp(owner);
+    await signIn(owner, { phone: OWNER_PHONES.closure, name: 'Karim', role: 'owner' });
+    await tab(owner, 'More').tap();
+    await button(owner, 'Closures').tap();
+    await owner
+      .getByRole('group', { name: 'Where' })
+      .getByRole('button', { name: 'Downtown' })
+      .tap();
+    const day = dateAhead(days).key;
+    await owner.getByLabel('First day').fill(day);
+    await owner.getByLabel('Last day').fill(day);
+    await owner.getByLabel('Reason, shown to clients').fill('Eid al-Fitr');
+    await button(owner, 'Add closure').tap();
+    const dialog = owner.getByRole('alertdialog');
+    await expect(dialog).toContainText('Yara');
+    await dialog.getByRole('button', { name: 'Save and cancel them' }).tap();
+    await expect(owner.getByText('Closed for Eid al-Fitr').filter({ visible: true })).toBeVisible();
+
+    await expect(
+      page.getByText('Cancelled', { exact: true }).filter({ visible: true }),
+    ).toBeVisible(live);
+    await expect(
+      page.getByText('The salon cancelled this visit: Closed for Eid al-Fitr'),
+    ).toBeVisible(live);
+    await ownerContext.close();
+  });
+
   test('the owner adds "Kids Cut" performed by Oren, and a client books it with him', async ({
     page,
     browser,

@@ -40,6 +40,7 @@ export type UserRow = {
   name: string | null;
   role: UserRole | null;
   locale: Locale | null;
+  branch: string | null;
 };
 
 type CodeRow = {
@@ -68,7 +69,14 @@ const tooManyWrong = (wait: string) => `Too many wrong codes. Try again ${wait}.
 /** The user as the app sees them: an owner role counts only while the number is granted it. */
 export function userOf(row: UserRow, rules: SignInRules): AppUser {
   const role = row.role === 'owner' && !rules.ownerPhones.has(row.phone) ? null : row.role;
-  return new AppUser({ id: row.id, phone: row.phone, name: row.name, role, locale: row.locale });
+  return new AppUser({
+    id: row.id,
+    phone: row.phone,
+    name: row.name,
+    role,
+    locale: row.locale,
+    branch: row.branch,
+  });
 }
 
 /**
@@ -177,7 +185,7 @@ export class ServerAuthRepository implements AuthRepository {
         [`user-${row.phone.slice(1)}`, row.phone, now],
       );
       const [user] = await tx.query<UserRow>(
-        'SELECT id, phone, name, role, locale FROM users WHERE phone = $1',
+        'SELECT id, phone, name, role, locale, branch FROM users WHERE phone = $1',
         [row.phone],
       );
       if (user === undefined) throw new Error('The verified user was not stored');
@@ -203,7 +211,7 @@ export class ServerAuthRepository implements AuthRepository {
     const { db, rules } = this.deps;
     if (this.userId === null) throw signInFirst();
     const [current] = await db.query<UserRow>(
-      'SELECT id, phone, name, role, locale FROM users WHERE id = $1',
+      'SELECT id, phone, name, role, locale, branch FROM users WHERE id = $1',
       [this.userId],
     );
     if (current === undefined) throw signInFirst();
@@ -211,7 +219,8 @@ export class ServerAuthRepository implements AuthRepository {
       throw new Refusal("Only the salon owner's number can have an owner account.", 403);
     }
     const [updated] = await db.query<UserRow>(
-      'UPDATE users SET name = $2, role = $3 WHERE id = $1 RETURNING id, phone, name, role, locale',
+      `UPDATE users SET name = $2, role = $3 WHERE id = $1
+       RETURNING id, phone, name, role, locale, branch`,
       [this.userId, name, role],
     );
     if (updated === undefined) throw signInFirst();
@@ -222,6 +231,12 @@ export class ServerAuthRepository implements AuthRepository {
   async saveLocale(locale: Locale): Promise<void> {
     if (this.userId === null) throw signInFirst();
     await this.deps.db.query('UPDATE users SET locale = $2 WHERE id = $1', [this.userId, locale]);
+  }
+
+  /** Saves the branch the signed-in user books at with the account; null: any branch. */
+  async saveBranch(branch: string | null): Promise<void> {
+    if (this.userId === null) throw signInFirst();
+    await this.deps.db.query('UPDATE users SET branch = $2 WHERE id = $1', [this.userId, branch]);
   }
 
   /** Sessions end through `Sessions.close`, which knows the browser's token. */

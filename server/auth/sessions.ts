@@ -27,7 +27,7 @@ export class Sessions {
 
   async userOf(token: string): Promise<AppUser | null> {
     const [row] = await this.db.query<UserRow>(
-      `SELECT u.id, u.phone, u.name, u.role, u.locale FROM sessions s JOIN users u ON u.id = s.user_id
+      `SELECT u.id, u.phone, u.name, u.role, u.locale, u.branch FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = $1 AND s.expires_at > $2`,
       [tokenHash(token), this.clock()],
     );

@@ -5,7 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openPgliteDatabase } from '@server/db/pglite-database';
 import type { Database } from '@server/db/sql';
-import { firstStart, startTestServer, type TestServer } from '@server/testing/test-server';
+import {
+  firstStart,
+  startTestServer,
+  type TestServer,
+  testDatabases,
+} from '@server/testing/test-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpGatewaySender } from './text-message-sender';
 
@@ -301,4 +306,40 @@ describe('the language saved with the account', () => {
       await db.close();
     }
   });
+});
+
+describe('the branch saved with the account', () => {
+  it.each(testDatabases)(
+    'is saved for the session’s user and comes back with /me and the next sign-in on $name',
+    async ({ open }) => {
+      const db = await open();
+      try {
+        const server = await startTestServer(db);
+        const browser = server.browser();
+        expect((await browser.signIn('010 1212 3535')).branch).toBeNull();
+        expect((await browser.send('PUT', '/api/auth/branch', { branch: 'Maadi' })).status).toBe(
+          204,
+        );
+        expect((await browser.get('/api/auth/me')).body).toMatchObject({ branch: 'Maadi' });
+        const profile = await browser.post('/api/auth/profile', { name: 'Salma', role: 'client' });
+        expect(profile.body.branch).toBe('Maadi');
+        expect((await server.browser().signIn('010 1212 3535')).branch).toBe('Maadi');
+
+        const signedOut = await server.browser().send('PUT', '/api/auth/branch', { branch: null });
+        expect(signedOut.status).toBe(401);
+        for (const [bad, message] of [
+          [{ branch: 'Zamalek' }, 'Choose one of the salon’s branches.'],
+          [{}, expect.stringMatching(/^Check the request\. branch: /)],
+        ] as const) {
+          const refused = await browser.send('PUT', '/api/auth/branch', bad);
+          expect([refused.status, refused.body.message]).toEqual([400, message]);
+        }
+        expect((await browser.get('/api/auth/me')).body.branch).toBe('Maadi');
+        expect((await browser.send('PUT', '/api/auth/branch', { branch: null })).status).toBe(204);
+        expect((await browser.get('/api/auth/me')).body.branch).toBeNull();
+      } finally {
+        await db.close();
+      }
+    },
+  );
 });

@@ -51,6 +51,7 @@ const blankRow: BookingRow = {
   payment_ref: '',
   created_at: null,
   cancelled_at: null,
+  cancel_reason: '',
 };
 
 /** Another request with the same idempotency key stored its booking first. */
@@ -203,12 +204,12 @@ export class PgBookingRepository implements BookingRepository {
     return bookingOf(row);
   }
 
-  /** Only status and cancellation time ever change on a stored booking. */
+  /** Only status, cancellation time and reason ever change on a stored booking. */
   async save(booking: Booking): Promise<Booking> {
     const [row] = await this.sql.query<BookingRow>(
-      `UPDATE bookings SET status = $2, cancelled_at = $3 WHERE id = $1
+      `UPDATE bookings SET status = $2, cancelled_at = $3, cancel_reason = $4 WHERE id = $1
        RETURNING ${bookingColumns}`,
-      [booking.id, booking.status, booking.cancelledAt],
+      [booking.id, booking.status, booking.cancelledAt, booking.cancelReason],
     );
     if (row === undefined) throw new Failure(bookingGone);
     return bookingOf(row);

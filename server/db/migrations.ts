@@ -169,6 +169,23 @@ const migrations: readonly Migration[] = [
   },
   {
     version: 8,
+    name: 'the reason the salon gave for cancelling a visit',
+    up: async (tx) => {
+      await tx.query(
+        `ALTER TABLE bookings ADD COLUMN cancel_reason text NOT NULL DEFAULT ''
+           CHECK (cancel_reason = '' OR status = 'cancelled')`,
+      );
+    },
+  },
+  {
+    version: 9,
+    name: 'the branch a client books at, saved with the account',
+    up: async (tx) => {
+      await tx.query('ALTER TABLE users ADD COLUMN branch text');
+    },
+  },
+  {
+    version: 10,
     name: 'the team managed by the owner: a bio, and members deactivated but kept',
     up: async (tx) => {
       await tx.query(

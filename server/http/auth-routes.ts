@@ -3,9 +3,11 @@ import { ServerAuthRepository } from '@server/auth/server-auth-repository';
 import { sessionLifetimeMs } from '@server/auth/sessions';
 import type { Context } from 'hono';
 import { deleteCookie, setCookie } from 'hono/cookie';
+import { Failure } from '@/core/error/failure';
 import { CompleteProfile } from '@/features/auth/domain/complete-profile';
 import { SendCode } from '@/features/auth/domain/send-code';
 import { VerifyCode } from '@/features/auth/domain/verify-code';
+import { branchNames } from '@/features/catalog/domain/entities/branches';
 import {
   type Api,
   type AppEnv,
@@ -18,6 +20,7 @@ import {
   signedIn,
 } from './context';
 import {
+  BranchChoiceSchema,
   CodeRequestSchema,
   CodeSentSchema,
   LocaleSchema,
@@ -127,6 +130,28 @@ export function authRoutes(app: Api, services: Services): void {
     async (c) => {
       const user = signedIn(c);
       await repository(c, user.id).saveLocale(c.req.valid('json').locale);
+      return c.body(null, 204);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'put',
+      path: '/api/auth/branch',
+      operationId: 'saveBranch',
+      tags: ['auth'],
+      security: sessionRequired,
+      summary: 'Saves with the account the branch the client books at; null: any branch',
+      request: jsonBody(BranchChoiceSchema),
+      responses: { 204: { description: 'Saved' }, ...errors(400, 401, 403, 413, 415) },
+    }),
+    async (c) => {
+      const user = signedIn(c);
+      const { branch } = c.req.valid('json');
+      if (branch !== null && !branchNames.includes(branch)) {
+        throw new Failure('Choose one of the salon’s branches.');
+      }
+      await repository(c, user.id).saveBranch(branch);
       return c.body(null, 204);
     },
   );

@@ -169,6 +169,11 @@ describe('the API keeps to its own description', () => {
     await call('saveLocale', 204, { as: salma, body: { locale: 'ar' } });
     await call('saveLocale', 400, { as: salma, body: { locale: 'fr' } });
     await call('saveLocale', 401, { body: { locale: 'en' } });
+    await call('saveBranch', 204, { as: salma, body: { branch: 'Maadi' } });
+    await call('saveBranch', 204, { as: salma, body: { branch: null } });
+    await call('saveBranch', 400, { as: salma, body: { branch: 'Zamalek' } });
+    await call('saveBranch', 400, { as: salma, body: {} });
+    await call('saveBranch', 401, { body: { branch: 'Maadi' } });
 
     const leaving = new Visitor();
     await signIn(leaving, '012 9999 0000', { name: 'Omar', role: 'client' });

@@ -23,6 +23,7 @@ export const CodeSentSchema = servedSchema(auth.CodeSentSchema);
 export const VerifySchema = servedSchema(auth.VerifySchema);
 export const ProfileSchema = servedSchema(auth.ProfileSchema);
 export const LocaleSchema = servedSchema(auth.LocaleSchema);
+export const BranchChoiceSchema = servedSchema(auth.BranchChoiceSchema);
 
 export const ServiceSchema = servedSchema(catalog.ServiceSchema);
 export const ServiceSaveSchema = servedSchema(catalog.ServiceSaveSchema);
@@ -49,6 +50,7 @@ export const userJson = (user: AppUser): UserWire => ({
   name: user.name,
   role: user.role,
   locale: user.locale,
+  branch: user.branch,
 });
 
 export const serviceJson = (service: SalonService): ServiceWire => ({
@@ -114,4 +116,5 @@ export const bookingJson = (booking: Booking): BookingWire => ({
   paymentRef: booking.paymentRef,
   createdAt: booking.createdAt?.toISOString() ?? null,
   cancelledAt: booking.cancelledAt?.toISOString() ?? null,
+  cancelReason: booking.cancelReason,
 });

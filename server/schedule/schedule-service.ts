@@ -1,7 +1,7 @@
 import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
 import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
 import type { Sql } from '@server/db/sql';
-import { recordChange, weekChange } from '@server/events/change-events';
+import { bookingChange, recordChange, weekChange } from '@server/events/change-events';
 import type { WeekChange } from '@/features/schedule/domain/entities/week-change';
 import { ChangeWeek, type ChangeWeekParams } from '@/features/schedule/domain/usecases/change-week';
 import { PgScheduleRepository } from './pg-schedule-repository';
@@ -14,7 +14,10 @@ function subjectOf(change: WeekChange): string {
   return 'salon';
 }
 
-/** Changes to the week, each in its own transaction that also announces it. */
+/**
+ * Changes to the week, each in its own transaction that also announces it, together with the
+ * visits it cancels.
+ */
 export class ScheduleService {
   constructor(
     private readonly db: Sql,
@@ -28,8 +31,11 @@ export class ScheduleService {
       const changed = await new ChangeWeek(
         new PgCatalogRepository(tx),
         new PgScheduleRepository(tx),
-        new PgBookingRepository(tx),
+        // Locked reads: a visit the change cancels and its client's own cancel wait on each other.
+        new PgBookingRepository(tx, { lockRows: true }),
         this.clock,
+        // Told like an owner's decline, so the client's lists and notifications follow.
+        (cancelled) => recordChange(tx, bookingChange('declined', cancelled), this.clock()),
       ).call(params);
       await recordChange(tx, weekChange(subjectOf(changed)), this.clock());
       return changed;

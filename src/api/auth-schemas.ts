@@ -14,6 +14,9 @@ export const UserSchema = described(
     locale: described(z.nullish(locale), {
       description: 'The language saved with the account; null or absent: none yet',
     }),
+    branch: described(z.nullish(z.string()), {
+      description: 'The branch the client books at, saved with the account; null or absent: none',
+    }),
   }),
   { id: 'AppUser' },
 );
@@ -46,3 +49,12 @@ export const ProfileSchema = described(z.object({ name: requestText(200), role }
 export type ProfileRequest = z.input<typeof ProfileSchema>;
 export const LocaleSchema = described(z.object({ locale }), { id: 'Locale' });
 export type LocaleRequest = z.input<typeof LocaleSchema>;
+export const BranchChoiceSchema = described(
+  z.object({
+    branch: described(z.nullable(requestText(200)), {
+      description: 'One of the salon’s branches; null: any branch',
+    }),
+  }),
+  { id: 'BranchChoice' },
+);
+export type BranchChoiceRequest = z.input<typeof BranchChoiceSchema>;

@@ -63,6 +63,9 @@ export const BookingSchema = described(
     paymentRef: z.string(),
     createdAt: z.nullable(instant),
     cancelledAt: z.nullable(instant),
+    cancelReason: described(z.optional(z.string()), {
+      description: 'Why the salon cancelled the visit; empty when it did not',
+    }),
   }),
   { id: 'Booking' },
 );

@@ -13,9 +13,9 @@ const weekday = described(z.int().check(z.minimum(0), z.maximum(6)), {
 // Checked as a calendar date by the domain's rules, which say what to fix.
 const day = described(z.string().check(z.maxLength(10)), { example: '2026-12-25' });
 const note = z._default(z.string().check(z.maxLength(200)), '');
-const covered = described(z._default(z.enum(['ask', 'keep']), 'ask'), {
+const covered = described(z._default(z.enum(['ask', 'keep', 'cancel']), 'ask'), {
   description:
-    'ask: refuse with 409 and the booked visits the change would cover; keep: save, and those visits stay booked outside the hours',
+    'ask: refuse with 409 and the booked visits the change would cover; keep: save, and those visits stay booked outside the hours; cancel: save and cancel those visits, telling each client why',
 });
 
 export const WorkIntervalSchema = described(

@@ -184,6 +184,10 @@ const failures = defineMessages({
     id: 'schedule.failures.closureGone',
     defaultMessage: 'This closure no longer exists.',
   },
+  hoursChanged: {
+    id: 'schedule.cancelReasons.hoursChanged',
+    defaultMessage: 'The salon changed its hours.',
+  },
 });
 
 // The server's own refusals that reach the app; its 5xx answers arrive as "Can't reach Mirova".
@@ -264,6 +268,10 @@ const serverTexts = defineMessages({
   anotherSite: {
     id: 'core.http.anotherSite',
     defaultMessage: 'This request came from another site.',
+  },
+  unknownBranch: {
+    id: 'catalog.failures.unknownBranch',
+    defaultMessage: 'Choose one of the salon’s branches.',
   },
   notFound: { id: 'core.http.notFound', defaultMessage: 'Not found.' },
   sendJson: { id: 'core.http.sendJson', defaultMessage: 'Send the body as JSON.' },

@@ -67,9 +67,17 @@ export function createServerBackend(
         whoIsSignedIn: () => auth.restoreSession(),
       });
       const stopLocale = followAccountLocale(store, (locale) => auth.saveLocale(locale));
+      // On demand: the first screen has no branch to choose.
+      let stopBranch = () => {};
+      let stopped = false;
+      void import('./account-branch').then(({ followAccountBranch }) => {
+        if (!stopped) stopBranch = followAccountBranch(store, (branch) => auth.saveBranch(branch));
+      });
       return () => {
+        stopped = true;
         stopUpdates();
         stopLocale();
+        stopBranch();
       };
     },
   };

@@ -15,8 +15,12 @@ type ConfirmDialogProps = {
   confirmLabel: string;
   /** The button that answers no; "Keep it" unless given. */
   cancelLabel?: string | undefined;
+  /** A third button, between the two, for a second way forward. */
+  otherLabel?: string | undefined;
   /** Called once per answer: true only for the confirm button, false for every other way out. */
   onAnswer: (yes: boolean) => void;
+  /** Called instead of `onAnswer` for the third button. */
+  onOther?: (() => void) | undefined;
   /** Where focus goes when the dialog has closed. */
   finalFocus?: ComponentProps<typeof AlertDialog.Popup>['finalFocus'];
 };
@@ -28,7 +32,9 @@ export function ConfirmDialog({
   message,
   confirmLabel,
   cancelLabel,
+  otherLabel,
   onAnswer,
+  onOther,
   finalFocus,
 }: ConfirmDialogProps) {
   const intl = useIntl();
@@ -47,6 +53,11 @@ export function ConfirmDialog({
             <button type="button" className={styles.action} onClick={() => onAnswer(false)}>
               {cancelLabel ?? intl.formatMessage(messages.keep)}
             </button>
+            {otherLabel === undefined ? null : (
+              <button type="button" className={styles.action} onClick={onOther}>
+                {otherLabel}
+              </button>
+            )}
             <button type="button" className={styles.action} onClick={() => onAnswer(true)}>
               {confirmLabel}
             </button>

@@ -10,6 +10,12 @@ export type Question = {
   readonly cancelLabel?: string;
 };
 
+/** A question with a second way forward besides yes. */
+export type Choice = Question & { readonly otherLabel: string };
+
+/** How a `Choice` was answered; every way out that is no button answers `no`. */
+export type ChoiceAnswer = 'yes' | 'other' | 'no';
+
 export type ConfirmDialogOptions = {
   /** Where focus goes after a yes, when the control that asked is about to go away. */
   readonly focusAfterYes?: RefObject<HTMLElement | null>;
@@ -17,31 +23,33 @@ export type ConfirmDialogOptions = {
 
 /**
  * The question asked before a destructive action. `ask` opens the dialog and resolves true only for
- * its confirm button; any other way out answers no. The screen renders `dialog` once, anywhere.
+ * its confirm button; any other way out answers no. `choose` adds a third button. The screen
+ * renders `dialog` once, anywhere.
  */
 export function useConfirmDialog({ focusAfterYes }: ConfirmDialogOptions = {}): {
   ask: (question: Question) => Promise<boolean>;
+  choose: (choice: Choice) => Promise<ChoiceAnswer>;
   dialog: ReactNode;
 } {
   const [open, setOpen] = useState(false);
   // Kept after closing, so the text does not change while the dialog fades out.
-  const [question, setQuestion] = useState<Question | null>(null);
-  const pending = useRef<((yes: boolean) => void) | null>(null);
+  const [question, setQuestion] = useState<(Question & { otherLabel?: string }) | null>(null);
+  const pending = useRef<((answer: ChoiceAnswer) => void) | null>(null);
   const answeredYes = useRef(false);
 
-  const settle = useCallback((yes: boolean) => {
-    const answer = pending.current;
+  const settle = useCallback((answer: ChoiceAnswer) => {
+    const resolve = pending.current;
     pending.current = null;
-    answeredYes.current = yes;
+    answeredYes.current = answer !== 'no';
     setOpen(false);
-    answer?.(yes);
+    resolve?.(answer);
   }, []);
 
-  const ask = useCallback(
-    (next: Question) =>
-      new Promise<boolean>((resolve) => {
+  const choose = useCallback(
+    (next: Question & { otherLabel?: string }) =>
+      new Promise<ChoiceAnswer>((resolve) => {
         // A second question replaces an unanswered first one, which counts as a no.
-        pending.current?.(false);
+        pending.current?.('no');
         pending.current = resolve;
         setQuestion(next);
         setOpen(true);
@@ -49,8 +57,10 @@ export function useConfirmDialog({ focusAfterYes }: ConfirmDialogOptions = {}): 
     [],
   );
 
+  const ask = useCallback(async (next: Question) => (await choose(next)) === 'yes', [choose]);
+
   // A page that goes away while asking leaves the question unanswered: nothing is done.
-  useEffect(() => () => pending.current?.(false), []);
+  useEffect(() => () => pending.current?.('no'), []);
 
   const dialog = (
     <ConfirmDialog
@@ -59,12 +69,14 @@ export function useConfirmDialog({ focusAfterYes }: ConfirmDialogOptions = {}): 
       message={question?.message ?? ''}
       confirmLabel={question?.confirmLabel ?? ''}
       cancelLabel={question?.cancelLabel}
-      onAnswer={settle}
+      otherLabel={question?.otherLabel}
+      onAnswer={(yes) => settle(yes ? 'yes' : 'no')}
+      onOther={() => settle('other')}
       finalFocus={
         focusAfterYes ? () => (answeredYes.current ? focusAfterYes.current : true) : undefined
       }
     />
   );
 
-  return { ask, dialog };
+  return { ask, choose, dialog };
 }

@@ -1,4 +1,5 @@
 import {
+  type BranchChoiceRequest,
   type CodeRequest,
   CodeSentSchema,
   type LocaleRequest,
@@ -71,6 +72,11 @@ export class HttpAuthRepository implements AuthRepository {
     await this.client.put('/auth/locale', { locale } satisfies LocaleRequest);
   }
 
+  /** Saves with the account the branch the signed-in client books at; null: any branch. */
+  async saveBranch(branch: string | null): Promise<void> {
+    await this.client.put('/auth/branch', { branch } satisfies BranchChoiceRequest);
+  }
+
   /** The user of the session this browser still holds, or null when there is none. */
   restoreSession(): Promise<AppUser | null> {
     return asAuthFailure(async () => {
@@ -86,8 +92,8 @@ export class HttpAuthRepository implements AuthRepository {
 
 /** A user as the server sends it: name and role null until the account is set up. */
 function userOf(answer: unknown): AppUser {
-  const { id, phone, name, role, locale } = parseAnswer(UserSchema, answer);
-  return new AppUser({ id, phone, name, role, locale });
+  const { id, phone, name, role, locale, branch } = parseAnswer(UserSchema, answer);
+  return new AppUser({ id, phone, name, role, locale, branch });
 }
 
 async function asAuthFailure<T>(operation: () => Promise<T>): Promise<T> {

@@ -9,6 +9,8 @@ export class AppUser {
   readonly role: UserRole | null;
   /** The language saved with the account; null when none was chosen while signed in. */
   readonly locale: Locale | null;
+  /** The branch the client books at, saved with the account; null when none was saved. */
+  readonly branch: string | null;
 
   constructor(fields: {
     id: string;
@@ -16,17 +18,20 @@ export class AppUser {
     name?: string | null;
     role?: UserRole | null;
     locale?: Locale | null;
+    branch?: string | null;
   }) {
     this.id = fields.id;
     this.phone = fields.phone;
     this.name = fields.name ?? null;
     this.role = fields.role ?? null;
     this.locale = fields.locale ?? null;
+    this.branch = fields.branch ?? null;
     Object.freeze(this);
   }
 
   copyWith(name: string | null, role: UserRole | null): AppUser {
-    return new AppUser({ id: this.id, phone: this.phone, name, role, locale: this.locale });
+    const { id, phone, locale, branch } = this;
+    return new AppUser({ id, phone, name, role, locale, branch });
   }
 
   get hasProfile(): boolean {

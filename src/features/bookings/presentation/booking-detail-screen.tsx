@@ -17,6 +17,7 @@ import flow from './booking-flow.module.css';
 import { bookingProvider } from './booking-provider';
 import { BookingSummary } from './booking-summary';
 import { cancelBookingActionProvider } from './cancel-booking-action-provider';
+import { useCancelReasonText } from './cancel-reason-text';
 import { useLtrValue } from './ltr-value';
 import { StatusChip } from './status-chip';
 
@@ -33,7 +34,12 @@ const messages = defineMessages<{
   cancelled: Record<never, never>;
   gone: Record<never, never>;
   tooLate: { hours: number };
+  cancelReason: { reason: string };
 }>({
+  cancelReason: {
+    id: 'bookings.bookingDetail.cancelReason',
+    defaultMessage: 'The salon cancelled this visit: {reason}',
+  },
   questionTitle: {
     id: 'bookings.bookingDetail.questionTitle',
     defaultMessage: 'Cancel this booking?',
@@ -128,6 +134,7 @@ type BodyProps = {
 function Body({ booking, now, headingRef, onCancel }: BodyProps) {
   const intl = useIntl();
   const ltr = useLtrValue();
+  const reasonText = useCancelReasonText();
   return (
     <div className={`${flow.content} ${styles.body}`}>
       <div className={styles.head}>
@@ -140,6 +147,11 @@ function Body({ booking, now, headingRef, onCancel }: BodyProps) {
         </h1>
         <StatusChip status={booking.status} isPast={booking.isPast(now)} />
       </div>
+      {booking.cancelReason === '' ? null : (
+        <p className="text-body-medium">
+          {intl.formatMessage(messages.cancelReason, { reason: reasonText(booking.cancelReason) })}
+        </p>
+      )}
       <div className={styles.summary}>
         <BookingSummary booking={booking} />
       </div>

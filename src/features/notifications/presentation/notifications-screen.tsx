@@ -12,6 +12,7 @@ import { TopBar } from '@/core/widgets/top-bar';
 import { useBookedServiceName } from '@/features/bookings/presentation/catalog-names';
 import type { AppNotification } from '@/features/notifications/domain/entities/app-notification';
 import type { NotificationKind } from '@/features/notifications/domain/entities/notification-kind';
+import { hoursChangedReason } from '@/features/schedule/domain/usecases/change-week';
 import { notificationsProvider } from './notifications-provider';
 import styles from './notifications-screen.module.css';
 import { notificationsSeenProvider } from './notifications-seen-provider';
@@ -27,7 +28,9 @@ const messages = defineMessages<{
   cancelled: Sentence;
   visitWhen: { day: string; time: string };
   time: { day: string; time: string };
+  closedFor: { reason: string };
 }>({
+  closedFor: { id: 'notifications.notifications.closedFor', defaultMessage: 'Closed for {reason}' },
   title: { id: 'notifications.notifications.title', defaultMessage: 'Notifications' },
   empty: { id: 'notifications.notifications.empty', defaultMessage: 'You are all caught up.' },
   booked: {
@@ -127,6 +130,13 @@ function Tile({ notification }: TileProps) {
         <span className={styles.text}>
           <span className={`${styles.title} text-title-small`}>{shown(notification.title)}</span>
           <span className="text-body-small muted">{body}</span>
+          {notification.reason === '' ? null : (
+            <span className="text-body-small">
+              {notification.reason === hoursChangedReason
+                ? shown(notification.reason)
+                : intl.formatMessage(messages.closedFor, { reason: notification.reason })}
+            </span>
+          )}
           <span className={`${styles.time} text-label-small`}>
             {intl.formatMessage(messages.time, {
               day: format.dayLabel(notification.time),

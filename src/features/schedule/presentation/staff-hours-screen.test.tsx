@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
+import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-available-slots-provider';
-import { aUser } from '@/test/fixtures';
+import { hoursChangedReason } from '@/features/schedule/domain/usecases/change-week';
+import { aUser, testNow } from '@/test/fixtures';
 import { renderApp } from '@/test/render-app';
 import { changeWeekActionProvider } from './change-week-action-provider';
 
@@ -35,6 +37,20 @@ describe('a member’s hours', () => {
     );
     expect(await screen.findByText('Hours saved.')).toBeInTheDocument();
     expect(await slots.call(nextSaturday)).toEqual([]);
+  });
+
+  it('cancels the covered visits when the owner chooses so, each with the reason', async () => {
+    const user = userEvent.setup();
+    const { store } = renderApp('/owner/team/darin/hours', { user: aUser({ role: 'owner' }) });
+    const saturday = within(await screen.findByRole('region', { name: 'Saturday' }));
+    await user.click(saturday.getByRole('button', { name: 'Remove' }));
+    await user.click(screen.getByRole('button', { name: 'Save hours' }));
+    const dialog = await screen.findByRole('alertdialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Save and cancel them' }));
+    expect(await screen.findByText('Hours saved.')).toBeInTheDocument();
+    const today = await store.get(bookingRepositoryProvider).bookingsOfStaff('darin', testNow);
+    const piet = today.find((visit) => visit.clientName === 'Piet L.');
+    expect([piet?.status, piet?.cancelReason]).toEqual(['cancelled', hoursChangedReason]);
   });
 
   it('copies a day to every day, and refuses overlapping times with the reason', async () => {

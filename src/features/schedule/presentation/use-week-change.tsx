@@ -9,6 +9,7 @@ import { changeWeekActionProvider } from './change-week-action-provider';
 
 const messages = defineMessages({
   keep: { id: 'schedule.covered.keep', defaultMessage: 'Save and keep them' },
+  cancel: { id: 'schedule.covered.cancel', defaultMessage: 'Save and cancel them' },
   back: { id: 'schedule.covered.back', defaultMessage: 'Don’t save' },
 });
 
@@ -28,12 +29,12 @@ const valueMessages = defineMessages<{
 
 /**
  * Saving a change to the week: a change that covers booked visits lists them first and is saved
- * only when the owner keeps them; otherwise nothing changes.
+ * only when the owner keeps them or cancels them; otherwise nothing changes.
  */
 export function useWeekChange() {
   const store = useStore();
   const submit = useSubmit();
-  const { ask, dialog } = useConfirmDialog();
+  const { choose, dialog } = useConfirmDialog();
   const intl = useIntl();
   const format = useFormat();
 
@@ -51,14 +52,16 @@ export function useWeekChange() {
                 `${format.dayLabel(visit.start)} ${format.clock12(visit.start)} · ${visit.staffName} · ${visit.clientName}`,
             )
             .join('; ');
-          const keep = await ask({
+          const answer = await choose({
             title: intl.formatMessage(valueMessages.coveredTitle, { count: error.visits.length }),
             message: intl.formatMessage(valueMessages.coveredMessage, { visits }),
             confirmLabel: intl.formatMessage(messages.keep),
+            otherLabel: intl.formatMessage(messages.cancel),
             cancelLabel: intl.formatMessage(messages.back),
           });
-          if (!keep) return false;
-          await store.set(changeWeekActionProvider, { change, covered: 'keep' });
+          if (answer === 'no') return false;
+          const covered = answer === 'yes' ? 'keep' : 'cancel';
+          await store.set(changeWeekActionProvider, { change, covered });
           return true;
         }
       },

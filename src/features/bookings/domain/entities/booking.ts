@@ -35,6 +35,8 @@ export type BookingFields = {
   readonly createdAt: Date | null;
   /** Set together with status `cancelled`, never otherwise. */
   readonly cancelledAt: Date | null;
+  /** Why the salon cancelled the visit, shown to the client; empty otherwise. */
+  readonly cancelReason?: string;
 };
 
 export type BookingChanges = {
@@ -42,6 +44,7 @@ export type BookingChanges = {
   readonly code?: string;
   readonly status?: BookingStatus;
   readonly cancelledAt?: Date;
+  readonly cancelReason?: string;
 };
 
 /** The least notice a client must give to cancel for free. */
@@ -73,6 +76,7 @@ export class Booking implements BookingFields {
   readonly paymentRef: string;
   readonly createdAt: Date | null;
   readonly cancelledAt: Date | null;
+  readonly cancelReason: string;
 
   constructor(fields: BookingFields) {
     this.id = fields.id;
@@ -95,6 +99,7 @@ export class Booking implements BookingFields {
     this.paymentRef = fields.paymentRef;
     this.createdAt = fields.createdAt;
     this.cancelledAt = fields.cancelledAt;
+    this.cancelReason = fields.cancelReason ?? '';
     Object.freeze(this);
   }
 
@@ -124,14 +129,15 @@ export class Booking implements BookingFields {
     return this.isUpcoming(now) && this.start.getTime() - now.getTime() >= freeCancellationMs;
   }
 
-  /** Only these four fields ever change; an omitted one is kept, so `cancelledAt` cannot be cleared. */
-  copyWith({ id, code, status, cancelledAt }: BookingChanges = {}): Booking {
+  /** Only these five fields ever change; an omitted one is kept, so `cancelledAt` cannot be cleared. */
+  copyWith({ id, code, status, cancelledAt, cancelReason }: BookingChanges = {}): Booking {
     return new Booking({
       ...this,
       id: id ?? this.id,
       code: code ?? this.code,
       status: status ?? this.status,
       cancelledAt: cancelledAt ?? this.cancelledAt,
+      cancelReason: cancelReason ?? this.cancelReason,
     });
   }
 }

@@ -75,6 +75,7 @@ describe('booking a visit', () => {
       paymentRef: '',
       createdAt: now,
       cancelledAt: null,
+      cancelReason: '',
     });
   });
 

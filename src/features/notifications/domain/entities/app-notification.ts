@@ -12,6 +12,8 @@ export type AppNotification = {
   /** The service's name as booked, in English. */
   readonly serviceName: string;
   readonly staffName: string;
+  /** Why the salon cancelled the visit, on a `cancelled` notice; empty otherwise. */
+  readonly reason: string;
   /** When the visit starts. */
   readonly start: Date;
   /** The moment it refers to: the list is ordered by it, and the unread dot compares it. */

@@ -30,6 +30,7 @@ describe('notifications of a booking', () => {
         serviceId: 'classic-haircut',
         serviceName: 'Classic Haircut',
         staffName: 'Darin',
+        reason: '',
         start: new Date(2026, 11, 16, 10, 0),
         time: now,
       },
@@ -39,6 +40,7 @@ describe('notifications of a booking', () => {
         serviceId: 'classic-haircut',
         serviceName: 'Classic Haircut',
         staffName: 'Darin',
+        reason: '',
         start: new Date(2026, 11, 16, 10, 0),
         time: new Date(2026, 11, 15, 10, 0),
       },
@@ -69,6 +71,11 @@ describe('notifications of a booking', () => {
     expect(list.map((n) => [n.kind, n.title, n.time])).toEqual([
       ['cancelled', 'Booking cancelled', cancelledAt],
       ['booked', 'Booking received', new Date(2026, 11, 14, 20, 0)],
+    ]);
+    const closed = await notificationsOf([booking.copyWith({ cancelReason: 'Eid al-Fitr' })]);
+    expect(closed.map((n) => [n.kind, n.reason])).toEqual([
+      ['cancelled', 'Eid al-Fitr'],
+      ['booked', ''],
     ]);
   });
 });

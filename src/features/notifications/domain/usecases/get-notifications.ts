@@ -52,6 +52,7 @@ function notice(kind: NotificationKind, time: Date, booking: Booking): AppNotifi
     serviceId: booking.serviceId,
     serviceName: booking.serviceName,
     staffName: booking.staffName,
+    reason: kind === 'cancelled' ? booking.cancelReason : '',
     start: booking.start,
     time,
   });

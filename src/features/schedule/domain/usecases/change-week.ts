@@ -1,6 +1,7 @@
 import { Failure } from '@/core/error/failure';
 import { dateKey } from '@/core/time/calendar';
 import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { CoversVisits } from '@/features/schedule/domain/covers-visits';
@@ -13,10 +14,14 @@ export type ChangeWeekParams = {
   readonly change: WeekChange;
   /**
    * What happens to the booked visits the change covers: `ask` refuses the change with their
-   * list (`CoversVisits`), `keep` saves it and leaves them booked outside the hours.
+   * list (`CoversVisits`), `keep` saves it and leaves them booked outside the hours, `cancel`
+   * saves it and cancels them, each with the reason the client is shown.
    */
-  readonly covered: 'ask' | 'keep';
+  readonly covered: 'ask' | 'keep' | 'cancel';
 };
+
+/** The reason a visit cancelled by new hours or time off gives its client. */
+export const hoursChangedReason = 'The salon changed its hours.';
 
 export const memberGone = 'This team member no longer exists.';
 export const timeOffGone = 'This time off no longer exists.';
@@ -32,21 +37,35 @@ export class ChangeWeek implements UseCase<ChangeWeekParams, WeekChange> {
     private readonly schedule: ScheduleRepository,
     private readonly bookings: BookingRepository,
     private readonly clock: () => Date,
+    /** Told of each visit the change cancelled, before the change is done. */
+    private readonly announce: (cancelled: Booking) => Promise<void> = async () => {},
   ) {}
 
   async call({ change, covered }: ChangeWeekParams): Promise<WeekChange> {
     const now = this.clock();
     await this.check(change, now);
-    if (covered === 'ask') {
-      const before = await this.schedule.week(now);
-      const booked = [
-        ...(await this.bookings.bookingsWithStatus('pending')),
-        ...(await this.bookings.bookingsWithStatus('confirmed')),
-      ];
-      const visits = coveredVisits(before, weekAfter(before, change), booked, now);
-      if (visits.length > 0) throw new CoversVisits(visits);
-    }
-    return this.apply(change);
+    if (covered === 'keep') return this.apply(change);
+    const before = await this.schedule.week(now);
+    const booked = [
+      ...(await this.bookings.bookingsWithStatus('pending')),
+      ...(await this.bookings.bookingsWithStatus('confirmed')),
+    ];
+    const visits = coveredVisits(before, weekAfter(before, change), booked, now);
+    if (covered === 'ask' && visits.length > 0) throw new CoversVisits(visits);
+    const changed = await this.apply(change);
+    const reason = change.kind === 'addClosure' ? change.closure.reason.trim() : hoursChangedReason;
+    for (const visit of visits) await this.cancel(visit.id, reason, now);
+    return changed;
+  }
+
+  /** Read again: a client may have cancelled the visit meanwhile, and keeps that cancellation. */
+  private async cancel(id: string, reason: string, now: Date): Promise<void> {
+    const visit = await this.bookings.find(id);
+    if (visit === null || visit.status === 'cancelled') return;
+    const cancelled = await this.bookings.save(
+      visit.copyWith({ status: 'cancelled', cancelledAt: now, cancelReason: reason }),
+    );
+    await this.announce(cancelled);
   }
 
   private async check(change: WeekChange, now: Date): Promise<void> {
