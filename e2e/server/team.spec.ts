@@ -38,7 +38,7 @@ test.describe('the team on the salon server', () => {
     await ownerContext.close();
 
     await openApp(page);
-    await signIn(page, { phone: '010 2000 0041', name: 'Dina' });
+    await signIn(page, { phone: '010 2000 0051', name: 'Dina' });
     await page.getByText('Curl Care').tap();
     await button(page, 'Choose barber').tap();
     await expect(page.getByRole('heading', { name: 'Choose your barber' })).toBeVisible();
