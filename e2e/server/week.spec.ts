@@ -16,7 +16,7 @@ test.describe('the salon’s week on the salon server', () => {
   }) => {
     const friday = fridayAhead();
     await openApp(page);
-    await signIn(page, { phone: '010 2000 0031', name: 'Hana' });
+    await signIn(page, { phone: '010 2000 0061', name: 'Hana' });
     await page.goto('/book/classic-haircut?staff=lucan');
     await expect(page.getByRole('heading', { name: 'Pick a time' })).toBeVisible();
     // The strip shows five days at a time.
@@ -57,7 +57,7 @@ test.describe('the salon’s week on the salon server', () => {
     // A Friday under a week ahead, past the days the other journeys book.
     const days = 6;
     await openApp(page);
-    await signIn(page, { phone: '010 2000 0034', name: 'Yara' });
+    await signIn(page, { phone: '010 2000 0064', name: 'Yara' });
     await page.goto('/book/classic-haircut?staff=darin');
     await expect(page.getByRole('heading', { name: 'Pick a time' })).toBeVisible();
     await button(page, 'Later days').tap();
@@ -125,7 +125,7 @@ test.describe('the salon’s week on the salon server', () => {
     await ownerContext.close();
 
     await openApp(page);
-    await signIn(page, { phone: '010 2000 0032', name: 'Omar' });
+    await signIn(page, { phone: '010 2000 0062', name: 'Omar' });
     await page.getByText('Kids Cut').tap();
     await button(page, 'Choose barber').tap();
     await expect(page.getByRole('heading', { name: 'Choose your barber' })).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('the salon’s week on the salon server', () => {
 
   test('a client picks Maadi, and "Any available" books a Maadi barber', async ({ page }) => {
     await openApp(page);
-    await signIn(page, { phone: '010 2000 0033', name: 'Laila' });
+    await signIn(page, { phone: '010 2000 0063', name: 'Laila' });
     await page.goto('/service/classic-haircut/barbers');
     await expect(page.getByRole('heading', { name: 'Choose your barber' })).toBeVisible();
     await page.getByRole('group', { name: 'Branch' }).getByRole('button', { name: 'Maadi' }).tap();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider, useAtomValue } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Failure } from '@/core/error/failure';
 import { streamStatusProvider } from '@/core/events/stream-status-provider';
 import { HttpFailure, unreachableText } from '@/core/http/http-failure';
@@ -93,8 +93,12 @@ describe('AsyncBody after a failed request', () => {
     const { cell, runs } = flakyCell(1);
     const store = watch(cell);
     expect(await screen.findByText(unreachableText)).toBeInTheDocument();
-    act(() => reconnect(store));
-    expect(await screen.findByText('Darin, Lucan')).toBeInTheDocument();
+    // The page starts listening just after it shows the error: the connection comes back (again)
+    // until it has heard it.
+    await vi.waitFor(() => {
+      act(() => reconnect(store));
+      expect(screen.getByText('Darin, Lucan')).toBeInTheDocument();
+    }, 5_000);
     expect(runs()).toBe(2);
   });
 
