@@ -111,3 +111,36 @@ export function dateAhead(days: number): { key: string; weekday: number } {
   const noon = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, (day ?? 1) + days, 12));
   return { key: noon.toISOString().slice(0, 10), weekday: noon.getUTCDay() };
 }
+
+/** The owner adds a service on Services, performed by `member`, and saves it. */
+export async function addServicePerformedBy(
+  owner: Page,
+  { name, price, member }: { name: string; price: string; member: string },
+): Promise<void> {
+  await tab(owner, 'Services').tap();
+  await button(owner, 'Add service').tap();
+  const sheet = owner.getByRole('dialog', { name: 'New service' });
+  await sheet.getByPlaceholder('Service name').fill(name);
+  await sheet.getByPlaceholder('Price').fill(price);
+  await sheet.getByRole('button', { name: member, exact: true }).tap();
+  await expect(sheet.getByRole('button', { name: member, exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await sheet.getByRole('button', { name: 'Save' }).tap();
+  await expect(sheet).toBeHidden();
+}
+
+/** On Pick a time: the first free time of `day`, through review and payment to the confirmation. */
+export async function bookFirstFreeTime(page: Page, day: string): Promise<void> {
+  await button(page, day).tap();
+  await page
+    .getByRole('region', { name: 'Start times' })
+    .getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M$/, disabled: false })
+    .first()
+    .tap();
+  await button(page, 'Continue').tap();
+  await button(page, 'Continue to payment').tap();
+  await button(page, 'Confirm booking').tap();
+  await expect(page.getByRole('heading', { name: 'You are booked' })).toBeVisible();
+}

@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { button, dayAhead, OWNER_PHONES, openApp, signIn, tab } from './server-support';
+import {
+  addServicePerformedBy,
+  bookFirstFreeTime,
+  button,
+  dayAhead,
+  OWNER_PHONES,
+  openApp,
+  signIn,
+  tab,
+} from './server-support';
 
 test.describe('the team on the salon server', () => {
   test('the owner adds Nour with "Curl Care", and a client books it with her', async ({
@@ -23,18 +32,7 @@ test.describe('the team on the salon server', () => {
 
     // Team is opened over the More tab; back there, the tabs show again.
     await owner.goBack();
-    await tab(owner, 'Services').tap();
-    await button(owner, 'Add service').tap();
-    const service = owner.getByRole('dialog', { name: 'New service' });
-    await service.getByPlaceholder('Service name').fill('Curl Care');
-    await service.getByPlaceholder('Price').fill('200');
-    await service.getByRole('button', { name: 'Nour', exact: true }).tap();
-    await expect(service.getByRole('button', { name: 'Nour', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await service.getByRole('button', { name: 'Save' }).tap();
-    await expect(service).toBeHidden();
+    await addServicePerformedBy(owner, { name: 'Curl Care', price: '200', member: 'Nour' });
     await ownerContext.close();
 
     await openApp(page);
@@ -43,16 +41,7 @@ test.describe('the team on the salon server', () => {
     await button(page, 'Choose barber').tap();
     await expect(page.getByRole('heading', { name: 'Choose your barber' })).toBeVisible();
     await button(page, 'Continue with Nour').tap();
-    await button(page, dayAhead(2)).tap();
-    await page
-      .getByRole('region', { name: 'Start times' })
-      .getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M$/, disabled: false })
-      .first()
-      .tap();
-    await button(page, 'Continue').tap();
-    await button(page, 'Continue to payment').tap();
-    await button(page, 'Confirm booking').tap();
-    await expect(page.getByRole('heading', { name: 'You are booked' })).toBeVisible();
+    await bookFirstFreeTime(page, dayAhead(2));
     await expect(page.getByRole('main')).toContainText('Nour');
     await expect(page.getByRole('main')).toContainText('Maadi');
   });

@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { button, dateAhead, dayAhead, OWNER_PHONES, openApp, signIn, tab } from './server-support';
+import {
+  addServicePerformedBy,
+  bookFirstFreeTime,
+  button,
+  dateAhead,
+  dayAhead,
+  OWNER_PHONES,
+  openApp,
+  signIn,
+  tab,
+} from './server-support';
 
 // Within this long of the owner's change, without a reload.
 const live = { timeout: 2_000 };
@@ -110,18 +120,7 @@ test.describe('the salon’s week on the salon server', () => {
     const owner = await ownerContext.newPage();
     await openApp(owner);
     await signIn(owner, { phone: OWNER_PHONES.service, name: 'Karim', role: 'owner' });
-    await tab(owner, 'Services').tap();
-    await button(owner, 'Add service').tap();
-    const sheet = owner.getByRole('dialog', { name: 'New service' });
-    await sheet.getByPlaceholder('Service name').fill('Kids Cut');
-    await sheet.getByPlaceholder('Price').fill('150');
-    await sheet.getByRole('button', { name: 'Oren', exact: true }).tap();
-    await expect(sheet.getByRole('button', { name: 'Oren', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await sheet.getByRole('button', { name: 'Save' }).tap();
-    await expect(sheet).toBeHidden();
+    await addServicePerformedBy(owner, { name: 'Kids Cut', price: '150', member: 'Oren' });
     await ownerContext.close();
 
     await openApp(page);
@@ -131,16 +130,7 @@ test.describe('the salon’s week on the salon server', () => {
     await expect(page.getByRole('heading', { name: 'Choose your barber' })).toBeVisible();
     await expect(page.getByText('Darin').filter({ visible: true })).toHaveCount(0);
     await button(page, 'Continue with Oren').tap();
-    await button(page, dayAhead(3)).tap();
-    await page
-      .getByRole('region', { name: 'Start times' })
-      .getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M$/, disabled: false })
-      .first()
-      .tap();
-    await button(page, 'Continue').tap();
-    await button(page, 'Continue to payment').tap();
-    await button(page, 'Confirm booking').tap();
-    await expect(page.getByRole('heading', { name: 'You are booked' })).toBeVisible();
+    await bookFirstFreeTime(page, dayAhead(3));
     await expect(page.getByRole('main')).toContainText('Oren');
     await expect(page.getByRole('main')).toContainText('New Cairo');
   });
@@ -154,16 +144,7 @@ test.describe('the salon’s week on the salon server', () => {
     await expect(page.getByText('Darin').filter({ visible: true })).toHaveCount(0);
     await page.getByText('Any available').tap();
     await button(page, 'Continue with any barber').tap();
-    await button(page, dayAhead(4)).tap();
-    await page
-      .getByRole('region', { name: 'Start times' })
-      .getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M$/, disabled: false })
-      .first()
-      .tap();
-    await button(page, 'Continue').tap();
-    await button(page, 'Continue to payment').tap();
-    await button(page, 'Confirm booking').tap();
-    await expect(page.getByRole('heading', { name: 'You are booked' })).toBeVisible();
+    await bookFirstFreeTime(page, dayAhead(4));
     await expect(page.getByRole('main')).toContainText('Maadi');
     await expect(page.getByRole('main')).toContainText(/Lucan|Emrys/);
   });
