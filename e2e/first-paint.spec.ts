@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { appTakesOver, DEMO_CODE, holdTheApp } from './support';
+import { DEMO_CODE, holdTheApp } from './support';
 
 const languages = [
   {
@@ -19,6 +19,14 @@ const languages = [
     next: 'متابعة',
   },
 ] as const;
+
+/** Waits until React has taken the drawn page over: what this file checks is that take-over. */
+async function appTakesOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const drawn = document.querySelector('#root > *');
+    return drawn !== null && Object.keys(drawn).some((key) => key.startsWith('__react'));
+  });
+}
 
 /** Whether React has taken over the page's heading (hydrated it), rather than drawn a new one. */
 function headingIsReacts(page: Page) {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test } from '@playwright/test';
 import { chromiumPath } from './chromium-path';
-import { appTakesOver, openApp } from './support';
+import { openApp } from './support';
 
 test.describe('the installable app', () => {
   test('Chromium finds nothing that stops it from being installed', async ({ baseURL }) => {
@@ -49,7 +49,6 @@ test.describe('the installable app', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Welcome to Mirova' })).toBeVisible();
-    await appTakesOver(page);
     await page.getByPlaceholder('10 1234 5678').fill('010 1234 5678');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();

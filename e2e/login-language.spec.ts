@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { appTakesOver, DEMO_CODE, holdTheApp, openApp, touch } from './support';
+import { DEMO_CODE, holdTheApp, openApp, touch } from './support';
+
+/** Waits until React has taken the drawn page over. */
+async function appHasTakenOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const drawn = document.querySelector('#root > *');
+    return drawn !== null && Object.keys(drawn).some((key) => key.startsWith('__react'));
+  });
+}
 
 const english = { title: 'Welcome to Mirova', field: 'Mobile number', next: 'Continue' };
 const arabic = { title: 'أهلًا بك في ميروفا', field: 'رقم الموبايل', next: 'متابعة' };
@@ -41,6 +49,9 @@ test.describe('the language switch on the login screen', () => {
     const manifest = await (await page.request.get('/manifest.ar.webmanifest')).json();
     expect(manifest).toMatchObject({ name: 'ميروفا', lang: 'ar-EG', dir: 'rtl', start_url: '/' });
 
+    // A tap on the link in the moment the app takes the reloaded page over can still be lost:
+    // this second switch waits for the app.
+    await appHasTakenOver(page);
     await touch(page, page.getByRole('link', { name: 'English' }));
     await showsEnglish(page);
     await expect(page.getByRole('textbox', { name: english.field })).toHaveValue('010 1234 5678');
@@ -55,7 +66,6 @@ test.describe('the language switch on the login screen', () => {
     await page.getByRole('button', { name: arabic.next }).click();
     await expect(page.getByRole('heading', { name: 'أدخل الكود' })).toBeVisible();
     await page.reload();
-    await appTakesOver(page);
     await showsArabic(page);
   });
 
@@ -73,7 +83,6 @@ test.describe('the language switch on the login screen', () => {
       // The choice is remembered and taken off the address again.
       await expect(page).toHaveURL(/:\d+\/$/);
       release();
-      await appTakesOver(page);
       await expect(page).toHaveURL(/\/login$/);
 
       // The choice holds: the live app signs in in English.

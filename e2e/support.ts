@@ -21,22 +21,10 @@ export async function holdTheApp(page: Page): Promise<() => void> {
   return release;
 }
 
-/**
- * Waits until the app has taken over the page: the login screen is drawn into it before the app's
- * code arrives (what is typed and tapped before then is carried over: `first-input.spec.ts`).
- */
-export async function appTakesOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const drawn = document.querySelector('#root > *');
-    return drawn !== null && Object.keys(drawn).some((key) => key.startsWith('__react'));
-  });
-}
-
 /** Opens the app at `location` with "now" fixed at `now`. */
 export async function openApp(page: Page, location = '/', now: Date = SATURDAY_9AM): Promise<void> {
   await page.clock.setFixedTime(now);
   await page.goto(location);
-  await appTakesOver(page);
 }
 
 export type Role = 'client' | 'owner';

@@ -89,9 +89,13 @@ function headScript(baked: Locale, serverBuild: boolean, arabicFont: string | un
   // A press of the drawn form's own button (not one nested deeper), or Enter in its field, before
   // the app has taken the page over: kept from the browser (Enter would submit the form,
   // reloading the page) and noted, for the app to carry out once it has (see drawn-input.ts,
-  // which ends this capture).
+  // which ends this capture). A tap on the language link then reloads the page in the other
+  // language: what the field holds goes along in the tab's session storage and is put back into
+  // the newly drawn field, which the app then adopts as it would anything typed there.
   const capture =
-    'let w=!1;const q=e=>{if(e.target.closest?.(e.type==="submit"?"#root form":"#root form>button")){e.preventDefault();w=!0}},m=["click","submit"];' +
+    'let w=!1;const n="mirova.drawnNumber",i="#root form input",q=e=>{if(e.target.closest?.(e.type==="submit"?"#root form":"#root form>button")){e.preventDefault();w=!0}' +
+    'else if(e.target.closest?.(\'#root a[href^="?lang="]\')){const f=document.querySelector(i);if(f?.value)try{sessionStorage.setItem(n,f.value)}catch{}}},m=["click","submit"];' +
+    'addEventListener("DOMContentLoaded",()=>{try{const v=sessionStorage.getItem(n),f=document.querySelector(i);sessionStorage.removeItem(n);if(v&&f&&!f.value)f.value=v}catch{}});' +
     'for(const k of m)addEventListener(k,q,!0);window.mirovaTakeOver=()=>{for(const k of m)removeEventListener(k,q,!0);return w};';
   return (
     // A "?lang=" link (the sign-in page's language switch, followed before the app ran) is the

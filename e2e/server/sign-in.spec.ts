@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { appTakesOver } from '../support';
 import { chooseRole, openApp, SERVER_START, signInToSetup } from './server-support';
 
 test('choosing "Owner" with a client\'s number is refused by the server, and setup stays open', async ({
@@ -20,7 +19,6 @@ test('a new code asked for too soon counts down on the button and leaves the cod
   page,
 }) => {
   await openApp(page);
-  await appTakesOver(page);
   await page.getByPlaceholder('10 1234 5678').fill('010 2000 0042');
   await page.getByRole('button', { name: 'Continue' }).tap();
   const code = page.getByPlaceholder('------');

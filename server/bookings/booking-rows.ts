@@ -64,28 +64,31 @@ export async function insertBooking(sql: Sql, booking: Booking): Promise<void> {
        client_phone, payment, payment_ref, created_at, cancelled_at)
      VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15, $16, $17, $18, $19,
        $20, $21)`,
-    [
-      booking.id,
-      booking.code,
-      booking.userId,
-      booking.serviceId,
-      booking.serviceName,
-      booking.staffId,
-      booking.staffName,
-      booking.branch,
-      booking.address,
-      booking.start,
-      booking.end,
-      booking.duration,
-      booking.price,
-      booking.status,
-      booking.note,
-      booking.clientName,
-      booking.clientPhone,
-      booking.payment,
-      booking.paymentRef,
-      booking.createdAt,
-      booking.cancelledAt,
-    ],
+    [booking.id, booking.code, ...bookingValues(booking)],
   );
+}
+
+/** A booking's columns from `user_id` to `cancelled_at`, in the table's order, for an insert. */
+export function bookingValues(booking: Booking): unknown[] {
+  return [
+    booking.userId,
+    booking.serviceId,
+    booking.serviceName,
+    booking.staffId,
+    booking.staffName,
+    booking.branch,
+    booking.address,
+    booking.start,
+    booking.end,
+    booking.duration,
+    booking.price,
+    booking.status,
+    booking.note,
+    booking.clientName,
+    booking.clientPhone,
+    booking.payment,
+    booking.paymentRef,
+    booking.createdAt,
+    booking.cancelledAt,
+  ];
 }

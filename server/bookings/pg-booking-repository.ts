@@ -8,7 +8,7 @@ import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { salonHours } from '@/features/bookings/domain/salon-hours';
 import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
-import { type BookingRow, bookingColumns, bookingOf } from './booking-rows';
+import { type BookingRow, bookingColumns, bookingOf, bookingValues } from './booking-rows';
 
 /** Namespace of the per-member locks taken while a booking is checked and numbered. */
 const staffLock = 4_829_102;
@@ -96,28 +96,7 @@ export class PgBookingRepository implements BookingRepository {
              )
            ) AS free
            RETURNING id, code`,
-          [
-            booking.userId,
-            booking.serviceId,
-            booking.serviceName,
-            booking.staffId,
-            booking.staffName,
-            booking.branch,
-            booking.address,
-            booking.start,
-            booking.end,
-            booking.duration,
-            booking.price,
-            booking.status,
-            booking.note,
-            booking.clientName,
-            booking.clientPhone,
-            booking.payment,
-            booking.paymentRef,
-            booking.createdAt,
-            booking.cancelledAt,
-            this.options.idempotencyKey ?? null,
-          ],
+          [...bookingValues(booking), this.options.idempotencyKey ?? null],
         );
       } catch (error) {
         if (errorCode(error) === exclusionViolation) throw new Failure(timeTaken);

@@ -9,12 +9,17 @@ const messages = defineMessages({
 
 type DotSeparatedProps = { parts: readonly ReactNode[] };
 
+/** The separator between values in the shown language, for a line made as one text. */
+export function useDotSeparator(): string {
+  return useIntl().formatMessage(messages.separator);
+}
+
 /**
  * Parts joined by " · " (" | " in Arabic). A line breaks only after a separator, never inside a
  * part, so a time, a price or a branch name is never split over two lines.
  */
 export function DotSeparated({ parts }: DotSeparatedProps) {
-  const separator = useIntl().formatMessage(messages.separator);
+  const separator = useDotSeparator();
   return <Joined parts={parts} separator={separator} />;
 }
 

@@ -6,6 +6,7 @@ import { dateKey } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { ErrorText } from '@/core/widgets/error-text';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -66,16 +67,17 @@ export function ClosuresScreen() {
               {ahead.map((closure) => (
                 <li key={closure.id} className={styles.item}>
                   <span className="text-body-medium">
-                    {closure.branch === null
-                      ? intl.formatMessage(messages.all)
-                      : text.branch(closure.branch)}
-                    {' · '}
-                    {format.dayLabel(dateOf(closure.firstDay))}
-                    {closure.lastDay === closure.firstDay
-                      ? ''
-                      : ` – ${format.dayLabel(dateOf(closure.lastDay))}`}
-                    {' · '}
-                    {intl.formatMessage(valueMessages.closedFor, { reason: closure.reason })}
+                    <DotSeparated
+                      parts={[
+                        closure.branch === null
+                          ? intl.formatMessage(messages.all)
+                          : text.branch(closure.branch),
+                        closure.lastDay === closure.firstDay
+                          ? format.dayLabel(dateOf(closure.firstDay))
+                          : `${format.dayLabel(dateOf(closure.firstDay))} – ${format.dayLabel(dateOf(closure.lastDay))}`,
+                        intl.formatMessage(valueMessages.closedFor, { reason: closure.reason }),
+                      ]}
+                    />
                   </span>
                   <button
                     type="button"

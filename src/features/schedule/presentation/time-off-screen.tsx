@@ -6,6 +6,7 @@ import { dateKey } from '@/core/time/calendar';
 import { clockProvider } from '@/core/time/clock-provider';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
+import { DotSeparated } from '@/core/widgets/dot-separated';
 import { ErrorText } from '@/core/widgets/error-text';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TopBar } from '@/core/widgets/top-bar';
@@ -109,8 +110,9 @@ export function TimeOffScreen({ staffId }: TimeOffScreenProps) {
               {entries.map((entry) => (
                 <li key={entry.id} className={styles.item}>
                   <span className="text-body-medium">
-                    {describe(entry)}
-                    {entry.note === '' ? '' : ` · ${entry.note}`}
+                    <DotSeparated
+                      parts={entry.note === '' ? [describe(entry)] : [describe(entry), entry.note]}
+                    />
                   </span>
                   <button
                     type="button"

@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { defineMessages, useIntl } from 'react-intl';
 import { useFormat } from '@/core/i18n/use-format';
+import { useDotSeparator } from '@/core/widgets/dot-separated';
 import { useConfirmDialog } from '@/core/widgets/use-confirm-dialog';
 import { useSubmit } from '@/core/widgets/use-submit';
 import { CoversVisits } from '@/features/schedule/domain/covers-visits';
@@ -37,6 +38,7 @@ export function useWeekChange() {
   const { choose, dialog } = useConfirmDialog();
   const intl = useIntl();
   const format = useFormat();
+  const separator = useDotSeparator();
 
   function save(change: WeekChange, onDone?: () => void) {
     void submit.run(
@@ -49,7 +51,7 @@ export function useWeekChange() {
           const visits = error.visits
             .map(
               (visit) =>
-                `${format.dayLabel(visit.start)} ${format.clock12(visit.start)} · ${visit.staffName} · ${visit.clientName}`,
+                `${format.dayLabel(visit.start)} ${format.clock12(visit.start)} ${separator} ${visit.staffName} ${separator} ${visit.clientName}`,
             )
             .join('; ');
           const answer = await choose({
