@@ -18,6 +18,9 @@ import type { Database } from '@server/db/sql';
 import { EventHub } from '@server/events/event-hub';
 import { startHousekeeping } from '@server/housekeeping';
 import { createApp } from '@server/http/create-app';
+import { vapidKeys, WebPushSender } from '@server/reminders/push-sender';
+import { ReminderQueue } from '@server/reminders/reminder-queue';
+import { type PhoneSenders, WhatsAppGatewaySender } from '@server/reminders/whats-app-sender';
 import { readSettings, SettingsError } from '@server/settings';
 import { startClock } from '@server/start-clock';
 
@@ -141,6 +144,39 @@ async function main(): Promise<void> {
   const events = new EventHub(db);
   await events.ready();
   const stopHousekeeping = startHousekeeping(db, clock, settings.eventsKeepMs, logError);
+  const reminderSettings = settings.reminders;
+  const keys = await vapidKeys(db, reminderSettings);
+  const gateway = reminderSettings.whatsApp;
+  const whatsAppIn = (language: string): TextMessageSender =>
+    gateway === null
+      ? {
+          send: async (phone, text) => {
+            log(`WhatsApp message to ${phone}: ${text}`);
+          },
+        }
+      : new WhatsAppGatewaySender(
+          gateway.url,
+          gateway.token,
+          reminderSettings.whatsAppTemplate,
+          language,
+        );
+  const phones: PhoneSenders = {
+    sms: sender,
+    whatsApp: {
+      en: whatsAppIn(reminderSettings.whatsAppLanguages.en),
+      ar: whatsAppIn(reminderSettings.whatsAppLanguages.ar),
+    },
+  };
+  const reminders = new ReminderQueue({
+    db,
+    clock,
+    settings: reminderSettings,
+    push: new WebPushSender(keys.publicKey, keys.privateKey, reminderSettings.vapidSubject),
+    phones,
+    ownerPhones: settings.ownerPhones,
+    log,
+  });
+  await reminders.start();
   const app = createApp({
     db,
     events,
@@ -153,6 +189,8 @@ async function main(): Promise<void> {
     maxBodyBytes: settings.maxBodyBytes,
     requestTimeoutMs: settings.requestTimeoutMs,
     logError,
+    messages: reminders.onBookingChange,
+    pushKey: keys.publicKey,
   });
   const server = serve(
     {
@@ -207,7 +245,12 @@ async function main(): Promise<void> {
     http.close(() => {
       clearInterval(idle);
       clearTimeout(force);
-      void db.close().finally(() => process.exit(0));
+      // A message being sent finishes; one not yet taken waits in the queue for the next start.
+      void reminders
+        .stop()
+        .catch(logError)
+        .then(() => db.close())
+        .finally(() => process.exit(0));
     });
     http.closeIdleConnections();
     void events.close();

@@ -1,5 +1,9 @@
 import { availableParallelism } from 'node:os';
 import { defaultLimits, type Limits } from '@server/limits/rate-limits';
+import {
+  defaultReminderSettings,
+  type ReminderSettings,
+} from '@server/reminders/reminder-settings';
 import { EgyptPhone } from '@/features/auth/domain/egypt-phone';
 
 export type Settings = {
@@ -22,6 +26,7 @@ export type Settings = {
   readonly workers: number;
   /** Where the server's clock starts (demo and test servers); none means the real time. */
   readonly clockStart: Date | null;
+  readonly reminders: ReminderSettings;
 };
 
 /** The settings of the limits, each a count of its fixed window. */
@@ -110,6 +115,7 @@ export function readSettings(environment: Env, defaults: Env = {}): Settings {
     );
   }
   return {
+    reminders: readReminderSettings(env, whole),
     workers,
     limits,
     maxBodyBytes: whole('MIROVA_MAX_BODY_KB', 16, 1) * 1024,
@@ -128,5 +134,55 @@ export function readSettings(environment: Env, defaults: Env = {}): Settings {
         : null,
     staticDir: text(env, 'MIROVA_STATIC_DIR') ?? 'dist',
     trustProxy: text(env, 'MIROVA_TRUST_PROXY') === '1',
+  };
+}
+
+/** The reminders' settings: hours before a visit, push keys, the WhatsApp gateway, retries. */
+function readReminderSettings(
+  env: Env,
+  whole: (name: string, fallback: number, min: number) => number,
+): ReminderSettings {
+  const defaults = defaultReminderSettings;
+  const typedHours = text(env, 'MIROVA_REMINDER_HOURS');
+  const hoursBefore =
+    typedHours === null ? defaults.hoursBefore : typedHours.split(',').map((h) => Number(h.trim()));
+  if (hoursBefore.some((h) => !Number.isInteger(h) || h < 1 || h > 168)) {
+    throw new SettingsError(
+      'MIROVA_REMINDER_HOURS must list whole hours from 1 to 168, such as 24,2.',
+    );
+  }
+  const together = (urlName: string, tokenName: string) => {
+    const [a, b] = [text(env, urlName), text(env, tokenName)];
+    if ((a === null) !== (b === null)) {
+      throw new SettingsError(`Set ${urlName} and ${tokenName} together.`);
+    }
+    return a !== null && b !== null ? ([a, b] as const) : null;
+  };
+  const vapid = together('MIROVA_VAPID_PUBLIC_KEY', 'MIROVA_VAPID_PRIVATE_KEY');
+  if (vapid !== null && !vapid.every((key) => /^[A-Za-z0-9_-]{40,100}$/.test(key))) {
+    throw new SettingsError('The VAPID keys must be URL-safe base64 (as web-push makes them).');
+  }
+  const subject = text(env, 'MIROVA_VAPID_SUBJECT') ?? defaults.vapidSubject;
+  if (!/^(mailto:|https:\/\/)\S+$/.test(subject)) {
+    throw new SettingsError('MIROVA_VAPID_SUBJECT must be a mailto: or https:// address.');
+  }
+  const whatsApp = together('MIROVA_WHATSAPP_GATEWAY_URL', 'MIROVA_WHATSAPP_GATEWAY_TOKEN');
+  if (whatsApp !== null && !/^https?:\/\//.test(whatsApp[0])) {
+    throw new SettingsError('MIROVA_WHATSAPP_GATEWAY_URL must be an http(s) address.');
+  }
+  const retries = whole('MIROVA_SEND_RETRIES', defaults.retries, 0);
+  if (retries > 10) throw new SettingsError('MIROVA_SEND_RETRIES must be at most 10.');
+  return {
+    hoursBefore: [...new Set(hoursBefore)].sort((x, y) => y - x),
+    vapid: vapid === null ? null : { publicKey: vapid[0], privateKey: vapid[1] },
+    vapidSubject: subject,
+    whatsApp: whatsApp === null ? null : { url: whatsApp[0], token: whatsApp[1] },
+    whatsAppTemplate: text(env, 'MIROVA_WHATSAPP_TEMPLATE') ?? defaults.whatsAppTemplate,
+    whatsAppLanguages: {
+      en: text(env, 'MIROVA_WHATSAPP_LANGUAGE_EN') ?? defaults.whatsAppLanguages.en,
+      ar: text(env, 'MIROVA_WHATSAPP_LANGUAGE_AR') ?? defaults.whatsAppLanguages.ar,
+    },
+    retries,
+    retryDelaySeconds: whole('MIROVA_SEND_RETRY_SECONDS', defaults.retryDelaySeconds, 1),
   };
 }

@@ -2,6 +2,7 @@ import type { CatalogCache } from '@server/catalog/catalog-cache';
 import type { Sql } from '@server/db/sql';
 import { bookingChange, recordChange } from '@server/events/change-events';
 import { countHit, type Limit, tooMany } from '@server/limits/rate-limits';
+import { type BookingHook, noMessages } from '@server/reminders/reminder-queue';
 import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
 import { weekLock } from '@server/schedule/week-lock';
 import { Failure } from '@/core/error/failure';
@@ -35,6 +36,8 @@ export class BookingService {
     private readonly db: Sql,
     private readonly catalog: CatalogCache,
     private readonly clock: () => Date,
+    /** Queues, in each change's transaction, the reminders and news the change causes. */
+    private readonly messages: BookingHook = noMessages,
   ) {}
 
   slots(request: SlotsRequest) {
@@ -73,6 +76,7 @@ export class BookingService {
       const repository = new PgBookingRepository(tx, { lockRows: true });
       const cancelled = await new CancelBooking(repository, this.clock).call({ id, userId });
       await recordChange(tx, bookingChange('cancelled', cancelled), this.clock());
+      await this.messages(tx, 'cancelled', cancelled);
       return cancelled;
     });
   }
@@ -83,6 +87,7 @@ export class BookingService {
       const decided = await new DecideBooking(repository, this.clock).call(params);
       const kind = decided.status === 'confirmed' ? 'accepted' : 'declined';
       await recordChange(tx, bookingChange(kind, decided), this.clock());
+      await this.messages(tx, kind, decided);
       return decided;
     });
   }
@@ -136,6 +141,7 @@ export class BookingService {
         throw error;
       }
       await recordChange(tx, bookingChange('created', booking), now);
+      await this.messages(tx, 'created', booking);
       return booking;
     });
     if (outcome instanceof Failure) throw outcome;

@@ -1,4 +1,5 @@
 import { insertBooking } from '@server/bookings/booking-rows';
+import { reminderSchema } from '@server/reminders/reminder-schema';
 import { demoBookings } from '@/features/bookings/data/demo-bookings';
 import { DEMO_SERVICES, DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
 import { seededHours } from '@/features/schedule/domain/services/seeded-hours';
@@ -192,6 +193,13 @@ const migrations: readonly Migration[] = [
         `ALTER TABLE staff ADD COLUMN bio text NOT NULL DEFAULT '',
            ADD COLUMN is_active boolean NOT NULL DEFAULT true`,
       );
+    },
+  },
+  {
+    version: 14,
+    name: 'reminder channels, push subscriptions and keys, and the messages queued per booking',
+    up: async (tx) => {
+      for (const statement of statements(reminderSchema)) await tx.query(statement);
     },
   },
 ];

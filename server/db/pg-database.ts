@@ -79,6 +79,10 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
       };
       return budget === undefined ? run() : budget.track(run);
     },
+    async exec(script) {
+      // Without parameters a query goes by the simple protocol, which takes several statements.
+      await this.query(script);
+    },
     async transaction(work) {
       const { budget, ms } = budgetMs();
       const run = async () => {

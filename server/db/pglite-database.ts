@@ -46,6 +46,11 @@ export async function openPgliteDatabase(dataDir?: string): Promise<Database> {
     query(text, params = []) {
       return tracked(async () => (await db.query(text, [...params])).rows as never);
     },
+    exec(script) {
+      return tracked(async () => {
+        await db.exec(script);
+      });
+    },
     transaction(work) {
       wrote();
       return tracked(() =>

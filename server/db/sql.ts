@@ -11,6 +11,8 @@ export interface Sql {
 /** A connection to the salon's PostgreSQL database, embedded or a server. */
 export interface Database extends Sql {
   readonly kind: 'pglite' | 'postgres';
+  /** Runs a script of several statements without parameters (the job queue's own schema). */
+  exec(script: string): Promise<void>;
   /**
    * Receives the notifications of `channel` until the returned function is called.
    * `onListening` runs each time listening (re)starts: what was announced while the connection

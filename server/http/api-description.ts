@@ -25,5 +25,9 @@ export const apiDescription = {
       description: 'The owner’s team: adding, editing, deactivating and ordering members (owner)',
     },
     { name: 'events', description: 'Changes as server-sent events' },
+    {
+      name: 'reminders',
+      description: 'Reminder channels of the account, and the browser’s push subscription',
+    },
   ],
 };

@@ -7,6 +7,7 @@ import type { CatalogCache } from '@server/catalog/catalog-cache';
 import type { Database } from '@server/db/sql';
 import type { EventHub } from '@server/events/event-hub';
 import type { Limits } from '@server/limits/rate-limits';
+import type { BookingHook } from '@server/reminders/reminder-queue';
 import type { Context } from 'hono';
 import type { z } from 'zod';
 import type { AppUser } from '@/features/auth/domain/app-user';
@@ -34,6 +35,8 @@ export type Services = {
   readonly signIn: SignInDeps;
   readonly sessions: Sessions;
   readonly bookings: BookingService;
+  /** Queues the reminders and news of a booking change, inside its transaction. */
+  readonly messages: BookingHook;
   readonly events: EventHub;
   readonly limits: Limits;
   /** Comments sent on an idle event stream, so that proxies keep it open. */

@@ -12,6 +12,8 @@ import type { EventHub } from '@server/events/event-hub';
 import { eventRoutes } from '@server/events/event-routes';
 import { clientAddress } from '@server/limits/client-address';
 import { defaultLimits, type Limits } from '@server/limits/rate-limits';
+import { type BookingHook, noMessages } from '@server/reminders/reminder-queue';
+import { reminderRoutes } from '@server/reminders/reminder-routes';
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { getCookie } from 'hono/cookie';
@@ -59,6 +61,10 @@ export type AppDeps = {
   readonly heartbeatMs?: number;
   /** Where unexpected errors are reported. */
   readonly logError?: (error: unknown) => void;
+  /** Queues the reminders and news of each booking change; none sends nothing. */
+  readonly messages?: BookingHook;
+  /** The salon's public push key; empty when this server sends no pushes. */
+  readonly pushKey?: string;
 };
 
 /** Domain refusals whose meaning is not "bad input". */
@@ -130,7 +136,8 @@ export function createApp(deps: AppDeps) {
     clock: deps.clock,
     signIn: { db: deps.db, clock: deps.clock, sender: deps.sender, rules: deps.rules, limits },
     sessions: new Sessions(deps.db, deps.clock, deps.rules),
-    bookings: new BookingService(deps.db, catalog, deps.clock),
+    bookings: new BookingService(deps.db, catalog, deps.clock, deps.messages ?? noMessages),
+    messages: deps.messages ?? noMessages,
     events: deps.events,
     limits,
     heartbeatMs: deps.heartbeatMs ?? 20_000,
@@ -181,6 +188,7 @@ export function createApp(deps: AppDeps) {
   authRoutes(app, services);
   catalogRoutes(app, services);
   teamRoutes(app, services);
+  reminderRoutes(app, services, deps.pushKey ?? '');
   bookingRoutes(app, services);
   scheduleRoutes(app, services);
   eventRoutes(app, services);

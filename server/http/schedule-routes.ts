@@ -40,7 +40,7 @@ function stored<K extends WeekChange['kind']>(change: WeekChange, kind: K) {
 
 export function scheduleRoutes(app: Api, services: Services): void {
   const schedule = new PgScheduleRepository(services.db);
-  const changes = new ScheduleService(services.db, services.clock);
+  const changes = new ScheduleService(services.db, services.clock, services.messages);
 
   app.openapi(
     createRoute({

@@ -2,6 +2,7 @@ import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
 import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
 import type { Sql } from '@server/db/sql';
 import { bookingChange, recordChange, weekChange } from '@server/events/change-events';
+import { type BookingHook, noMessages } from '@server/reminders/reminder-queue';
 import type { WeekChange } from '@/features/schedule/domain/entities/week-change';
 import { ChangeWeek, type ChangeWeekParams } from '@/features/schedule/domain/usecases/change-week';
 import { PgScheduleRepository } from './pg-schedule-repository';
@@ -22,6 +23,8 @@ export class ScheduleService {
   constructor(
     private readonly db: Sql,
     private readonly clock: () => Date,
+    /** Queues the client's news of each visit a change cancels, in the change's transaction. */
+    private readonly messages: BookingHook = noMessages,
   ) {}
 
   change(params: ChangeWeekParams): Promise<WeekChange> {
@@ -35,7 +38,10 @@ export class ScheduleService {
         new PgBookingRepository(tx, { lockRows: true }),
         this.clock,
         // Told like an owner's decline, so the client's lists and notifications follow.
-        (cancelled) => recordChange(tx, bookingChange('declined', cancelled), this.clock()),
+        async (cancelled) => {
+          await recordChange(tx, bookingChange('declined', cancelled), this.clock());
+          await this.messages(tx, 'declined', cancelled);
+        },
       ).call(params);
       await recordChange(tx, weekChange(subjectOf(changed)), this.clock());
       return changed;
