@@ -8,6 +8,7 @@ import type { Database } from '@server/db/sql';
 import { EventHub } from '@server/events/event-hub';
 import { createApp } from '@server/http/create-app';
 import type { Limits } from '@server/limits/rate-limits';
+import type { BookingHook } from '@server/reminders/reminder-queue';
 import pg from 'pg';
 import type { UserRole } from '@/features/auth/domain/user-role';
 import { EventReader } from './event-reader';
@@ -98,6 +99,7 @@ export async function startTestServer(
     heartbeatMs?: number;
     maxBodyBytes?: number;
     requestTimeoutMs?: number;
+    messages?: BookingHook;
   } = {},
 ) {
   const clock = options.clock ?? { now: firstStart };
@@ -112,6 +114,8 @@ export async function startTestServer(
     heartbeatMs: options.heartbeatMs,
     maxBodyBytes: options.maxBodyBytes,
     requestTimeoutMs: options.requestTimeoutMs,
+    messages: options.messages,
+    pushKey: options.messages === undefined ? undefined : 'test-push-key',
     clock: () => clock.now,
     sender: messages,
     rules: {
