@@ -175,6 +175,40 @@ describe('the API keeps to its own description', () => {
     await call('saveBranch', 400, { as: salma, body: {} });
     await call('saveBranch', 401, { body: { branch: 'Maadi' } });
 
+    const choices = { push: true, texts: true, textChannel: 'whatsapp' };
+    const subscription = {
+      endpoint: 'https://push.example/send/abc',
+      keys: { p256dh: 'BPublicKey', auth: 'secret' },
+    };
+    await call('getReminders', 200, { as: salma });
+    await call('getReminders', 401);
+    await call('saveReminders', 200, { as: salma, body: choices });
+    await call('saveReminders', 400, { as: salma, body: { ...choices, textChannel: 'fax' } });
+    await call('saveReminders', 403, { as: salma, body: choices, headers: foreignSite });
+    await call('saveReminders', 413, { as: salma, body: { ...choices, ...tooLarge } });
+    await call('saveReminders', 415, { as: salma, text: '{}', headers: plainText });
+    await call('saveReminders', 401, { body: choices });
+    await call('savePushSubscription', 204, { as: salma, body: subscription });
+    await call('savePushSubscription', 400, {
+      as: salma,
+      body: { ...subscription, endpoint: 'http://127.0.0.1:5432/' },
+    });
+    await call('savePushSubscription', 403, {
+      as: salma,
+      body: subscription,
+      headers: foreignSite,
+    });
+    await call('savePushSubscription', 413, { as: salma, body: { ...subscription, ...tooLarge } });
+    await call('savePushSubscription', 415, { as: salma, text: '{}', headers: plainText });
+    await call('savePushSubscription', 401, { body: subscription });
+    const endpoint = { endpoint: subscription.endpoint };
+    await call('deletePushSubscription', 204, { as: salma, body: endpoint });
+    await call('deletePushSubscription', 400, { as: salma, body: {} });
+    await call('deletePushSubscription', 403, { as: salma, body: endpoint, headers: foreignSite });
+    await call('deletePushSubscription', 413, { as: salma, body: { ...endpoint, ...tooLarge } });
+    await call('deletePushSubscription', 415, { as: salma, text: '{}', headers: plainText });
+    await call('deletePushSubscription', 401, { body: endpoint });
+
     const leaving = new Visitor();
     await signIn(leaving, '012 9999 0000', { name: 'Omar', role: 'client' });
     await call('signOut', 403, { as: leaving, headers: foreignSite });

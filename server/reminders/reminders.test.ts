@@ -57,6 +57,11 @@ describe.each(testDatabases)('reminders and booking news on $name', (database) =
     await salon.advance(22 * hour);
     expect(salon.sent).toHaveLength(4);
     expect(salon.sent.slice(2).every((s) => s.at === '2026-12-21T11:00:00.000Z')).toBe(true);
+    // A browser's subscription goes when it signs out.
+    expect((await salon.owner.post('/api/auth/sign-out')).status).toBe(204);
+    expect(await db.query('SELECT endpoint FROM push_subscriptions')).toEqual([
+      { endpoint: 'https://push.test/client' },
+    ]);
   });
 
   its(
