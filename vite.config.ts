@@ -180,6 +180,8 @@ export default defineConfig({
             options: { cacheName: 'mirova-arabic' },
           },
         ],
+        // Shows the pushed reminders and opens the booking on a tap.
+        importScripts: ['push-handler.js'],
         navigateFallback: '/index.html',
         // The API is the server's: a navigation to it must not get the app's page.
         navigateFallbackDenylist: [/^\/api\//],

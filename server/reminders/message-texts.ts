@@ -46,7 +46,7 @@ const texts: Record<Locale, Record<MessageKind, (p: Parts) => MessageText>> = {
   },
   ar: {
     reminder: (p) => ({
-      title: 'موعدك قرّب',
+      title: 'موعدك يقترب',
       body: `${p.service} مع ${p.staff} في فرع ${p.branch}، ${p.when}.`,
     }),
     confirmed: (p) => ({

@@ -5,6 +5,7 @@ import { ReviewBookingScreen } from '@/features/bookings/presentation/review-boo
 import { ServiceDetailScreen } from '@/features/catalog/presentation/service-detail-screen';
 import { StaffPickerScreen } from '@/features/catalog/presentation/staff-picker-screen';
 import { StaffProfileScreen } from '@/features/catalog/presentation/staff-profile-screen';
+import { ReminderOffer } from '@/features/reminders/presentation/reminder-offer';
 import type { AreaPages } from './lazy-area';
 
 /** The booking flow, from a service's page to the confirmation. */
@@ -19,5 +20,7 @@ export const pages = {
   ),
   review: () => <ReviewBookingScreen />,
   payment: () => <PaymentScreen />,
-  success: ({ params }) => <BookingSuccessScreen bookingId={params.id ?? ''} />,
+  success: ({ params }) => (
+    <BookingSuccessScreen bookingId={params.id ?? ''} after={<ReminderOffer />} />
+  ),
 } satisfies AreaPages;

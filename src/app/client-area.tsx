@@ -6,6 +6,7 @@ import { NextAppointmentCard } from '@/features/bookings/presentation/next-appoi
 import { HomeScreen } from '@/features/catalog/presentation/home-screen';
 import { NotificationsScreen } from '@/features/notifications/presentation/notifications-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
+import { ReminderSettings } from '@/features/reminders/presentation/reminder-settings';
 import type { AreaPages } from './lazy-area';
 import { PlaceholderScreen } from './placeholder-screen';
 
@@ -13,7 +14,7 @@ import { PlaceholderScreen } from './placeholder-screen';
 export const pages = {
   home: () => <HomeScreen nextAppointment={<NextAppointmentCard />} />,
   bookings: () => <MyBookingsScreen />,
-  profile: () => <ProfileScreen />,
+  profile: () => <ProfileScreen settings={<ReminderSettings />} />,
   booking: ({ params, extra }) => (
     <BookingDetailScreen
       bookingId={params.id ?? ''}

@@ -6,6 +6,7 @@ import { OwnerBookingsScreen } from '@/features/owner/presentation/owner-booking
 import { OwnerScheduleScreen } from '@/features/owner/presentation/owner-schedule-screen';
 import { OwnerTodayScreen } from '@/features/owner/presentation/owner-today-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
+import { ReminderSettings } from '@/features/reminders/presentation/reminder-settings';
 import { ClosuresScreen } from '@/features/schedule/presentation/closures-screen';
 import { StaffHoursScreen } from '@/features/schedule/presentation/staff-hours-screen';
 import { TimeOffScreen } from '@/features/schedule/presentation/time-off-screen';
@@ -37,6 +38,7 @@ export function MoreScreen({ title }: { title: string }) {
   return (
     <ProfileScreen
       title={title}
+      settings={<ReminderSettings />}
       extraEntries={
         <>
           <TeamEntry />

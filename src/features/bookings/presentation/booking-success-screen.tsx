@@ -1,5 +1,6 @@
 import { CheckIcon } from '@phosphor-icons/react';
 import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
@@ -18,10 +19,14 @@ const messages = defineMessages({
   viewBookings: { id: 'bookings.bookingSuccess.viewBookings', defaultMessage: 'View my bookings' },
 });
 
-export type BookingSuccessScreenProps = { bookingId: string };
+export type BookingSuccessScreenProps = {
+  bookingId: string;
+  /** Shown under the booking once it is found (the offer of reminders). */
+  after?: ReactNode;
+};
 
 /** "/booking/{id}/success": the booking is made; the flow behind it is gone. */
-export function BookingSuccessScreen({ bookingId }: BookingSuccessScreenProps) {
+export function BookingSuccessScreen({ bookingId, after }: BookingSuccessScreenProps) {
   const intl = useIntl();
   const navigator = useNavigator();
   const ltr = useLtrValue();
@@ -53,6 +58,7 @@ export function BookingSuccessScreen({ bookingId }: BookingSuccessScreenProps) {
               <div className={styles.summary}>
                 <BookingSummary booking={found} />
               </div>
+              {after}
             </div>
           )
         }

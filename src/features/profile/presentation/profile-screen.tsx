@@ -19,7 +19,12 @@ const messages = defineMessages({
   signOut: { id: 'profile.profile.signOut', defaultMessage: 'Sign out' },
 });
 
-export type ProfileScreenProps = { title?: string; extraEntries?: ReactNode };
+export type ProfileScreenProps = {
+  title?: string;
+  extraEntries?: ReactNode;
+  /** Settings of the account shown above the language (the reminder channels). */
+  settings?: ReactNode;
+};
 
 const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
@@ -30,7 +35,7 @@ function initialOf(name: string | null | undefined): string | null {
 }
 
 /** Who is signed in, the tab's extra rows and "Sign out"; the client's Profile and the owner's More. */
-export function ProfileScreen({ title, extraEntries }: ProfileScreenProps) {
+export function ProfileScreen({ title, extraEntries, settings }: ProfileScreenProps) {
   const intl = useIntl();
   const shown = useShownText();
   const user = useAtomValue(sessionProvider);
@@ -72,6 +77,7 @@ export function ProfileScreen({ title, extraEntries }: ProfileScreenProps) {
         </div>
       </div>
       {extraEntries}
+      {settings}
       <LanguageSwitch />
       <ListRow
         icon={<SignOutIcon />}
