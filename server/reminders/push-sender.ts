@@ -1,3 +1,4 @@
+import type { Agent } from 'node:https';
 import type { Sql } from '@server/db/sql';
 import webPush from 'web-push';
 import type { ReminderSettings } from './reminder-settings';
@@ -47,6 +48,8 @@ export class WebPushSender implements PushSender {
     private readonly privateKey: string,
     private readonly subject: string,
     private readonly timeoutMs = 10_000,
+    /** How push services are reached; Node's own HTTPS unless given (the tests' local one). */
+    private readonly agent?: Agent,
   ) {}
 
   async send(target: PushTarget, payload: string): Promise<PushOutcome> {
@@ -63,6 +66,7 @@ export class WebPushSender implements PushSender {
           // A reminder past its visit is of no use: the push service may drop it after a day.
           TTL: 24 * 3600,
           timeout: this.timeoutMs,
+          ...(this.agent === undefined ? {} : { agent: this.agent }),
         },
       );
       return 'sent';
