@@ -39,6 +39,24 @@ export async function turnOnPush(
 ): Promise<PushOutcome> {
   const permission = await Notification.requestPermission();
   if (permission !== 'granted') return 'blocked';
+  return subscribeBrowser(repository, pushKey);
+}
+
+/**
+ * A browser that already allows notifications is subscribed for the account signed in now
+ * (another may have used it before, and its subscription went with their sign-out); nothing is
+ * asked.
+ */
+export function keepSubscribed(repository: ReminderRepository, pushKey: string): void {
+  if (pushAvailable() && pushKey !== '' && Notification.permission === 'granted') {
+    void subscribeBrowser(repository, pushKey);
+  }
+}
+
+async function subscribeBrowser(
+  repository: ReminderRepository,
+  pushKey: string,
+): Promise<PushOutcome> {
   try {
     const registration = await workerReady();
     const subscription =

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import press from '@/core/widgets/press-effect.module.css';
-import { pushAvailable, turnOnPush } from './browser-push';
+import { keepSubscribed, pushAvailable, turnOnPush } from './browser-push';
 import { reminderRepositoryProvider } from './reminder-repository-provider';
 import styles from './reminder-settings.module.css';
 import { reminderMessages as messages } from './reminder-texts';
@@ -20,11 +20,16 @@ export function ReminderOffer() {
   const [state, setState] = useState<OfferState>('hidden');
 
   useEffect(() => {
-    if (repository === null || !pushAvailable() || Notification.permission !== 'default') return;
+    if (repository === null || !pushAvailable() || Notification.permission === 'denied') return;
     let shown = true;
     repository.reminders().then(
       (found) => {
         if (!shown || found.pushKey === '' || !found.choices.push) return;
+        // Allowed before: this booking's news reach the phone without asking again.
+        if (Notification.permission === 'granted') {
+          keepSubscribed(repository, found.pushKey);
+          return;
+        }
         setPushKey(found.pushKey);
         setState('offered');
       },

@@ -9,7 +9,7 @@ import pill from '@/core/widgets/choice-pill.module.css';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import press from '@/core/widgets/press-effect.module.css';
 import type { ReminderChoices, Reminders } from '@/features/reminders/domain/reminder-repository';
-import { pushAvailable, turnOnPush } from './browser-push';
+import { keepSubscribed, pushAvailable, turnOnPush } from './browser-push';
 import { reminderRepositoryProvider } from './reminder-repository-provider';
 import styles from './reminder-settings.module.css';
 import { reminderMessages as messages } from './reminder-texts';
@@ -32,7 +32,9 @@ export function ReminderSettings() {
     let shown = true;
     repository.reminders().then(
       (found) => {
-        if (shown) setReminders(found);
+        if (!shown) return;
+        setReminders(found);
+        if (found.choices.push) keepSubscribed(repository, found.pushKey);
       },
       // Without the account's choices the switches stay hidden; the rest of Profile works.
       () => undefined,

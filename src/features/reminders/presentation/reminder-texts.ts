@@ -7,7 +7,7 @@ export const reminderMessages = defineMessages({
     defaultMessage:
       'A reminder a day before and 2 hours before each confirmed visit, and the salon’s answers to your requests.',
   },
-  push: { id: 'reminders.settings.push', defaultMessage: 'Notifications on this phone' },
+  push: { id: 'reminders.settings.push', defaultMessage: 'Notifications' },
   texts: { id: 'reminders.settings.texts', defaultMessage: 'Messages to my number' },
   sms: { id: 'reminders.settings.sms', defaultMessage: 'Text message' },
   whatsApp: { id: 'reminders.settings.whatsApp', defaultMessage: 'WhatsApp' },
