@@ -80,8 +80,18 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
       return budget === undefined ? run() : budget.track(run);
     },
     async exec(script) {
-      // Without parameters a query goes by the simple protocol, which takes several statements.
-      await this.query(script);
+      const client = await connectWithin(writers, statementTimeoutMs);
+      try {
+        // Without parameters a query goes by the simple protocol, which takes several statements.
+        await client.query(script);
+      } catch (error) {
+        // A script that opened a transaction and failed in it must not leave it open on the
+        // connection the pool hands out next.
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw unavailableOr(error);
+      } finally {
+        client.release();
+      }
     },
     async transaction(work) {
       const { budget, ms } = budgetMs();

@@ -48,7 +48,13 @@ export async function openPgliteDatabase(dataDir?: string): Promise<Database> {
     },
     exec(script) {
       return tracked(async () => {
-        await db.exec(script);
+        try {
+          await db.exec(script);
+        } catch (error) {
+          // A script that opened a transaction and failed in it must not leave it open.
+          await db.exec('ROLLBACK').catch(() => undefined);
+          throw error;
+        }
       });
     },
     transaction(work) {
