@@ -38,6 +38,45 @@ describe('server settings', () => {
     expect(readSettings({}).clockStart).toBeNull();
   });
 
+  it('reads when reminders go out and through which gateway, largest hours first', () => {
+    const { reminders } = readSettings({
+      MIROVA_REMINDER_HOURS: '2, 24, 2',
+      MIROVA_WHATSAPP_GATEWAY_URL: 'https://wa.example/send',
+      MIROVA_WHATSAPP_GATEWAY_TOKEN: 'secret',
+      MIROVA_WHATSAPP_LANGUAGE_AR: 'ar_EG',
+    });
+    expect(reminders.hoursBefore).toEqual([24, 2]);
+    expect(reminders.whatsApp).toEqual({ url: 'https://wa.example/send', token: 'secret' });
+    expect(reminders.whatsAppLanguages).toEqual({ en: 'en', ar: 'ar_EG' });
+    expect([reminders.vapid, reminders.retries, reminders.retryDelaySeconds]).toEqual([
+      null,
+      3,
+      30,
+    ]);
+  });
+
+  it.each([
+    [
+      { MIROVA_REMINDER_HOURS: '24,0' },
+      'MIROVA_REMINDER_HOURS must list whole hours from 1 to 168, such as 24,2.',
+    ],
+    [
+      { MIROVA_VAPID_PUBLIC_KEY: 'B'.repeat(87) },
+      'Set MIROVA_VAPID_PUBLIC_KEY and MIROVA_VAPID_PRIVATE_KEY together.',
+    ],
+    [
+      { MIROVA_VAPID_SUBJECT: 'owner@salon' },
+      'MIROVA_VAPID_SUBJECT must be a mailto: or https:// address.',
+    ],
+    [
+      { MIROVA_WHATSAPP_GATEWAY_URL: 'ftp://wa', MIROVA_WHATSAPP_GATEWAY_TOKEN: 't' },
+      'MIROVA_WHATSAPP_GATEWAY_URL must be an http(s) address.',
+    ],
+    [{ MIROVA_SEND_RETRIES: '11' }, 'MIROVA_SEND_RETRIES must be at most 10.'],
+  ])('refuses the reminder setting %j', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+
   it.each([
     [{ PORT: 'eighty' }, 'PORT must be a port number (0 to 65535).'],
     [{ MIROVA_DEMO_SIGN_IN_CODE: '12345' }, 'MIROVA_DEMO_SIGN_IN_CODE must be six digits.'],
