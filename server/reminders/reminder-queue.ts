@@ -66,6 +66,8 @@ function queueDb(sql: Sql, scripts?: Database): PgBoss.Db {
   };
 }
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 type RecipientRow = {
   id: string;
   phone: string;
@@ -100,6 +102,9 @@ function stillCalledFor(job: MessageJob, booking: Booking): boolean {
 export class ReminderQueue {
   private readonly boss: PgBoss;
   private lastErrorLogged = 0;
+  private stopping = false;
+  private working: Promise<void> = Promise.resolve();
+  private wake: () => void = () => undefined;
 
   constructor(private readonly deps: ReminderDeps) {
     this.boss = new PgBoss({
@@ -109,34 +114,64 @@ export class ReminderQueue {
       supervise: true,
       schedule: false,
     });
-    // While the database is away every poll fails: one line a minute says so.
-    this.boss.on('error', (error) => {
-      const now = Date.now();
-      if (now - this.lastErrorLogged < 60_000) return;
-      this.lastErrorLogged = now;
-      deps.log(`Reminders: the job queue failed (${error.message}); it goes on trying.`);
-    });
+    this.boss.on('error', (error) => this.failed(error));
+  }
+
+  /** While the database is away every poll fails: one line a minute says so. */
+  private failed(error: unknown): void {
+    const now = Date.now();
+    if (now - this.lastErrorLogged < 60_000) return;
+    this.lastErrorLogged = now;
+    this.deps.log(`Reminders: the job queue failed (${messageOf(error)}); it goes on trying.`);
   }
 
   async start(): Promise<void> {
     await this.boss.start();
     await this.boss.createQueue(messageQueue);
-    await this.boss.work<MessageJob>(
-      messageQueue,
-      {
-        batchSize: 1,
-        includeMetadata: true,
-        pollingIntervalSeconds: this.deps.pollingSeconds ?? 2,
-      },
-      async ([job]) => {
-        if (job !== undefined) await this.deliver(job);
-      },
-    );
+    this.working = this.work();
   }
 
-  /** Lets a message being sent finish (at most `timeoutMs`), then stops taking any. */
-  async stop(timeoutMs = 5_000): Promise<void> {
-    await this.boss.stop({ graceful: true, timeout: timeoutMs, close: false });
+  /**
+   * Takes the messages that came due, one at a time, until stopped. Every step is awaited and
+   * caught: while the database is away a step fails, is logged, and the loop goes on.
+   */
+  private async work(): Promise<void> {
+    const pauseMs = (this.deps.pollingSeconds ?? 2) * 1000;
+    while (!this.stopping) {
+      let found = false;
+      try {
+        const [job] = await this.boss.fetch<MessageJob>(messageQueue, {
+          batchSize: 1,
+          includeMetadata: true,
+        });
+        if (job !== undefined) {
+          found = true;
+          try {
+            await this.deliver(job);
+            await this.boss.complete(messageQueue, job.id);
+          } catch (error) {
+            // Tried again later, with a longer wait each time.
+            await this.boss.fail(messageQueue, job.id, { message: messageOf(error) });
+          }
+        }
+      } catch (error) {
+        this.failed(error);
+      }
+      if (!found && !this.stopping) {
+        await new Promise<void>((resolve) => {
+          this.wake = resolve;
+          setTimeout(resolve, pauseMs).unref();
+        });
+      }
+    }
+  }
+
+  /** Lets a message being sent finish, then stops taking any. */
+  async stop(): Promise<void> {
+    this.stopping = true;
+    this.wake();
+    await this.working;
+    await this.boss.stop({ graceful: false, close: false });
   }
 
   readonly onBookingChange: BookingHook = async (tx, kind, booking) => {

@@ -154,7 +154,7 @@ export async function startReminderServer(
   };
 
   const stop = async () => {
-    await kit.queue.stop(1000);
+    await kit.queue.stop();
   };
   return {
     ...kit,
