@@ -9,6 +9,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useFormat } from '@/core/i18n/use-format';
+import { keptWhileReloading } from '@/core/state/cells';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { useDotSeparator } from '@/core/widgets/dot-separated';
 import { ErrorText } from '@/core/widgets/error-text';
@@ -100,8 +101,11 @@ type TeamMemberScreenProps = {
  * off and deactivate; a deactivated member is marked and can be reactivated.
  */
 export function TeamMemberScreen({ staffId, weekEntries }: TeamMemberScreenProps) {
-  const member = useAtomValue(teamMemberProvider(staffId));
+  // Every change to the team reloads it; the page, with its open sheet or question, stays.
+  const member = keptWhileReloading(useAtomValue(teamMemberProvider(staffId)));
   const intl = useIntl();
+  const memberForm = useMemberFormHandle();
+  const servicesSheet = useMemberServicesHandle();
   return (
     <main className={page.page}>
       <TopBar />
@@ -113,17 +117,29 @@ export function TeamMemberScreen({ staffId, weekEntries }: TeamMemberScreenProps
               {intl.formatMessage(messages.missing)}
             </p>
           ) : (
-            <MemberPage member={found} weekEntries={weekEntries} />
+            <MemberPage
+              member={found}
+              weekEntries={weekEntries}
+              onEdit={() => memberForm.openWithPayload(found)}
+              onServices={() => servicesSheet.openWithPayload(found)}
+            />
           )
         }
       />
+      <MemberFormHost handle={memberForm} />
+      <MemberServicesHost handle={servicesSheet} />
     </main>
   );
 }
 
-type MemberPageProps = { member: StaffMember; weekEntries: ReactNode };
+type MemberPageProps = {
+  member: StaffMember;
+  weekEntries: ReactNode;
+  onEdit: () => void;
+  onServices: () => void;
+};
 
-function MemberPage({ member, weekEntries }: MemberPageProps) {
+function MemberPage({ member, weekEntries, onEdit, onServices }: MemberPageProps) {
   const store = useStore();
   const intl = useIntl();
   const format = useFormat();
@@ -132,8 +148,6 @@ function MemberPage({ member, weekEntries }: MemberPageProps) {
   const messageBar = useMessageBar();
   const submit = useSubmit();
   const { ask, choose, dialog } = useConfirmDialog();
-  const memberForm = useMemberFormHandle();
-  const servicesSheet = useMemberServicesHandle();
 
   /** The question's text: the visits to come, the services left without anyone, what follows. */
   function warning({ visits, servicesLeft }: Deactivation): string {
@@ -226,13 +240,13 @@ function MemberPage({ member, weekEntries }: MemberPageProps) {
               icon={<PencilSimpleIcon size="1em" />}
               label={intl.formatMessage(messages.edit)}
               trailing={caret}
-              onTap={() => memberForm.openWithPayload(member)}
+              onTap={onEdit}
             />
             <ListRow
               icon={<ListChecksIcon size="1em" />}
               label={intl.formatMessage(messages.services)}
               trailing={caret}
-              onTap={() => servicesSheet.openWithPayload(member)}
+              onTap={onServices}
             />
             {weekEntries}
             <ListRow
@@ -255,8 +269,6 @@ function MemberPage({ member, weekEntries }: MemberPageProps) {
         )}
         <ErrorText message={submit.error} />
       </div>
-      <MemberFormHost handle={memberForm} />
-      <MemberServicesHost handle={servicesSheet} />
       {dialog}
     </>
   );

@@ -5,7 +5,7 @@ import { useShownText } from '@/core/i18n/shown-text';
 import { useFormat } from '@/core/i18n/use-format';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
-import { valueOr } from '@/core/state/cells';
+import { keptWhileReloading, valueOr } from '@/core/state/cells';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
@@ -55,7 +55,8 @@ export function TeamScreen() {
   const [branch, setBranch] = useAtom(teamBranchProvider);
   // Until the branch names are known only "All" is offered.
   const branches = valueOr(useAtomValue(branchNamesProvider), []);
-  const team = useAtomValue(teamProvider);
+  // A move reloads the team: the list stays in place meanwhile, not a spinner.
+  const team = keptWhileReloading(useAtomValue(teamProvider));
   const intl = useIntl();
   const format = useFormat();
   const text = useCatalogText();
