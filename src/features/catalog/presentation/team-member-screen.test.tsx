@@ -22,7 +22,8 @@ describe('deactivating a member from their page', () => {
     const dialog = within(
       await screen.findByRole('alertdialog', { name: 'Deactivate Oren Castell?' }),
     );
-    expect(dialog.getByText(/1 booked visit: .* Ludo P\./)).toBeInTheDocument();
+    expect(dialog.getByText('1 booked visit to come:')).toBeInTheDocument();
+    expect(dialog.getByRole('listitem')).toHaveTextContent(/^Mon, 21 Dec 11:30 AM · Ludo P\.$/);
     expect(
       dialog.getByText(/Nobody else performs Facial & Spa and Classic Manicure/),
     ).toBeInTheDocument();

@@ -53,6 +53,10 @@ const messages = defineMessages({
     defaultMessage: 'Deactivate, cancel visits',
   },
   back: { id: 'catalog.teamMember.back', defaultMessage: 'Don’t deactivate' },
+  visitsChoice: {
+    id: 'catalog.teamMember.visitsChoice',
+    defaultMessage: 'Kept, they stay booked; cancelled, each client is told why.',
+  },
   afterwards: {
     id: 'catalog.teamMember.afterwards',
     defaultMessage: 'Clients can’t book them from now on. Their history and revenue stay.',
@@ -61,7 +65,7 @@ const messages = defineMessages({
 
 const valueMessages = defineMessages<{
   title: { name: string };
-  visits: { count: number; visits: string };
+  visits: { count: number };
   lastPerformer: { count: number; services: string };
   deactivated: { name: string };
   cancelled: { name: string; count: number };
@@ -70,8 +74,7 @@ const valueMessages = defineMessages<{
   title: { id: 'catalog.teamMember.title', defaultMessage: 'Deactivate {name}?' },
   visits: {
     id: 'catalog.teamMember.visits',
-    defaultMessage:
-      '{count, plural, one {# booked visit} other {# booked visits}}: {visits}. Kept, they stay booked; cancelled, each client is told why.',
+    defaultMessage: '{count, plural, one {# booked visit} other {# booked visits}} to come:',
   },
   lastPerformer: {
     id: 'catalog.teamMember.lastPerformer',
@@ -149,28 +152,37 @@ function MemberPage({ member, weekEntries, onEdit, onServices }: MemberPageProps
   const submit = useSubmit();
   const { ask, choose, dialog } = useConfirmDialog();
 
-  /** The question's text: the visits to come, the services left without anyone, what follows. */
-  function warning({ visits, servicesLeft }: Deactivation): string {
-    const parts: string[] = [];
-    if (visits.length > 0) {
-      const listed = visits
-        .map(
-          (visit) =>
-            `${format.dayLabel(visit.start)} ${format.clock12(visit.start)} ${separator} ${visit.clientName}`,
-        )
-        .join('; ');
-      parts.push(
-        intl.formatMessage(valueMessages.visits, { count: visits.length, visits: listed }),
-      );
-    }
-    if (servicesLeft.length > 0) {
-      const services = intl.formatList(servicesLeft.map((service) => text.name(service)));
-      parts.push(
-        intl.formatMessage(valueMessages.lastPerformer, { count: servicesLeft.length, services }),
-      );
-    }
-    parts.push(intl.formatMessage(messages.afterwards));
-    return parts.join(' ');
+  /** The question's text: the services left without anyone, the visits to come, what follows. */
+  function warning({ visits, servicesLeft }: Deactivation): ReactNode {
+    const services = intl.formatList(servicesLeft.map((service) => text.name(service)));
+    return (
+      <div className={styles.question}>
+        {servicesLeft.length === 0 ? null : (
+          <p className={styles.warning}>
+            {intl.formatMessage(valueMessages.lastPerformer, {
+              count: servicesLeft.length,
+              services,
+            })}
+          </p>
+        )}
+        {visits.length === 0 ? null : (
+          <>
+            <p>{intl.formatMessage(valueMessages.visits, { count: visits.length })}</p>
+            <ul className={styles.visits}>
+              {visits.map((visit) => (
+                <li key={visit.id}>
+                  {`${format.dayLabel(visit.start)} ${format.clock12(visit.start)} ${separator} `}
+                  {/* A client's Latin name keeps its own direction in an Arabic line. */}
+                  <bdi>{visit.clientName}</bdi>
+                </li>
+              ))}
+            </ul>
+            <p>{intl.formatMessage(messages.visitsChoice)}</p>
+          </>
+        )}
+        <p>{intl.formatMessage(messages.afterwards)}</p>
+      </div>
+    );
   }
 
   function handleDeactivate() {
@@ -232,7 +244,9 @@ function MemberPage({ member, weekEntries, onEdit, onServices }: MemberPageProps
   );
   return (
     <>
-      <StaffProfile member={member} badge={badge} />
+      <div className={styles.profile}>
+        <StaffProfile member={member} badge={badge} />
+      </div>
       <div className={styles.actions}>
         {member.isActive ? (
           <>
