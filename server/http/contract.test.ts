@@ -414,10 +414,18 @@ describe('the API keeps to its own description', () => {
     await call('previewDeactivation', 400, { as: owner, params: { staffId: 'nobody' } });
     await call('previewDeactivation', 403, { as: salma, ...own });
     await call('previewDeactivation', 401, own);
-    await call('deactivateMember', 403, { as: salma, ...own });
-    await call('deactivateMember', 401, own);
-    await call('deactivateMember', 200, { as: owner, ...own });
-    await call('deactivateMember', 400, { as: owner, ...own });
+    const keep = { visits: 'keep' };
+    await call('deactivateMember', 403, { as: salma, ...own, body: keep });
+    await call('deactivateMember', 401, { ...own, body: keep });
+    await call('deactivateMember', 400, { as: owner, ...own, body: { visits: 'drop' } });
+    await call('deactivateMember', 413, { as: owner, ...own, body: { ...keep, ...tooLarge } });
+    await call('deactivateMember', 415, { as: owner, ...own, text: '{}', headers: plainText });
+    await call('deactivateMember', 200, { as: owner, ...own, body: keep });
+    await call('deactivateMember', 400, { as: owner, ...own, body: { visits: 'cancel' } });
+    await call('reactivateMember', 200, { as: owner, ...own });
+    await call('reactivateMember', 400, { as: owner, ...own });
+    await call('reactivateMember', 403, { as: salma, ...own });
+    await call('reactivateMember', 401, own);
   });
 
   it('streams the changes to a signed-in browser', async () => {

@@ -32,6 +32,8 @@ export const MemberFormSchema = servedSchema(catalog.MemberFormSchema);
 export const MemberServicesSchema = servedSchema(catalog.MemberServicesSchema);
 export const MemberMoveSchema = servedSchema(catalog.MemberMoveSchema);
 export const DeactivationSchema = servedSchema(catalog.DeactivationSchema);
+export const DeactivateSchema = servedSchema(catalog.DeactivateSchema);
+export const DeactivationDoneSchema = servedSchema(catalog.DeactivationDoneSchema);
 
 export const DayQuerySchema = servedSchema(bookings.DayQuerySchema);
 export const SlotSchema = servedSchema(bookings.SlotSchema);

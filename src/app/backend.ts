@@ -16,12 +16,14 @@ import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import type { TeamManager } from '@/features/catalog/domain/repositories/team-manager';
 import type { MemberForm } from '@/features/catalog/domain/usecases/manage-team';
 import type { ServiceStaffSave } from '@/features/catalog/domain/usecases/save-service-staff';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { saveMemberUseCaseProvider } from '@/features/catalog/presentation/save-member-provider';
 import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save-service-provider';
 import { saveServiceStaffUseCaseProvider } from '@/features/catalog/presentation/save-service-staff-provider';
+import { teamManagerUseCaseProvider } from '@/features/catalog/presentation/team-manager-provider';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
 import type { ReminderRepository } from '@/features/reminders/domain/reminder-repository';
@@ -51,6 +53,7 @@ export type Backend = {
   readonly saveMember: CellFactory<UseCase<MemberForm, StaffMember>>;
   /** The account's reminder channels; the in-page demo has none, as it sends nothing. */
   readonly reminderRepository?: CellFactory<ReminderRepository>;
+  readonly teamManager: CellFactory<TeamManager>;
   /**
    * Run before the first screen when present: the server build asks who is still signed in, so a
    * reload keeps the user signed in. The in-page demo has none: a reload there is a restart.
@@ -79,4 +82,5 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, saveServiceStaffUseCaseProvider, backend.saveServiceStaff);
   provideCell(store, saveMemberUseCaseProvider, backend.saveMember);
   provideCell(store, reminderRepositoryProvider, backend.reminderRepository ?? (() => null));
+  provideCell(store, teamManagerUseCaseProvider, backend.teamManager);
 }

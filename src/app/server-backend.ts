@@ -13,6 +13,7 @@ import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repo
 import { HttpSaveMember } from '@/features/catalog/data/http-save-member';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
 import { HttpSaveServiceStaff } from '@/features/catalog/data/http-save-service-staff';
+import { HttpTeamManager } from '@/features/catalog/data/http-team-manager';
 import { HttpReminderRepository } from '@/features/reminders/data/http-reminder-repository';
 import { HttpChangeWeek } from '@/features/schedule/data/http-change-week';
 import { HttpScheduleRepository } from '@/features/schedule/data/http-schedule-repository';
@@ -53,6 +54,7 @@ export function createServerBackend(
     saveServiceStaff: () => new HttpSaveServiceStaff(client),
     saveMember: () => new HttpSaveMember(client),
     reminderRepository: () => new HttpReminderRepository(client),
+    teamManager: () => new HttpTeamManager(client, bookingFromWire),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
       if (!followingHint) {
