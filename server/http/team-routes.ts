@@ -32,7 +32,10 @@ export function teamRoutes(app: Api, services: Services): void {
       // Locked reads: a visit cancelled here and its client's own cancel wait on each other.
       new PgBookingRepository(sql, { lockRows: true }),
       services.clock,
-      (cancelled) => recordChange(sql, bookingChange('declined', cancelled), services.clock()),
+      async (cancelled) => {
+        await recordChange(sql, bookingChange('declined', cancelled), services.clock());
+        await services.messages(sql, 'declined', cancelled);
+      },
     );
 
   /**
