@@ -3,7 +3,8 @@ import { dateTimeFormat } from '@/core/time/date-time-format';
 import { branchNameAr } from '@/features/catalog/domain/entities/branches';
 
 /** What a queued message tells: a reminder, the salon's answer, a move, or a new request. */
-export type MessageKind = 'reminder' | 'confirmed' | 'declined' | 'moved' | 'new-request';
+export type MessageKind =
+  'reminder' | 'confirmed' | 'declined' | 'salon-cancelled' | 'moved' | 'new-request';
 
 /** The booking as a message names it, in the reader's language. */
 export type MessageFacts = {
@@ -35,6 +36,10 @@ const texts: Record<Locale, Record<MessageKind, (p: Parts) => MessageText>> = {
         p.facts.cancelReason === '' ? '' : ` ${p.facts.cancelReason}`
       }`,
     }),
+    'salon-cancelled': (p) => ({
+      title: 'Booking cancelled',
+      body: `${p.service} at ${p.branch}, ${p.when}: the salon cancelled this visit. ${p.facts.cancelReason}`,
+    }),
     moved: (p) => ({
       title: 'Booking moved',
       body: `${p.service} with ${p.staff} at ${p.branch} is now ${p.when}.`,
@@ -58,6 +63,10 @@ const texts: Record<Locale, Record<MessageKind, (p: Parts) => MessageText>> = {
       body: `${p.service} في فرع ${p.branch}، ${p.when}: الصالون لا يستطيع استقبال هذا الموعد.${
         p.facts.cancelReason === '' ? '' : ` ${p.facts.cancelReason}`
       }`,
+    }),
+    'salon-cancelled': (p) => ({
+      title: 'تم إلغاء الحجز',
+      body: `${p.service} في فرع ${p.branch}، ${p.when}: ألغى الصالون هذا الموعد. ${p.facts.cancelReason}`,
     }),
     moved: (p) => ({
       title: 'تم تغيير موعد الحجز',

@@ -81,7 +81,9 @@ type Target = { readonly key: string; readonly send: () => Promise<'sent' | 'gon
 
 /** Whether the booking as it is now still calls for the message queued for it. */
 function stillCalledFor(job: MessageJob, booking: Booking): boolean {
-  if (job.kind === 'declined') return booking.status === 'cancelled';
+  if (job.kind === 'declined' || job.kind === 'salon-cancelled') {
+    return booking.status === 'cancelled';
+  }
   if (booking.start.toISOString() !== job.start) return false;
   switch (job.kind) {
     case 'reminder':
@@ -190,7 +192,8 @@ export class ReminderQueue {
         else await this.enqueue(tx, booking, 'moved');
         return;
       case 'declined':
-        await this.enqueue(tx, booking, 'declined');
+        // A visit the salon's change cancelled carries the reason the client is told.
+        await this.enqueue(tx, booking, booking.cancelReason ? 'salon-cancelled' : 'declined');
         return;
       case 'cancelled':
       case 'no-show':

@@ -110,6 +110,31 @@ describe.each(testDatabases)(
       },
     );
 
+    its(
+      'tells the client of a visit the salon closed, with the reason, and withdraws its reminders',
+      async () => {
+        const salon = await start();
+        await salon.confirmedVisit(new Date(2026, 11, 21, 15, 0));
+        await salon.settle();
+        salon.sent.length = 0;
+        const closed = await salon.owner.post('/api/owner/closures', {
+          closure: {
+            branch: 'Downtown',
+            firstDay: '2026-12-21',
+            lastDay: '2026-12-21',
+            reason: 'Closed for Eid al-Fitr',
+          },
+          covered: 'cancel',
+        });
+        expect(closed.status).toBe(201);
+        await salon.advance(2 * 24 * hour);
+        expect(titles(salon.sent)).toEqual([
+          'push:https://push.test/client Booking cancelled',
+          `sms:${client} Booking cancelled`,
+        ]);
+      },
+    );
+
     its('reminds of a moved visit at its new time only', async () => {
       const salon = await start();
       const visit = new Date(2026, 11, 21, 15, 0);
