@@ -96,7 +96,11 @@ export class InMemoryBookingRepository implements BookingRepository {
   cancel(id: string, at: Date): Promise<Booking> {
     const position = this.positionOf.get(id);
     if (position === undefined) return Promise.reject(new Failure(bookingGone));
-    const cancelled = this.at(position).copyWith({ status: 'cancelled', cancelledAt: at });
+    const cancelled = this.at(position).copyWith({
+      status: 'cancelled',
+      cancelledAt: at,
+      cancelledBy: 'client',
+    });
     this.replace(position, cancelled);
     return Promise.resolve(cancelled);
   }
@@ -106,6 +110,15 @@ export class InMemoryBookingRepository implements BookingRepository {
     if (position === undefined) return Promise.reject(new Failure(bookingGone));
     this.replace(position, booking);
     return Promise.resolve(booking);
+  }
+
+  move(moved: Booking): Promise<Booking> {
+    // Check and replace without yielding, as a create does; the visit's own time is not in the way.
+    const position = this.positionOf.get(moved.id);
+    if (position === undefined) return Promise.reject(new Failure(bookingGone));
+    if (this.collides(moved)) return Promise.reject(new Failure(timeTaken));
+    this.replace(position, moved);
+    return Promise.resolve(moved);
   }
 
   addressOf(branch: string): Promise<string> {
@@ -154,7 +167,11 @@ export class InMemoryBookingRepository implements BookingRepository {
       const positions = this.byStaffDay.get(staffDayKey(booking.staffId, day)) ?? [];
       for (const position of positions) {
         const other = this.at(position);
-        if (other.status !== 'cancelled' && other.overlaps(booking.start, booking.duration)) {
+        if (
+          other.id !== booking.id &&
+          other.status !== 'cancelled' &&
+          other.overlaps(booking.start, booking.duration)
+        ) {
           return true;
         }
       }

@@ -76,6 +76,11 @@ describe('booking a visit', () => {
       createdAt: now,
       cancelledAt: null,
       cancelReason: '',
+      confirmedAt: null,
+      cancelledBy: null,
+      movedFrom: null,
+      movedAt: null,
+      movedBy: null,
     });
   });
 
