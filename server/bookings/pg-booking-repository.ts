@@ -1,7 +1,11 @@
 import { errorCode, exclusionViolation, type Sql } from '@server/db/sql';
 import { Failure } from '@/core/error/failure';
 import { addDays, dayStart } from '@/core/time/calendar';
-import { bookingGone, timeTaken } from '@/features/bookings/domain/booking-refusals';
+import {
+  bookingGone,
+  movedMeanwhile,
+  timeTaken,
+} from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
@@ -222,7 +226,7 @@ export class PgBookingRepository implements BookingRepository {
       rows = await this.sql.query<BookingRow>(
         `UPDATE bookings SET start_at = $2, end_at = $3, staff_id = $4, staff_name = $5,
            branch = $6, address = $7, status = $8, moved_from = $9, moved_at = $10, moved_by = $11
-         WHERE id = $1 AND status <> 'cancelled'
+         WHERE id = $1 AND status <> 'cancelled' AND start_at = $9
          RETURNING ${bookingColumns}`,
         [
           moved.id,
@@ -243,7 +247,8 @@ export class PgBookingRepository implements BookingRepository {
       throw error;
     }
     const [row] = rows;
-    if (row === undefined) throw new Failure(bookingGone);
+    // Worked out from a time the row no longer has, or from a cancelled one: another change won.
+    if (row === undefined) throw new Failure(movedMeanwhile);
     this.lastMoved = bookingOf(row);
     return this.lastMoved;
   }

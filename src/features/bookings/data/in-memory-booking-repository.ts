@@ -1,6 +1,10 @@
 import { Failure } from '@/core/error/failure';
 import { addDays, addMinutes, dateKey, dayStart } from '@/core/time/calendar';
-import { bookingGone, timeTaken } from '@/features/bookings/domain/booking-refusals';
+import {
+  bookingGone,
+  movedMeanwhile,
+  timeTaken,
+} from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import {
   BOOKING_STATUSES,
@@ -116,6 +120,12 @@ export class InMemoryBookingRepository implements BookingRepository {
     // Check and replace without yielding, as a create does; the visit's own time is not in the way.
     const position = this.positionOf.get(moved.id);
     if (position === undefined) return Promise.reject(new Failure(bookingGone));
+    // Worked out from a time the booking no longer has, or from a cancelled one: another change
+    // came first.
+    const stored = this.at(position);
+    if (stored.status === 'cancelled' || stored.start.getTime() !== moved.movedFrom?.getTime()) {
+      return Promise.reject(new Failure(movedMeanwhile));
+    }
     if (this.collides(moved)) return Promise.reject(new Failure(timeTaken));
     this.replace(position, moved);
     return Promise.resolve(moved);

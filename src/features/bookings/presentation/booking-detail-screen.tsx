@@ -55,7 +55,7 @@ const messages = defineMessages<{
   },
   movedBySalon: {
     id: 'bookings.bookingDetail.movedBySalon',
-    defaultMessage: 'The salon moved this visit from {day} · {time}.',
+    defaultMessage: 'The salon moved this visit from {day} at {time}.',
   },
   cancelReason: {
     id: 'bookings.bookingDetail.cancelReason',

@@ -66,7 +66,7 @@ const messages = defineMessages<{
   movedPending: NoValues;
   moveGone: NoValues;
 }>({
-  now: { id: 'bookings.pickTime.now', defaultMessage: 'Now booked for {day} · {time}' },
+  now: { id: 'bookings.pickTime.now', defaultMessage: 'Now booked for {day} at {time}' },
   anyAtBranch: { id: 'bookings.pickTime.anyAtBranch', defaultMessage: 'Any available' },
   confirmMove: { id: 'bookings.pickTime.confirmMove', defaultMessage: 'Confirm new time' },
   moving: { id: 'bookings.pickTime.moving', defaultMessage: 'Moving...' },

@@ -30,7 +30,8 @@ export interface BookingRepository {
   /**
    * Stores the booking with the same id at its new time and member, in place. Fails with "That
    * time is no longer available. Pick another." when that collides with another pending or
-   * confirmed visit of the member; the booking then stays where it was.
+   * confirmed visit of the member, and with "This booking was changed meanwhile. …" when the
+   * stored booking is cancelled or no longer starts at `moved.movedFrom`; it then stays as it was.
    */
   move(moved: Booking): Promise<Booking>;
   /** The branch's street address; an unknown branch is its own address. */
