@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
 import { HttpFailure } from '@/core/http/http-failure';
 import { useFormat } from '@/core/i18n/use-format';
@@ -22,6 +22,7 @@ import { BookingSummary } from './booking-summary';
 import { cancelBookingActionProvider } from './cancel-booking-action-provider';
 import { useCancelReasonText } from './cancel-reason-text';
 import { useLtrValue } from './ltr-value';
+import { movedNoticeProvider } from './moved-notice-provider';
 import { SalonContact } from './salon-contact';
 import { StatusChip } from './status-chip';
 
@@ -104,6 +105,13 @@ export function BookingDetailScreen({ bookingId, opened }: BookingDetailScreenPr
   const confirm = useConfirmDialog({ focusAfterYes: heading });
   // A refusal is a message bar here: the page has no error line.
   const submit = useSubmit({ onError: messageBar.show });
+  // Back from changing the time: this page says how it went, once it is shown again.
+  const movedNotice = useAtomValue(movedNoticeProvider);
+  useEffect(() => {
+    if (movedNotice === null || movedNotice.bookingId !== bookingId) return;
+    store.set(movedNoticeProvider, null);
+    messageBar.show(movedNotice.text);
+  }, [movedNotice, bookingId, store, messageBar]);
 
   function _cancel(target: Booking) {
     const user = store.get(sessionProvider);

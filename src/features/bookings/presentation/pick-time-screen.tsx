@@ -35,6 +35,7 @@ import { staffMemberProvider } from '@/features/catalog/presentation/staff-membe
 import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import { bookingDraftProvider } from './booking-draft-provider';
 import { bookingProvider } from './booking-provider';
+import { movedNoticeProvider } from './moved-notice-provider';
 import styles from './pick-time-screen.module.css';
 import { rescheduleBookingActionProvider } from './reschedule-booking-action-provider';
 import { SlotGrid } from './slot-grid';
@@ -468,14 +469,15 @@ function useMovingBooking(bookingId: string | null): MovingBooking | null {
           }
         },
         (moved) => {
-          navigator.back();
-          messageBar.show(
-            intl.formatMessage(
+          store.set(movedNoticeProvider, {
+            bookingId: booking.id,
+            text: intl.formatMessage(
               moved.status === 'pending' && booking.status === 'confirmed'
                 ? messages.movedPending
                 : messages.moved,
             ),
-          );
+          });
+          navigator.back();
         },
       );
     },
