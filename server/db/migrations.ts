@@ -245,7 +245,9 @@ async function allowChangeKinds(tx: Sql, kinds: readonly string[]): Promise<void
 }
 
 /** Every version there is, in the order they apply. */
-export const migrationVersions: readonly number[] = migrations.map((migration) => migration.version);
+export const migrationVersions: readonly number[] = migrations.map(
+  (migration) => migration.version,
+);
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */
 function statements(script: string): string[] {
