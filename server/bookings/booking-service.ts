@@ -97,7 +97,7 @@ export class BookingService {
 
   /** The client moves their own visit: `RescheduleBooking` in one transaction. */
   reschedule(params: RescheduleParams): Promise<Booking> {
-    return this.moveWith(params.id, (repository, catalog, tx) =>
+    return this.moveWith((repository, catalog, tx) =>
       new RescheduleBooking(repository, catalog, this.slotsOn(tx, catalog), this.clock).call(
         params,
       ),
@@ -106,7 +106,7 @@ export class BookingService {
 
   /** The owner moves any pending or confirmed visit: `MoveBooking` in one transaction. */
   moveByOwner(params: MoveBookingParams): Promise<Booking> {
-    return this.moveWith(params.id, (repository, catalog, tx) =>
+    return this.moveWith((repository, catalog, tx) =>
       new MoveBooking(repository, catalog, new PgScheduleRepository(tx), this.clock).call(params),
     );
   }
@@ -118,7 +118,6 @@ export class BookingService {
    * back whole: the booking keeps its old time.
    */
   private async moveWith(
-    id: string,
     work: (
       repository: PgBookingRepository,
       catalog: CatalogRepository,
@@ -131,7 +130,7 @@ export class BookingService {
       const repository = new PgBookingRepository(tx, { lockRows: true });
       const moved = await work(repository, catalog, tx);
       // A move onto the booking's own time stored nothing, and tells nobody.
-      if (repository.lastMoved !== null && repository.lastMoved.id === id) {
+      if (repository.lastMoved !== null) {
         await recordChange(tx, bookingChange('moved', moved), this.clock());
       }
       return moved;
