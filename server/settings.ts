@@ -31,6 +31,8 @@ const limitSettings: readonly [keyof Limits, string][] = [
   ['wrongCodesPerNumber', 'MIROVA_LIMIT_WRONG_CODES_PER_NUMBER'],
   ['wrongCodesPerAddress', 'MIROVA_LIMIT_WRONG_CODES_PER_ADDRESS'],
   ['bookingsPerUser', 'MIROVA_LIMIT_BOOKINGS_PER_MINUTE'],
+  ['feedMissesPerAddress', 'MIROVA_LIMIT_FEED_MISSES_PER_ADDRESS'],
+  ['feedReadsPerFeed', 'MIROVA_LIMIT_FEED_READS_PER_HOUR'],
 ];
 
 /** A setting that stops the server from starting, with the reason. */
