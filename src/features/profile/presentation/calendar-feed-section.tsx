@@ -57,7 +57,7 @@ const dated = defineMessages<{ on: { day: string } }>({
   on: {
     id: 'profile.calendarFeed.on',
     defaultMessage:
-      'Your calendar link works since {day}. It was shown only once: to add it again, get a new one.',
+      'Your calendar link has been working since {day}. It was shown only once: to add it again, get a new one.',
   },
 });
 
