@@ -1,7 +1,9 @@
 import { CalendarPlusIcon } from '@phosphor-icons/react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useShownLocale } from '@/core/i18n/app-intl-provider';
+import { useMessageBar } from '@/core/widgets/message-bar';
 import press from '@/core/widgets/press-effect.module.css';
+import { failureText } from '@/core/widgets/use-submit';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import styles from './add-to-calendar-button.module.css';
 import { useBookedPlace, useBookedServiceName } from './catalog-names';
@@ -22,11 +24,18 @@ export function AddToCalendarButton({ booking }: AddToCalendarButtonProps) {
   const locale = useShownLocale();
   const serviceName = useBookedServiceName(booking);
   const place = useBookedPlace(booking);
+  const messageBar = useMessageBar();
 
   async function handleTap() {
-    // The calendar writer is fetched on the first tap: the detail page does not wait for it.
-    const { visitCalendar } = await import('@/features/bookings/domain/services/visit-calendar');
-    const text = visitCalendar([{ booking, serviceName, place }], locale);
+    let writer: typeof import('@/features/bookings/domain/services/visit-calendar');
+    try {
+      // Fetched on the first tap: the detail page does not wait for it.
+      writer = await import('@/features/bookings/domain/services/visit-calendar');
+    } catch (caught) {
+      messageBar.show(failureText(caught));
+      return;
+    }
+    const text = writer.visitCalendar([{ booking, serviceName, place }], locale);
     const link = document.createElement('a');
     link.href = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
     link.download = `${booking.code}.ics`;
