@@ -52,6 +52,7 @@ const blankRow: BookingRow = {
   created_at: null,
   cancelled_at: null,
   cancel_reason: '',
+  calendar_sequence: 0,
 };
 
 /** Another request with the same idempotency key stored its booking first. */

@@ -26,6 +26,8 @@ import { saveServiceStaffUseCaseProvider } from '@/features/catalog/presentation
 import { teamManagerUseCaseProvider } from '@/features/catalog/presentation/team-manager-provider';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
+import type { CalendarFeedRepository } from '@/features/profile/domain/calendar-feed-repository';
+import { calendarFeedRepositoryProvider } from '@/features/profile/presentation/calendar-feed-repository-provider';
 import type { WeekChange } from '@/features/schedule/domain/entities/week-change';
 import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
 import type { ChangeWeekParams } from '@/features/schedule/domain/usecases/change-week';
@@ -50,6 +52,8 @@ export type Backend = {
   readonly saveServiceStaff: CellFactory<UseCase<ServiceStaffSave, SalonService>>;
   readonly saveMember: CellFactory<UseCase<MemberForm, StaffMember>>;
   readonly teamManager: CellFactory<TeamManager>;
+  /** The client's private calendar feed; absent in the in-page demo, which no calendar can reach. */
+  readonly calendarFeeds?: CellFactory<CalendarFeedRepository>;
   /**
    * Run before the first screen when present: the server build asks who is still signed in, so a
    * reload keeps the user signed in. The in-page demo has none: a reload there is a restart.
@@ -78,4 +82,5 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, saveServiceStaffUseCaseProvider, backend.saveServiceStaff);
   provideCell(store, saveMemberUseCaseProvider, backend.saveMember);
   provideCell(store, teamManagerUseCaseProvider, backend.teamManager);
+  provideCell(store, calendarFeedRepositoryProvider, backend.calendarFeeds ?? (() => null));
 }
