@@ -25,6 +25,7 @@ export type BookingRow = {
   created_at: Date | null;
   cancelled_at: Date | null;
   cancel_reason: string;
+  calendar_sequence: number;
   confirmed_at: Date | null;
   cancelled_by: BookingActor | null;
   moved_from: Date | null;
@@ -34,7 +35,7 @@ export type BookingRow = {
 
 export const bookingColumns = `id, code, user_id, service_id, service_name, staff_id, staff_name,
   branch, address, start_at, duration_minutes, price, status, note, client_name, client_phone,
-  payment, payment_ref, created_at, cancelled_at, cancel_reason,
+  payment, payment_ref, created_at, cancelled_at, cancel_reason, calendar_sequence,
   confirmed_at, cancelled_by, moved_from, moved_at, moved_by`;
 
 const instantOrNull = (value: Date | null): Date | null =>
@@ -63,6 +64,7 @@ export function bookingOf(row: BookingRow): Booking {
     createdAt: row.created_at === null ? null : new Date(row.created_at),
     cancelledAt: row.cancelled_at === null ? null : new Date(row.cancelled_at),
     cancelReason: row.cancel_reason,
+    sequence: row.calendar_sequence,
     confirmedAt: instantOrNull(row.confirmed_at),
     cancelledBy: row.cancelled_by,
     movedFrom: instantOrNull(row.moved_from),

@@ -56,6 +56,7 @@ const blankRow: BookingRow = {
   created_at: null,
   cancelled_at: null,
   cancel_reason: '',
+  calendar_sequence: 0,
   confirmed_at: null,
   cancelled_by: null,
   moved_from: null,

@@ -4,6 +4,7 @@ import { DEMO_SERVICES, DEMO_STAFF } from '@/features/catalog/data/demo-catalog'
 import { seededBranchContacts } from '@/features/catalog/domain/entities/branch-contact';
 import { seededHours } from '@/features/schedule/domain/services/seeded-hours';
 import { branchContactsSchema } from './branch-contacts-schema';
+import { calendarSchema } from './calendar-schema';
 import { changeEventsSchema } from './change-events-schema';
 import { initialSchema } from './initial-schema';
 import type { Database, Sql } from './sql';
@@ -222,6 +223,13 @@ const migrations: readonly Migration[] = [
       }
     },
   },
+  {
+    version: 15,
+    name: 'calendar files: a sequence per visit, and private calendar feeds',
+    up: async (tx) => {
+      for (const statement of calendarSchema) await tx.query(statement);
+    },
+  },
 ];
 
 /**
@@ -243,11 +251,6 @@ async function allowChangeKinds(tx: Sql, kinds: readonly string[]): Promise<void
          CHECK (kind IN (${list.map((kind) => `'${kind}'`).join(', ')}))`,
   );
 }
-
-/** Every version there is, in the order they apply. */
-export const migrationVersions: readonly number[] = migrations.map(
-  (migration) => migration.version,
-);
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */
 function statements(script: string): string[] {

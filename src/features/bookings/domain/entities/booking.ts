@@ -37,6 +37,11 @@ export type BookingFields = {
   readonly cancelledAt: Date | null;
   /** Why the salon cancelled the visit, shown to the client; empty otherwise. */
   readonly cancelReason?: string;
+  /**
+   * How often the visit's time, place or status changed since it was booked (0 at first): the
+   * calendar file's SEQUENCE, so a phone's calendar takes the newer copy. Absent: 0.
+   */
+  readonly sequence?: number;
   /** When the owner last accepted the request; absent until then. */
   readonly confirmedAt?: Date | null;
   /** Who ended a cancelled booking: the client, or the salon (a declined request, a closure). */
@@ -99,6 +104,7 @@ export class Booking implements BookingFields {
   readonly createdAt: Date | null;
   readonly cancelledAt: Date | null;
   readonly cancelReason: string;
+  readonly sequence: number;
   readonly confirmedAt: Date | null;
   readonly cancelledBy: BookingActor | null;
   readonly movedFrom: Date | null;
@@ -127,6 +133,7 @@ export class Booking implements BookingFields {
     this.createdAt = fields.createdAt;
     this.cancelledAt = fields.cancelledAt;
     this.cancelReason = fields.cancelReason ?? '';
+    this.sequence = fields.sequence ?? 0;
     this.confirmedAt = fields.confirmedAt ?? null;
     this.cancelledBy = fields.cancelledBy ?? null;
     this.movedFrom = fields.movedFrom ?? null;
