@@ -7,8 +7,8 @@ export type CannonJob = {
   readonly url: string;
   readonly connections: number;
   readonly seconds: number;
-  /** POST a booking of a time nobody holds, with this session cookie. */
-  readonly bookWith?: string;
+  /** POST a booking of a time nobody holds, with these session cookies in turn. */
+  readonly bookWith?: readonly string[];
 };
 
 /**
@@ -40,6 +40,7 @@ export function* freeVisits(now: Date): Generator<string> {
 
 async function main(job: CannonJob): Promise<void> {
   const visits = freeVisits(new Date());
+  let turn = 0;
   const result = await autocannon({
     url: job.url,
     connections: job.connections,
@@ -50,10 +51,15 @@ async function main(job: CannonJob): Promise<void> {
           requests: [
             {
               method: 'POST',
-              headers: { 'content-type': 'application/json', cookie: job.bookWith },
               setupRequest: (request) => {
+                const cookies = job.bookWith ?? [];
+                const cookie = cookies[turn % cookies.length] ?? '';
+                turn += 1;
                 const body = visits.next();
-                return body.done === true ? request : { ...request, body: body.value };
+                const headers = { 'content-type': 'application/json', cookie };
+                return body.done === true
+                  ? { ...request, headers }
+                  : { ...request, headers, body: body.value };
               },
             },
           ],

@@ -10,8 +10,23 @@ import { salonHours } from '@/features/bookings/domain/salon-hours';
 import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 import { type BookingRow, bookingColumns, bookingOf, bookingValues } from './booking-rows';
 
-/** Namespace of the per-member locks taken while a booking is checked and numbered. */
-const staffLock = 4_829_102;
+/** The member's time is locked in cells of this length: overlapping visits share a cell. */
+const cellMs = 15 * 60_000;
+
+/**
+ * Locks the member's time from `start` to `end` until the transaction ends: every 15-minute cell
+ * it touches, earliest first (so two visits never wait on each other in a circle). Bookings of
+ * one member that overlap queue here, so a collision is found before a number is drawn; the
+ * member's other bookings go on side by side.
+ */
+export async function lockMemberTime(tx: Sql, staffId: string, start: Date, end: Date) {
+  const first = Math.floor(start.getTime() / cellMs);
+  const last = Math.max(first, Math.ceil(end.getTime() / cellMs) - 1);
+  await tx.query(
+    'SELECT pg_advisory_xact_lock(hashtext($1), cell) FROM generate_series($2::integer, $3::integer) AS cell',
+    [staffId, first, last],
+  );
+}
 
 type Options = {
   /**
@@ -72,12 +87,8 @@ export class PgBookingRepository implements BookingRepository {
 
   create(booking: Booking): Promise<Booking> {
     return this.sql.transaction(async (tx) => {
-      // Creates for one member queue here, so a collision is found before a number is drawn
-      // and numbers stay without gaps; the exclusion constraint holds whatever happens.
-      await tx.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [
-        staffLock,
-        booking.staffId,
-      ]);
+      // Numbers stay without gaps; the exclusion constraint holds whatever happens.
+      await lockMemberTime(tx, booking.staffId, booking.start, booking.end);
       // One statement: no number is drawn when the time is taken.
       let rows: { id: string; code: string }[];
       try {

@@ -88,13 +88,22 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
           await client.query(
             `BEGIN; SET LOCAL statement_timeout = ${ms}; SET LOCAL lock_timeout = ${ms}`,
           );
+          const notifications: string[] = [];
           const result = await work(
-            joined(async (text, params = []) => (await client.query(text, [...params])).rows),
+            joined(
+              async (text, params = []) => (await client.query(text, [...params])).rows,
+              (channel, payload) => {
+                notifications.push(
+                  `SELECT pg_notify(${client.escapeLiteral(channel)}, ${client.escapeLiteral(payload)})`,
+                );
+              },
+            ),
           );
           if (budget !== undefined && budget.remaining() <= 0) {
             throw new DatabaseUnavailable('late');
           }
           await client.query('COMMIT');
+          if (notifications.length > 0) await announce(client, notifications);
           return result;
         } catch (error) {
           await client.query('ROLLBACK').catch(() => undefined);
@@ -111,6 +120,17 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
       await Promise.all([writers.end(), readers.end()]);
     },
   };
+}
+
+/**
+ * Sends a committed transaction's notifications in a transaction of their own that does not wait
+ * for the disk: they only wake the listeners, which read the changes from their table. One that
+ * is lost (the connection drops) is made up for by the listeners' own looks.
+ */
+async function announce(client: pg.PoolClient, notifications: readonly string[]): Promise<void> {
+  await client
+    .query(`BEGIN; SET LOCAL synchronous_commit = off; ${notifications.join('; ')}; COMMIT`)
+    .catch(() => client.query('ROLLBACK').catch(() => undefined));
 }
 
 /**

@@ -53,28 +53,29 @@ export async function recordChange(
   change: Omit<ChangeEvent, 'id'>,
   at: Date,
 ): Promise<void> {
-  // One statement: the lock first, then the row with its id, then its announcement.
-  const rows = await tx.query(
-    `WITH ordered AS (SELECT pg_advisory_xact_lock_shared($1)),
+  const params = [changeWriters, change.topic, change.kind, change.subjectId, change.clientId, at];
+  // One statement: the lock first, then the row with its id.
+  const stored = `WITH ordered AS (SELECT pg_advisory_xact_lock_shared($1)),
      stored AS (
        INSERT INTO change_events (topic, kind, subject_id, client_id, created_at)
        SELECT $2, $3, $4, $5, $6 FROM ordered
        RETURNING id, topic, kind, subject_id, client_id
-     )
-     SELECT pg_notify($7, json_build_object('id', id, 'topic', topic, 'kind', kind,
-       'subjectId', subject_id, 'clientId', client_id)::text)
-     FROM stored`,
-    [
-      changeWriters,
-      change.topic,
-      change.kind,
-      change.subjectId,
-      change.clientId,
-      at,
-      changesChannel,
-    ],
-  );
-  if (rows.length !== 1) throw new Error('The change was not recorded');
+     )`;
+  const announce = tx.notifyAfterCommit;
+  if (announce === undefined) {
+    const rows = await tx.query(
+      `${stored}
+       SELECT pg_notify($7, json_build_object('id', id, 'topic', topic, 'kind', kind,
+         'subjectId', subject_id, 'clientId', client_id)::text)
+       FROM stored`,
+      [...params, changesChannel],
+    );
+    if (rows.length !== 1) throw new Error('The change was not recorded');
+    return;
+  }
+  const [row] = await tx.query<ChangeRow>(`${stored} SELECT * FROM stored`, params);
+  if (row === undefined) throw new Error('The change was not recorded');
+  announce(changesChannel, JSON.stringify(changeOf(row)));
 }
 
 export const bookingChange = (kind: BookingChange, booking: Booking) =>

@@ -20,6 +20,8 @@ export type Subscriber = {
 const catchUpBatch = 1000;
 /** While changes keep coming, the hub looks at who is writing at most this often. */
 const lookEveryMs = 5;
+/** A look now and then, for a change whose announcement was lost (a connection dropped). */
+const idleLookMs = 1000;
 /** How long a stream waits for this process to catch up with an id another process gave it. */
 const reachMs = 5000;
 
@@ -54,6 +56,7 @@ export class EventHub {
   private started: Promise<void> | null = null;
   private stop: (() => Promise<void>) | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
+  private ticker: ReturnType<typeof setInterval> | null = null;
   private reached: { readonly id: number; readonly resolve: () => void }[] = [];
 
   constructor(private readonly db: Database) {}
@@ -120,6 +123,8 @@ export class EventHub {
     this.closed = true;
     if (this.retry !== null) clearTimeout(this.retry);
     this.retry = null;
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
     for (const subscriber of [...this.subscribers]) subscriber.close();
     this.subscribers.clear();
     for (const waiting of this.reached.splice(0)) waiting.resolve();
@@ -152,6 +157,10 @@ export class EventHub {
       // What was announced while the connection was down is found by the next look.
       () => this.wake(),
     );
+    if (!this.closed) {
+      this.ticker = setInterval(() => this.wake(), idleLookMs);
+      this.ticker.unref();
+    }
   }
 
   /** Takes a look in; the highest id it or an earlier look settles, or null while none does. */
