@@ -67,6 +67,29 @@ async function storeHistory(db: Database, today: Date): Promise<void> {
 }
 
 /**
+ * Barbers of the benchmark's own, who give beard sculpts only (so the slots query does not see
+ * them) at Darin's hours: with them the next 59 days hold more free times than the bookings
+ * runs can take. cannon.ts books them by the same names.
+ */
+const benchBarbers = Array.from({ length: 12 }, (_, n) => `bench-${n + 1}`);
+
+async function addBenchBarbers(db: Database): Promise<void> {
+  await db.query(
+    `INSERT INTO staff
+     SELECT (jsonb_populate_record(s, jsonb_build_object('id', b.id, 'position', 1000 + b.n,
+       'name', 'Bench ' || b.n, 'rating', 1, 'service_ids', jsonb_build_array('beard-sculpt')))).*
+     FROM staff s, unnest($1::text[]) WITH ORDINALITY AS b (id, n) WHERE s.id = 'darin'`,
+    [benchBarbers],
+  );
+  await db.query(
+    `INSERT INTO work_hours (staff_id, weekday, start_minute, end_minute, branch)
+     SELECT b.id, h.weekday, h.start_minute, h.end_minute, h.branch
+     FROM work_hours h, unnest($1::text[]) AS b (id) WHERE h.staff_id = 'darin'`,
+    [benchBarbers],
+  );
+}
+
+/**
  * The session cookies of `clients` clients signed in with the demo code, profile set: the
  * booking requests take them in turn, as the clients of a salon book side by side (one account's
  * bookings are counted against its limit one after the other).
@@ -297,6 +320,7 @@ async function main(): Promise<void> {
     const postgres = openPgDatabase(target.toString());
     await migrate(postgres, now);
     await storeHistory(postgres, dayStart(now));
+    await addBenchBarbers(postgres);
     await insertLoop(target.toString(), 'floor: BEGIN/INSERT/COMMIT loop, PostgreSQL', null);
     await insertLoop(
       target.toString(),
@@ -315,6 +339,7 @@ async function main(): Promise<void> {
     const embedded = await openPgliteDatabase(join(dir, 'data'));
     await migrate(embedded, now);
     await storeHistory(embedded, dayStart(now));
+    await addBenchBarbers(embedded);
     await inProcess('PGlite', embedded);
     await embedded.close();
   } finally {

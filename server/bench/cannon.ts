@@ -11,9 +11,13 @@ export type CannonJob = {
   readonly bookWith?: readonly string[];
 };
 
+/** The benchmark's own barbers (`benchBarbers` in bench.ts), who give beard sculpts only. */
+const benchBarbers = Array.from({ length: 12 }, (_, n) => `bench-${n + 1}`);
+
 /**
  * Every free time of the next 59 days once, in order: beard sculpts (30 minutes) with the three
- * barbers, manicures (45 minutes) with Oren, from opening (14:00 on Fridays, else 10:00) to 22:00.
+ * barbers and the benchmark's own, manicures (45 minutes) with Oren, from opening (14:00 on
+ * Fridays, else 10:00) to 22:00.
  */
 export function* freeVisits(now: Date): Generator<string> {
   for (let d = 1; d < 60; d += 1) {
@@ -31,7 +35,7 @@ export function* freeVisits(now: Date): Generator<string> {
         transactionNumber: '',
       });
     for (let m = open; m + 30 <= 22 * 60; m += 30) {
-      for (const staffId of ['darin', 'lucan', 'emrys'])
+      for (const staffId of ['darin', 'lucan', 'emrys', ...benchBarbers])
         yield visit('beard-sculpt', staffId, at(m));
     }
     for (let m = open; m + 45 <= 22 * 60; m += 45) yield visit('manicure', 'oren', at(m));

@@ -2,7 +2,6 @@ import type { CatalogCache } from '@server/catalog/catalog-cache';
 import type { Sql } from '@server/db/sql';
 import { bookingChange, recordChange } from '@server/events/change-events';
 import { countHit, type Limit, tooMany } from '@server/limits/rate-limits';
-import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
 import { weekLock } from '@server/schedule/week-lock';
 import { Failure } from '@/core/error/failure';
 import { timeTaken } from '@/features/bookings/domain/booking-refusals';
@@ -18,6 +17,7 @@ import type { CatalogRepository } from '@/features/catalog/domain/repositories/c
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { PgBookingRepository, SameKeyBooked } from './pg-booking-repository';
+import { slotStores } from './slot-stores';
 
 export type CreateOptions = {
   /** Booking attempts per user; the attempt is counted in the booking's transaction. */
@@ -158,11 +158,7 @@ export class BookingService {
   }
 
   private slotsOn(sql: Sql, catalog: CatalogRepository = this.catalog): GetAvailableSlots {
-    return new GetAvailableSlots(
-      catalog,
-      new PgBookingRepository(sql, { oneReadPerDay: true }),
-      new PgScheduleRepository(sql),
-      this.clock,
-    );
+    const { bookings, schedule } = slotStores(sql);
+    return new GetAvailableSlots(catalog, bookings, schedule, this.clock);
   }
 }
