@@ -11,6 +11,28 @@ export type PgOptions = {
 
 const retryDelaysMs = [100, 500, 1000, 2000, 5000];
 
+/** Names of the statements prepared on every connection, by their text. */
+const prepared = new Map<string, string>();
+const maxPrepared = 500;
+
+/**
+ * A statement with parameters is prepared once on each connection, under a name of its own, and
+ * after that only run: planning was most of the time of a short statement. Left out are `*`
+ * columns (a column added by a newer server's migration would break the prepared form) and any
+ * statement beyond the first 500 texts.
+ */
+function statement(text: string, params: readonly unknown[]): pg.QueryConfig {
+  const values = [...params];
+  if (values.length === 0 || /\*\s+FROM|RETURNING\s+\*/i.test(text)) return { text, values };
+  let name = prepared.get(text);
+  if (name === undefined) {
+    if (prepared.size >= maxPrepared) return { text, values };
+    name = `mirova_${prepared.size + 1}`;
+    prepared.set(text, name);
+  }
+  return { name, text, values };
+}
+
 /** A connection from the pool within `ms`; one that comes later goes straight back. */
 function connectWithin(pool: pg.Pool, ms: number): Promise<pg.PoolClient> {
   return new Promise((resolve, reject) => {
@@ -70,7 +92,7 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
       const run = async () => {
         const client = await connectWithin(readers, ms);
         try {
-          return (await client.query(text, [...params])).rows;
+          return (await client.query(statement(text, params))).rows;
         } catch (error) {
           throw unavailableOr(error);
         } finally {
@@ -91,7 +113,7 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
           const notifications: string[] = [];
           const result = await work(
             joined(
-              async (text, params = []) => (await client.query(text, [...params])).rows,
+              async (text, params = []) => (await client.query(statement(text, params))).rows,
               (channel, payload) => {
                 notifications.push(
                   `SELECT pg_notify(${client.escapeLiteral(channel)}, ${client.escapeLiteral(payload)})`,

@@ -73,7 +73,10 @@ export async function recordChange(
     if (rows.length !== 1) throw new Error('The change was not recorded');
     return;
   }
-  const [row] = await tx.query<ChangeRow>(`${stored} SELECT * FROM stored`, params);
+  const [row] = await tx.query<ChangeRow>(
+    `${stored} SELECT id, topic, kind, subject_id, client_id FROM stored`,
+    params,
+  );
   if (row === undefined) throw new Error('The change was not recorded');
   announce(changesChannel, JSON.stringify(changeOf(row)));
 }
