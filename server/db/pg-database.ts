@@ -79,6 +79,7 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
   };
   const writers = poolOf(size);
   const readers = poolOf(Math.max(2, Math.ceil(size / 2)));
+  const listenerPool = poolOf(1);
   const budgetMs = () => {
     const budget = currentBudget();
     const ms = budget === undefined ? statementTimeoutMs : Math.floor(budget.remaining());
@@ -138,8 +139,18 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
     },
     listen: (channel, onMessage, onListening) =>
       listenOn(connectionString, checkedChannel(channel), onMessage, onListening),
+    listenerReads: {
+      async query(text, params = []) {
+        try {
+          return (await listenerPool.query(statement(text, params))).rows;
+        } catch (error) {
+          throw unavailableOr(error);
+        }
+      },
+      transaction: () => Promise.reject(new Error('Only reads go through the listener')),
+    },
     close: async () => {
-      await Promise.all([writers.end(), readers.end()]);
+      await Promise.all([writers.end(), readers.end(), listenerPool.end()]);
     },
   };
 }

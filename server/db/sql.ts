@@ -28,6 +28,11 @@ export interface Database extends Sql {
     onMessage: (payload: string) => void,
     onListening: () => void,
   ): Promise<() => Promise<void>>;
+  /**
+   * On a PostgreSQL server, a connection of its own for the process's listener to read the
+   * changes with, so that it does not queue behind the requests; absent, it reads as they do.
+   */
+  readonly listenerReads?: Sql;
   close(): Promise<void>;
 }
 

@@ -1,4 +1,4 @@
-import type { Database } from '@server/db/sql';
+import type { Database, Sql } from '@server/db/sql';
 import {
   type ChangeEvent,
   changesBetween,
@@ -59,7 +59,12 @@ export class EventHub {
   private ticker: ReturnType<typeof setInterval> | null = null;
   private reached: { readonly id: number; readonly resolve: () => void }[] = [];
 
-  constructor(private readonly db: Database) {}
+  /** Where the looks and the changes are read. */
+  private readonly reads: Sql;
+
+  constructor(private readonly db: Database) {
+    this.reads = db.listenerReads ?? db;
+  }
 
   /** Starts listening the first time it is asked; later calls wait for the same start. */
   ready(): Promise<void> {
@@ -138,7 +143,7 @@ export class EventHub {
     this.looks = [];
     // Where streams opened now begin: nothing below it can commit any more.
     for (;;) {
-      const settled = this.settle(await lookAtWriters(this.db));
+      const settled = this.settle(await lookAtWriters(this.reads));
       if (settled !== null) {
         this.lastId = settled;
         this.wanted = settled;
@@ -223,12 +228,12 @@ export class EventHub {
 
   /** One look, then every change it settles handed on in id order. */
   private async advance(): Promise<void> {
-    const look = await lookAtWriters(this.db);
+    const look = await lookAtWriters(this.reads);
     this.wanted = Math.max(this.wanted, look.issued);
     const settled = this.settle(look);
     if (settled === null || settled <= this.lastId) return;
     for (;;) {
-      const events = await changesBetween(this.db, this.lastId, settled, catchUpBatch);
+      const events = await changesBetween(this.reads, this.lastId, settled, catchUpBatch);
       if (this.closed) return;
       for (const event of events) this.handOn(event);
       if (events.length < catchUpBatch) break;
