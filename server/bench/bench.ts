@@ -4,7 +4,7 @@
 // slots bytes: a bare node:http server, and Hono from memory. autocannon runs in a process of its
 // own. PostgreSQL comes from MIROVA_TEST_DATABASE_URL, or else from a throw-away durable cluster
 // of scripts/postgres-cluster.sh. Each run lasts BENCH_SECONDS (default 5) seconds;
-// BENCH_WORKERS (default 4) processes make the several.
+// BENCH_WORKERS (default 4) processes make the several; BENCH_CLIENTS (default 50) clients book.
 import { execFile, execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -29,8 +29,8 @@ import type { CannonJob } from './cannon';
 
 const storedBookings = 100_000;
 const connections = 50;
-/** Clients whose bookings the benchmark sends, one per connection. */
-const clients = connections;
+/** Clients whose bookings the benchmark sends, in turn (BENCH_CLIENTS, one per connection). */
+const clients = Number(process.env.BENCH_CLIENTS ?? connections);
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const workers = Number(process.env.BENCH_WORKERS ?? 4);
 const demoCode = '580297';

@@ -79,7 +79,8 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
   };
   const writers = poolOf(size);
   const readers = poolOf(Math.max(2, Math.ceil(size / 2)));
-  const listenerPool = poolOf(1);
+  const listenerPool = poolOf(2);
+  const announce = announcer(listenerPool);
   const budgetMs = () => {
     const budget = currentBudget();
     const ms = budget === undefined ? statementTimeoutMs : Math.floor(budget.remaining());
@@ -126,7 +127,7 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
             throw new DatabaseUnavailable('late');
           }
           await client.query('COMMIT');
-          if (notifications.length > 0) await announce(client, notifications);
+          if (notifications.length > 0) announce(notifications);
           return result;
         } catch (error) {
           await client.query('ROLLBACK').catch(() => undefined);
@@ -156,14 +157,30 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
 }
 
 /**
- * Sends a committed transaction's notifications in a transaction of their own that does not wait
- * for the disk: they only wake the listeners, which read the changes from their table. One that
- * is lost (the connection drops) is made up for by the listeners' own looks.
+ * Sends committed transactions' notifications from `pool`, in transactions that do not wait for
+ * the disk, the ones that come meanwhile together, while the request goes on. They only wake the
+ * listeners, which read the changes from their table; one that is lost (the connection drops) is
+ * made up for by the listeners' own looks.
  */
-async function announce(client: pg.PoolClient, notifications: readonly string[]): Promise<void> {
-  await client
-    .query(`BEGIN; SET LOCAL synchronous_commit = off; ${notifications.join('; ')}; COMMIT`)
-    .catch(() => client.query('ROLLBACK').catch(() => undefined));
+function announcer(pool: pg.Pool): (notifications: readonly string[]) => void {
+  let waiting: string[] = [];
+  let sending = false;
+  const send = async () => {
+    sending = true;
+    while (waiting.length > 0) {
+      const batch = waiting;
+      waiting = [];
+      // A failed one leaves no transaction open: the pool drops a connection that failed.
+      await pool
+        .query(`BEGIN; SET LOCAL synchronous_commit = off; ${batch.join('; ')}; COMMIT`)
+        .catch(() => undefined);
+    }
+    sending = false;
+  };
+  return (notifications) => {
+    waiting.push(...notifications);
+    if (!sending) void send();
+  };
 }
 
 /**

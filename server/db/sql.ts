@@ -29,8 +29,9 @@ export interface Database extends Sql {
     onListening: () => void,
   ): Promise<() => Promise<void>>;
   /**
-   * On a PostgreSQL server, a connection of its own for the process's listener to read the
-   * changes with, so that it does not queue behind the requests; absent, it reads as they do.
+   * On a PostgreSQL server, connections of their own for the process's listener to read the
+   * changes with (and for the announcements), so that it does not queue behind the requests;
+   * absent, it reads as they do.
    */
   readonly listenerReads?: Sql;
   close(): Promise<void>;
