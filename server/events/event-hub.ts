@@ -59,11 +59,11 @@ export class EventHub {
   private ticker: ReturnType<typeof setInterval> | null = null;
   private reached: { readonly id: number; readonly resolve: () => void }[] = [];
 
-  /** Where the looks and the changes are read. */
-  private readonly reads: Sql;
+  constructor(private readonly db: Database) {}
 
-  constructor(private readonly db: Database) {
-    this.reads = db.listenerReads ?? db;
+  /** Where the looks and the changes are read. */
+  private get reads(): Sql {
+    return this.db.listenerReads ?? this.db;
   }
 
   /** Starts listening the first time it is asked; later calls wait for the same start. */
