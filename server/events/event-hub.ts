@@ -22,7 +22,7 @@ const catchUpBatch = 1000;
 const lookEveryMs = 5;
 /** A look now and then, for a change whose announcement was lost (a connection dropped). */
 const idleLookMs = 1000;
-/** How long a stream waits for this process to catch up with an id another process gave it. */
+/** How long a stream that asks for what it missed waits for this process to catch up. */
 const reachMs = 5000;
 
 /** Looks kept while none is settled. */
