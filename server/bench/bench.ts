@@ -19,6 +19,7 @@ import { migrate } from '@server/db/migrations';
 import { openPgDatabase } from '@server/db/pg-database';
 import { openPgliteDatabase } from '@server/db/pglite-database';
 import type { Database } from '@server/db/sql';
+import { recordChange } from '@server/events/change-events';
 import { EventHub } from '@server/events/event-hub';
 import { createApp } from '@server/http/create-app';
 import type autocannon from 'autocannon';
@@ -67,26 +68,41 @@ async function storeHistory(db: Database, today: Date): Promise<void> {
 }
 
 /**
- * Barbers of the benchmark's own, who give beard sculpts only (so the slots query does not see
- * them) at Darin's hours: with them the next 59 days hold more free times than the bookings
- * runs can take. cannon.ts books them by the same names.
+ * Barbers of the benchmark's own, who give beard sculpts only at Darin's hours, there only for
+ * the bookings runs: with them the next 59 days hold more free times than those runs can take.
+ * cannon.ts books them by the same names. Their coming and going is announced as a change of the
+ * catalogue, so the servers' caches drop it.
  */
 const benchBarbers = Array.from({ length: 12 }, (_, n) => `bench-${n + 1}`);
 
-async function addBenchBarbers(db: Database): Promise<void> {
-  await db.query(
-    `INSERT INTO staff
-     SELECT (jsonb_populate_record(s, jsonb_build_object('id', b.id, 'position', 1000 + b.n,
-       'name', 'Bench ' || b.n, 'rating', 1, 'service_ids', jsonb_build_array('beard-sculpt')))).*
-     FROM staff s, unnest($1::text[]) WITH ORDINALITY AS b (id, n) WHERE s.id = 'darin'`,
-    [benchBarbers],
-  );
-  await db.query(
-    `INSERT INTO work_hours (staff_id, weekday, start_minute, end_minute, branch)
-     SELECT b.id, h.weekday, h.start_minute, h.end_minute, h.branch
-     FROM work_hours h, unnest($1::text[]) AS b (id) WHERE h.staff_id = 'darin'`,
-    [benchBarbers],
-  );
+async function setBenchBarbers(db: Database, present: boolean): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.query('DELETE FROM work_hours WHERE staff_id = ANY($1::text[])', [benchBarbers]);
+    await tx.query('DELETE FROM staff WHERE id = ANY($1::text[])', [benchBarbers]);
+    if (present) {
+      await tx.query(
+        `INSERT INTO staff
+         SELECT (jsonb_populate_record(s, jsonb_build_object('id', b.id, 'position', 1000 + b.n,
+           'name', 'Bench ' || b.n, 'rating', 1,
+           'service_ids', jsonb_build_array('beard-sculpt')))).*
+         FROM staff s, unnest($1::text[]) WITH ORDINALITY AS b (id, n) WHERE s.id = 'darin'`,
+        [benchBarbers],
+      );
+      await tx.query(
+        `INSERT INTO work_hours (staff_id, weekday, start_minute, end_minute, branch)
+         SELECT b.id, h.weekday, h.start_minute, h.end_minute, h.branch
+         FROM work_hours h, unnest($1::text[]) AS b (id) WHERE h.staff_id = 'darin'`,
+        [benchBarbers],
+      );
+    }
+    await recordChange(
+      tx,
+      { topic: 'service', kind: 'saved', subjectId: 'beard-sculpt', clientId: null },
+      new Date(),
+    );
+  });
+  // Every process has heard of it (a lost announcement is made up for within a second).
+  await new Promise((resolve) => setTimeout(resolve, 1500));
 }
 
 /**
@@ -245,6 +261,7 @@ async function inProcess(name: string, db: Database): Promise<string> {
     what: `slots, ${name}, 1 process`,
     result: await cannon({ url: `${base}${slotsPath(now)}`, connections, seconds }),
   });
+  await setBenchBarbers(db, true);
   const cookies = await signInClients(base);
   rows.push({
     what: `bookings, ${name}, 1 process`,
@@ -253,6 +270,7 @@ async function inProcess(name: string, db: Database): Promise<string> {
   await close(server);
   await events.close();
   await db.query("DELETE FROM bookings WHERE id LIKE 'booking-%'");
+  await setBenchBarbers(db, false);
   return bytes;
 }
 
@@ -289,6 +307,9 @@ async function asWorkers(url: string): Promise<void> {
     what: `slots, PostgreSQL, ${workers} processes`,
     result: await cannon({ url: `${base}${slotsPath(now)}`, connections, seconds }),
   });
+  const db = openPgDatabase(url);
+  await setBenchBarbers(db, true);
+  await db.close();
   const cookies = await signInClients(base);
   rows.push({
     what: `bookings, PostgreSQL, ${workers} processes`,
@@ -320,7 +341,6 @@ async function main(): Promise<void> {
     const postgres = openPgDatabase(target.toString());
     await migrate(postgres, now);
     await storeHistory(postgres, dayStart(now));
-    await addBenchBarbers(postgres);
     await insertLoop(target.toString(), 'floor: BEGIN/INSERT/COMMIT loop, PostgreSQL', null);
     await insertLoop(
       target.toString(),
@@ -339,7 +359,6 @@ async function main(): Promise<void> {
     const embedded = await openPgliteDatabase(join(dir, 'data'));
     await migrate(embedded, now);
     await storeHistory(embedded, dayStart(now));
-    await addBenchBarbers(embedded);
     await inProcess('PGlite', embedded);
     await embedded.close();
   } finally {

@@ -38,7 +38,7 @@ export class BookingService {
   ) {}
 
   slots(request: SlotsRequest) {
-    return this.slotsOn(this.db).call(request);
+    return this.slotsOn(this.db, request.staffId).call(request);
   }
 
   /**
@@ -128,7 +128,7 @@ export class BookingService {
       const bookings = new PgBookingRepository(tx, { idempotencyKey: options.idempotencyKey });
       let booking: Booking;
       try {
-        const slots = this.slotsOn(tx, catalog);
+        const slots = this.slotsOn(tx, params.staffId, catalog);
         booking = await new CreateBooking(catalog, bookings, slots, this.clock).call(params);
       } catch (error) {
         // Refused: the count stays, nothing else was written.
@@ -145,7 +145,7 @@ export class BookingService {
   /** The capable members free at the start, best rated first, from one read of the day. */
   private async freeStaffAt(params: CreateBookingParams): Promise<string[]> {
     const staff = await this.catalog.fetchStaff();
-    const slots = this.slotsOn(this.db);
+    const slots = this.slotsOn(this.db, anyStaff);
     const free: string[] = [];
     for (const member of [...staff].sort((a, b) => b.rating - a.rating)) {
       const list = await slots.call(
@@ -157,8 +157,13 @@ export class BookingService {
     return free;
   }
 
-  private slotsOn(sql: Sql, catalog: CatalogRepository = this.catalog): GetAvailableSlots {
-    const { bookings, schedule } = slotStores(sql);
+  /** `staffId`: the member the slots are for, or `anyStaff`. */
+  private slotsOn(
+    sql: Sql,
+    staffId: string,
+    catalog: CatalogRepository = this.catalog,
+  ): GetAvailableSlots {
+    const { bookings, schedule } = slotStores(sql, staffId === anyStaff ? null : staffId);
     return new GetAvailableSlots(catalog, bookings, schedule, this.clock);
   }
 }

@@ -59,7 +59,11 @@ const blankRow: BookingRow = {
 class DayRead {
   private readonly days = new Map<string, Promise<{ week: SalonWeek; bookings: Booking[] }>>();
 
-  constructor(private readonly sql: Sql) {}
+  /** `staffId`: only that member's hours and bookings are read; null for everyone's. */
+  constructor(
+    private readonly sql: Sql,
+    private readonly staffId: string | null,
+  ) {}
 
   of(day: Date) {
     const key = dateKey(day);
@@ -75,7 +79,8 @@ class DayRead {
     const [row] = await this.sql.query<DayRow>(
       `SELECT
          (SELECT coalesce(json_agg(h ORDER BY h.staff_id, h.weekday, h.start_minute), '[]')
-          FROM (SELECT staff_id, weekday, start_minute, end_minute, branch FROM work_hours) h)
+          FROM (SELECT staff_id, weekday, start_minute, end_minute, branch FROM work_hours
+                WHERE $4::text IS NULL OR staff_id = $4) h)
            AS hours,
          (SELECT coalesce(json_agg(t ORDER BY t.id), '[]')
           FROM (SELECT ${timeOffColumns} FROM time_off
@@ -84,8 +89,9 @@ class DayRead {
           FROM (SELECT ${closureColumns} FROM closures WHERE last_day >= $1::date) c) AS closures,
          (SELECT coalesce(json_agg(b ORDER BY b.seq), '[]')
           FROM (SELECT seq, id, staff_id, start_at, duration_minutes, status FROM bookings
-                WHERE start_at >= $2 AND start_at < $3) b) AS bookings`,
-      [dateKey(day), dayStart(day), dayStart(addDays(dayStart(day), 1))],
+                WHERE start_at >= $2 AND start_at < $3 AND ($4::text IS NULL OR staff_id = $4)) b)
+           AS bookings`,
+      [dateKey(day), dayStart(day), dayStart(addDays(dayStart(day), 1)), this.staffId],
     );
     if (row === undefined) throw new Error('The day was not read');
     return {
@@ -97,9 +103,12 @@ class DayRead {
   }
 }
 
-/** The stores of one slots request (or of the checks of one booking): each day is read once. */
-export function slotStores(sql: Sql) {
-  const days = new DayRead(sql);
+/**
+ * The stores of one slots request (or of the checks of one booking): each day is read once, for
+ * the member `staffId` only when one is named.
+ */
+export function slotStores(sql: Sql, staffId: string | null) {
+  const days = new DayRead(sql, staffId);
   const bookings = new (class extends PgBookingRepository {
     override async bookingsOfStaff(staffId: string, day: Date): Promise<Booking[]> {
       return (await days.of(day)).bookings.filter((booking) => booking.staffId === staffId);
