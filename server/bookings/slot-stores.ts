@@ -48,6 +48,7 @@ const blankRow: BookingRow = {
   created_at: null,
   cancelled_at: null,
   cancel_reason: '',
+  calendar_sequence: 0,
 };
 
 /**

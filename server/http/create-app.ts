@@ -33,6 +33,7 @@ import {
 import { apiDescription } from './api-description';
 import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
+import { calendarRoutes } from './calendar-routes';
 import { catalogRoutes } from './catalog-routes';
 import { type AppEnv, type Services, sessionScheme } from './context';
 import { scheduleRoutes } from './schedule-routes';
@@ -183,6 +184,7 @@ export function createApp(deps: AppDeps) {
   teamRoutes(app, services);
   bookingRoutes(app, services);
   scheduleRoutes(app, services);
+  calendarRoutes(app, services);
   eventRoutes(app, services);
 
   app.openAPIRegistry.registerComponent('securitySchemes', sessionScheme, {

@@ -66,6 +66,10 @@ export const BookingSchema = described(
     cancelReason: described(z.optional(z.string()), {
       description: 'Why the salon cancelled the visit; empty when it did not',
     }),
+    sequence: described(z.optional(z.int().check(z.minimum(0))), {
+      description:
+        'How often the time, barber, place or status changed since booking: a calendar file’s SEQUENCE',
+    }),
   }),
   { id: 'Booking' },
 );

@@ -111,4 +111,10 @@ export const demoBackend: Backend = {
     const team = demoCatalog(get);
     return lazily(async () => new (await parts()).SaveMember(team));
   },
+  teamManager: (get) => {
+    const team = demoCatalog(get);
+    const bookings = get(bookingRepositoryProvider);
+    const clock = get(clockProvider);
+    return lazily(async () => new (await parts()).ManageTeam(team, team, bookings, clock));
+  },
 };

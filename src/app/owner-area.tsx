@@ -1,5 +1,5 @@
 import { OwnerServicesScreen } from '@/features/catalog/presentation/owner-services-screen';
-import { StaffProfileScreen } from '@/features/catalog/presentation/staff-profile-screen';
+import { TeamMemberScreen } from '@/features/catalog/presentation/team-member-screen';
 import { TeamScreen } from '@/features/catalog/presentation/team-screen';
 import { OwnerBookingScreen } from '@/features/owner/presentation/owner-booking-screen';
 import { OwnerBookingsScreen } from '@/features/owner/presentation/owner-bookings-screen';
@@ -21,10 +21,9 @@ export const pages = {
   booking: ({ params }) => <OwnerBookingScreen bookingId={params.id ?? ''} />,
   team: () => <TeamScreen />,
   teamMember: ({ params }) => (
-    <StaffProfileScreen
+    <TeamMemberScreen
       staffId={params.id ?? ''}
-      serviceId={null}
-      extraEntries={<MemberWeekEntries staffId={params.id ?? ''} />}
+      weekEntries={<MemberWeekEntries staffId={params.id ?? ''} />}
     />
   ),
   hours: ({ params }) => <StaffHoursScreen staffId={params.id ?? ''} />,

@@ -37,6 +37,11 @@ export type BookingFields = {
   readonly cancelledAt: Date | null;
   /** Why the salon cancelled the visit, shown to the client; empty otherwise. */
   readonly cancelReason?: string;
+  /**
+   * How often the visit's time, place or status changed since it was booked (0 at first): the
+   * calendar file's SEQUENCE, so a phone's calendar takes the newer copy. Absent: 0.
+   */
+  readonly sequence?: number;
 };
 
 export type BookingChanges = {
@@ -77,6 +82,7 @@ export class Booking implements BookingFields {
   readonly createdAt: Date | null;
   readonly cancelledAt: Date | null;
   readonly cancelReason: string;
+  readonly sequence: number;
 
   constructor(fields: BookingFields) {
     this.id = fields.id;
@@ -100,6 +106,7 @@ export class Booking implements BookingFields {
     this.createdAt = fields.createdAt;
     this.cancelledAt = fields.cancelledAt;
     this.cancelReason = fields.cancelReason ?? '';
+    this.sequence = fields.sequence ?? 0;
     Object.freeze(this);
   }
 
