@@ -14,11 +14,20 @@ import {
   type CreateBookingParams,
 } from '@/features/bookings/domain/usecases/create-booking';
 import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
+import {
+  MoveBooking,
+  type MoveBookingParams,
+} from '@/features/bookings/domain/usecases/move-booking';
+import {
+  RescheduleBooking,
+  type RescheduleParams,
+} from '@/features/bookings/domain/usecases/reschedule-booking';
 import { anyStaff, SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { PgBookingRepository, SameKeyBooked } from './pg-booking-repository';
+import { slotStores } from './slot-stores';
 
 export type CreateOptions = {
   /** Booking attempts per user; the attempt is counted in the booking's transaction. */
@@ -41,7 +50,7 @@ export class BookingService {
   ) {}
 
   slots(request: SlotsRequest) {
-    return this.slotsOn(this.db).call(request);
+    return this.slotsOn(this.db, request.staffId).call(request);
   }
 
   /**
@@ -92,6 +101,52 @@ export class BookingService {
     });
   }
 
+  /** The client moves their own visit: `RescheduleBooking` in one transaction. */
+  reschedule(params: RescheduleParams): Promise<Booking> {
+    return this.moveWith((repository, catalog, tx) =>
+      new RescheduleBooking(
+        repository,
+        catalog,
+        this.slotsOn(tx, params.staffId, catalog),
+        this.clock,
+      ).call(params),
+    );
+  }
+
+  /** The owner moves any pending or confirmed visit: `MoveBooking` in one transaction. */
+  moveByOwner(params: MoveBookingParams): Promise<Booking> {
+    return this.moveWith((repository, catalog, tx) =>
+      new MoveBooking(repository, catalog, new PgScheduleRepository(tx), this.clock).call(params),
+    );
+  }
+
+  /**
+   * One transaction for a move: the booking's row locked (a cancellation, a decision or another
+   * move of it waits, then sees this one), the week held still, the checks, the new time written
+   * (the exclusion constraint has the last word) and the change recorded. A refused move rolls
+   * back whole: the booking keeps its old time.
+   */
+  private async moveWith(
+    work: (
+      repository: PgBookingRepository,
+      catalog: CatalogRepository,
+      tx: Sql,
+    ) => Promise<Booking>,
+  ): Promise<Booking> {
+    const catalog = await this.catalog.snapshot();
+    return this.db.transaction(async (tx) => {
+      await tx.query('SELECT pg_advisory_xact_lock_shared($1)', [weekLock]);
+      const repository = new PgBookingRepository(tx, { lockRows: true });
+      const moved = await work(repository, catalog, tx);
+      // A move onto the booking's own time stored nothing, and tells nobody.
+      if (repository.lastMoved !== null) {
+        await recordChange(tx, bookingChange('moved', moved), this.clock());
+        await this.messages(tx, 'moved', moved);
+      }
+      return moved;
+    });
+  }
+
   private async attempt(params: CreateBookingParams, options: CreateOptions): Promise<Booking> {
     if (params.staffId !== anyStaff) return this.createWith(params, options, true);
     let counted = false;
@@ -133,7 +188,7 @@ export class BookingService {
       const bookings = new PgBookingRepository(tx, { idempotencyKey: options.idempotencyKey });
       let booking: Booking;
       try {
-        const slots = this.slotsOn(tx, catalog);
+        const slots = this.slotsOn(tx, params.staffId, catalog);
         booking = await new CreateBooking(catalog, bookings, slots, this.clock).call(params);
       } catch (error) {
         // Refused: the count stays, nothing else was written.
@@ -151,7 +206,7 @@ export class BookingService {
   /** The capable members free at the start, best rated first, from one read of the day. */
   private async freeStaffAt(params: CreateBookingParams): Promise<string[]> {
     const staff = await this.catalog.fetchStaff();
-    const slots = this.slotsOn(this.db);
+    const slots = this.slotsOn(this.db, anyStaff);
     const free: string[] = [];
     for (const member of [...staff].sort((a, b) => b.rating - a.rating)) {
       const list = await slots.call(
@@ -163,12 +218,13 @@ export class BookingService {
     return free;
   }
 
-  private slotsOn(sql: Sql, catalog: CatalogRepository = this.catalog): GetAvailableSlots {
-    return new GetAvailableSlots(
-      catalog,
-      new PgBookingRepository(sql, { oneReadPerDay: true }),
-      new PgScheduleRepository(sql),
-      this.clock,
-    );
+  /** `staffId`: the member the slots are for, or `anyStaff`. */
+  private slotsOn(
+    sql: Sql,
+    staffId: string,
+    catalog: CatalogRepository = this.catalog,
+  ): GetAvailableSlots {
+    const { bookings, schedule } = slotStores(sql, staffId === anyStaff ? null : staffId);
+    return new GetAvailableSlots(catalog, bookings, schedule, this.clock);
   }
 }

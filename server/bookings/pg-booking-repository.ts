@@ -1,7 +1,11 @@
 import { errorCode, exclusionViolation, type Sql } from '@server/db/sql';
 import { Failure } from '@/core/error/failure';
 import { addDays, dayStart } from '@/core/time/calendar';
-import { bookingGone, timeTaken } from '@/features/bookings/domain/booking-refusals';
+import {
+  bookingGone,
+  movedMeanwhile,
+  timeTaken,
+} from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
@@ -10,8 +14,23 @@ import { salonHours } from '@/features/bookings/domain/salon-hours';
 import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 import { type BookingRow, bookingColumns, bookingOf, bookingValues } from './booking-rows';
 
-/** Namespace of the per-member locks taken while a booking is checked and numbered. */
-const staffLock = 4_829_102;
+/** The member's time is locked in cells of this length: overlapping visits share a cell. */
+const cellMs = 15 * 60_000;
+
+/**
+ * Locks the member's time from `start` to `end` until the transaction ends: every 15-minute cell
+ * it touches, earliest first (so two visits never wait on each other in a circle). Bookings of
+ * one member that overlap queue here, so a collision is found before a number is drawn; the
+ * member's other bookings go on side by side.
+ */
+export async function lockMemberTime(tx: Sql, staffId: string, start: Date, end: Date) {
+  const first = Math.floor(start.getTime() / cellMs);
+  const last = Math.max(first, Math.ceil(end.getTime() / cellMs) - 1);
+  await tx.query(
+    'SELECT pg_advisory_xact_lock(hashtext($1), cell) FROM generate_series($2::integer, $3::integer) AS cell',
+    [staffId, first, last],
+  );
+}
 
 type Options = {
   /**
@@ -19,40 +38,11 @@ type Options = {
    * same booking run one after the other and the second sees what the first wrote.
    */
   readonly lockRows?: boolean;
-  /**
-   * For one request's slots: the first member's day is read with every member's, in one
-   * statement, and the others come from it.
-   */
-  readonly oneReadPerDay?: boolean;
   /** Kept with a new booking: the client's retry of the same booking finds it by this key. */
   readonly idempotencyKey?: string | null;
 };
 
 const uniqueViolation = '23505';
-
-const blankRow: BookingRow = {
-  id: '',
-  code: '',
-  user_id: '',
-  service_id: '',
-  service_name: '',
-  staff_id: '',
-  staff_name: '',
-  branch: '',
-  address: '',
-  start_at: new Date(0),
-  duration_minutes: 0,
-  price: 0,
-  status: 'pending',
-  note: '',
-  client_name: '',
-  client_phone: '',
-  payment: 'cash',
-  payment_ref: '',
-  created_at: null,
-  cancelled_at: null,
-  cancel_reason: '',
-};
 
 /** Another request with the same idempotency key stored its booking first. */
 export class SameKeyBooked extends Failure {
@@ -68,16 +58,10 @@ export class PgBookingRepository implements BookingRepository {
     private readonly options: Options = {},
   ) {}
 
-  private readonly days = new Map<number, Promise<Booking[]>>();
-
   create(booking: Booking): Promise<Booking> {
     return this.sql.transaction(async (tx) => {
-      // Creates for one member queue here, so a collision is found before a number is drawn
-      // and numbers stay without gaps; the exclusion constraint holds whatever happens.
-      await tx.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [
-        staffLock,
-        booking.staffId,
-      ]);
+      // Numbers stay without gaps; the exclusion constraint holds whatever happens.
+      await lockMemberTime(tx, booking.staffId, booking.start, booking.end);
       // One statement: no number is drawn when the time is taken.
       let rows: { id: string; code: string }[];
       try {
@@ -132,20 +116,11 @@ export class PgBookingRepository implements BookingRepository {
   }
 
   async bookingsOfStaff(staffId: string, day: Date): Promise<Booking[]> {
-    if (this.options.oneReadPerDay !== true) {
-      return this.list('WHERE staff_id = $1 AND start_at >= $2 AND start_at < $3 ORDER BY seq', [
-        staffId,
-        dayStart(day),
-        dayStart(addDays(dayStart(day), 1)),
-      ]);
-    }
-    const key = dayStart(day).getTime();
-    let read = this.days.get(key);
-    if (read === undefined) {
-      read = this.slotViewOn(day);
-      this.days.set(key, read);
-    }
-    return (await read).filter((booking) => booking.staffId === staffId);
+    return this.list('WHERE staff_id = $1 AND start_at >= $2 AND start_at < $3 ORDER BY seq', [
+      staffId,
+      dayStart(day),
+      dayStart(addDays(dayStart(day), 1)),
+    ]);
   }
 
   bookingsOn(day: Date): Promise<Booking[]> {
@@ -175,7 +150,8 @@ export class PgBookingRepository implements BookingRepository {
 
   async cancel(id: string, at: Date): Promise<Booking> {
     const [row] = await this.sql.query<BookingRow>(
-      `UPDATE bookings SET status = 'cancelled', cancelled_at = $2 WHERE id = $1
+      `UPDATE bookings SET status = 'cancelled', cancelled_at = $2, cancelled_by = 'client'
+       WHERE id = $1
        RETURNING ${bookingColumns}`,
       [id, at],
     );
@@ -186,12 +162,61 @@ export class PgBookingRepository implements BookingRepository {
   /** Only status, cancellation time and reason ever change on a stored booking. */
   async save(booking: Booking): Promise<Booking> {
     const [row] = await this.sql.query<BookingRow>(
-      `UPDATE bookings SET status = $2, cancelled_at = $3, cancel_reason = $4 WHERE id = $1
+      `UPDATE bookings SET status = $2, cancelled_at = $3, cancel_reason = $4,
+         confirmed_at = $5, cancelled_by = $6
+       WHERE id = $1
        RETURNING ${bookingColumns}`,
-      [booking.id, booking.status, booking.cancelledAt, booking.cancelReason],
+      [
+        booking.id,
+        booking.status,
+        booking.cancelledAt,
+        booking.cancelReason,
+        booking.confirmedAt,
+        booking.cancelledBy,
+      ],
     );
     if (row === undefined) throw new Failure(bookingGone);
     return bookingOf(row);
+  }
+
+  /** The booking moved, if this repository moved one: a move onto its own time stores nothing. */
+  lastMoved: Booking | null = null;
+
+  /**
+   * One statement: the row takes its new time and member, and the exclusion constraint decides
+   * whether it may; refused, the row keeps its old time.
+   */
+  async move(moved: Booking): Promise<Booking> {
+    let rows: BookingRow[];
+    try {
+      rows = await this.sql.query<BookingRow>(
+        `UPDATE bookings SET start_at = $2, end_at = $3, staff_id = $4, staff_name = $5,
+           branch = $6, address = $7, status = $8, moved_from = $9, moved_at = $10, moved_by = $11
+         WHERE id = $1 AND status <> 'cancelled' AND start_at = $9
+         RETURNING ${bookingColumns}`,
+        [
+          moved.id,
+          moved.start,
+          moved.end,
+          moved.staffId,
+          moved.staffName,
+          moved.branch,
+          moved.address,
+          moved.status,
+          moved.movedFrom,
+          moved.movedAt,
+          moved.movedBy,
+        ],
+      );
+    } catch (error) {
+      if (errorCode(error) === exclusionViolation) throw new Failure(timeTaken);
+      throw error;
+    }
+    const [row] = rows;
+    // Worked out from a time the row no longer has, or from a cancelled one: another change won.
+    if (row === undefined) throw new Failure(movedMeanwhile);
+    this.lastMoved = bookingOf(row);
+    return this.lastMoved;
   }
 
   async addressOf(branch: string): Promise<string> {
@@ -200,21 +225,6 @@ export class PgBookingRepository implements BookingRepository {
 
   async hoursFor(day: Date): Promise<DayHours | null> {
     return salonHours(day);
-  }
-
-  /**
-   * The day's bookings with only what the slot engine reads (member, start, length, status):
-   * the other fields are left blank. Reading and parsing every column was most of a slots query.
-   */
-  private async slotViewOn(day: Date): Promise<Booking[]> {
-    const rows = await this.sql.query<
-      Pick<BookingRow, 'id' | 'staff_id' | 'start_at' | 'duration_minutes' | 'status'>
-    >(
-      `SELECT id, staff_id, start_at, duration_minutes, status FROM bookings
-       WHERE start_at >= $1 AND start_at < $2 ORDER BY seq`,
-      [dayStart(day), dayStart(addDays(dayStart(day), 1))],
-    );
-    return rows.map((row) => bookingOf({ ...blankRow, ...row }));
   }
 
   private async list(where: string, params: readonly unknown[]): Promise<Booking[]> {

@@ -69,7 +69,7 @@ const texts: Record<Locale, Record<MessageKind, (p: Parts) => MessageText>> = {
       body: `${p.service} في فرع ${p.branch}، ${p.when}: ألغى الصالون هذا الموعد. ${p.facts.cancelReason}`,
     }),
     moved: (p) => ({
-      title: 'تم تغيير موعد الحجز',
+      title: 'تم نقل الحجز',
       body: `${p.service} مع ${p.staff} في فرع ${p.branch} أصبح ${p.when}.`,
     }),
     'new-request': (p) => ({

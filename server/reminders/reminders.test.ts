@@ -141,17 +141,13 @@ describe.each(testDatabases)(
       const id = await salon.confirmedVisit(visit);
       await salon.settle();
       salon.sent.length = 0;
-      // Moved a day later once its day-before reminder was queued.
+      // Moved a day later by the owner once its day-before reminder was queued.
       const later = new Date(2026, 11, 22, 15, 0);
-      await db.transaction(async (tx) => {
-        await tx.query(
-          'UPDATE bookings SET start_at = $2::timestamptz, end_at = $2::timestamptz + (end_at - start_at) WHERE id = $1',
-          [id, later],
-        );
-        const moved = await new PgBookingRepository(tx).find(id);
-        if (moved === null) throw new Error('gone');
-        await salon.queue.onBookingChange(tx, 'moved', moved);
+      const moved = await salon.owner.post(`/api/owner/bookings/${id}/move`, {
+        staffId: 'darin',
+        start: later.toISOString(),
       });
+      expect(moved.status).toBe(200);
       await salon.settle();
       expect(titles(salon.sent)).toEqual([
         'push:https://push.test/client Booking moved',

@@ -9,11 +9,18 @@ import { HttpCancelBooking } from '@/features/bookings/data/http-cancel-booking'
 import { HttpCreateBooking } from '@/features/bookings/data/http-create-booking';
 import { HttpDecideBooking } from '@/features/bookings/data/http-decide-booking';
 import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-available-slots';
+import { HttpMoveBooking } from '@/features/bookings/data/http-move-booking';
+import { HttpRescheduleBooking } from '@/features/bookings/data/http-reschedule-booking';
+import {
+  HttpBranchContactRepository,
+  HttpSaveBranchContact,
+} from '@/features/catalog/data/http-branch-contact-repository';
 import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
 import { HttpSaveMember } from '@/features/catalog/data/http-save-member';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
 import { HttpSaveServiceStaff } from '@/features/catalog/data/http-save-service-staff';
 import { HttpTeamManager } from '@/features/catalog/data/http-team-manager';
+import { HttpCalendarFeedRepository } from '@/features/profile/data/http-calendar-feed-repository';
 import { HttpReminderRepository } from '@/features/reminders/data/http-reminder-repository';
 import { HttpChangeWeek } from '@/features/schedule/data/http-change-week';
 import { HttpScheduleRepository } from '@/features/schedule/data/http-schedule-repository';
@@ -50,11 +57,16 @@ export function createServerBackend(
     createBooking: () => new HttpCreateBooking(client),
     cancelBooking: () => new HttpCancelBooking(client),
     decideBooking: () => new HttpDecideBooking(client),
+    rescheduleBooking: () => new HttpRescheduleBooking(client),
+    moveBooking: () => new HttpMoveBooking(client),
+    branchContactRepository: () => new HttpBranchContactRepository(client),
+    saveBranchContact: () => new HttpSaveBranchContact(client),
     saveService: () => new HttpSaveService(client),
     saveServiceStaff: () => new HttpSaveServiceStaff(client),
     saveMember: () => new HttpSaveMember(client),
     reminderRepository: () => new HttpReminderRepository(client),
     teamManager: () => new HttpTeamManager(client, bookingFromWire),
+    calendarFeeds: () => new HttpCalendarFeedRepository(client),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
       if (!followingHint) {

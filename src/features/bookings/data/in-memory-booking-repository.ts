@@ -1,6 +1,10 @@
 import { Failure } from '@/core/error/failure';
 import { addDays, addMinutes, dateKey, dayStart } from '@/core/time/calendar';
-import { bookingGone, timeTaken } from '@/features/bookings/domain/booking-refusals';
+import {
+  bookingGone,
+  movedMeanwhile,
+  timeTaken,
+} from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import {
   BOOKING_STATUSES,
@@ -9,6 +13,7 @@ import {
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { salonHours } from '@/features/bookings/domain/salon-hours';
+import { revisedBooking } from '@/features/bookings/domain/services/revised-booking';
 import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 import { demoBookings } from './demo-bookings';
 
@@ -96,16 +101,32 @@ export class InMemoryBookingRepository implements BookingRepository {
   cancel(id: string, at: Date): Promise<Booking> {
     const position = this.positionOf.get(id);
     if (position === undefined) return Promise.reject(new Failure(bookingGone));
-    const cancelled = this.at(position).copyWith({ status: 'cancelled', cancelledAt: at });
-    this.replace(position, cancelled);
-    return Promise.resolve(cancelled);
+    const cancelled = this.at(position).copyWith({
+      status: 'cancelled',
+      cancelledAt: at,
+      cancelledBy: 'client',
+    });
+    return Promise.resolve(this.replace(position, cancelled));
   }
 
   save(booking: Booking): Promise<Booking> {
     const position = this.positionOf.get(booking.id);
     if (position === undefined) return Promise.reject(new Failure(bookingGone));
-    this.replace(position, booking);
-    return Promise.resolve(booking);
+    return Promise.resolve(this.replace(position, booking));
+  }
+
+  move(moved: Booking): Promise<Booking> {
+    // Check and replace without yielding, as a create does; the visit's own time is not in the way.
+    const position = this.positionOf.get(moved.id);
+    if (position === undefined) return Promise.reject(new Failure(bookingGone));
+    // Worked out from a time the booking no longer has, or from a cancelled one: another change
+    // came first.
+    const stored = this.at(position);
+    if (stored.status === 'cancelled' || stored.start.getTime() !== moved.movedFrom?.getTime()) {
+      return Promise.reject(new Failure(movedMeanwhile));
+    }
+    if (this.collides(moved)) return Promise.reject(new Failure(timeTaken));
+    return Promise.resolve(this.replace(position, moved));
   }
 
   addressOf(branch: string): Promise<string> {
@@ -126,12 +147,16 @@ export class InMemoryBookingRepository implements BookingRepository {
     return positions === undefined ? [] : positions.map((position) => this.at(position));
   }
 
-  private replace(position: number, booking: Booking): void {
-    this.unindex(this.at(position), position);
+  /** Stores `next` in place of the booking at `position`; returns it as stored (its sequence). */
+  private replace(position: number, next: Booking): Booking {
+    const previous = this.at(position);
+    const booking = revisedBooking(previous, next);
+    this.unindex(previous, position);
     this.removeByStatus(position);
     this._bookings[position] = booking;
     this.index(booking, position);
     this.insertByStatus(position);
+    return booking;
   }
 
   /** The seed is indexed by status once it is all in; everything later goes through here. */
@@ -154,7 +179,11 @@ export class InMemoryBookingRepository implements BookingRepository {
       const positions = this.byStaffDay.get(staffDayKey(booking.staffId, day)) ?? [];
       for (const position of positions) {
         const other = this.at(position);
-        if (other.status !== 'cancelled' && other.overlaps(booking.start, booking.duration)) {
+        if (
+          other.id !== booking.id &&
+          other.status !== 'cancelled' &&
+          other.overlaps(booking.start, booking.duration)
+        ) {
           return true;
         }
       }

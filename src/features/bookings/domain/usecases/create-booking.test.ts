@@ -76,6 +76,12 @@ describe('booking a visit', () => {
       createdAt: now,
       cancelledAt: null,
       cancelReason: '',
+      sequence: 0,
+      confirmedAt: null,
+      cancelledBy: null,
+      movedFrom: null,
+      movedAt: null,
+      movedBy: null,
     });
   });
 
