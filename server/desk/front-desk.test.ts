@@ -148,7 +148,7 @@ describe.each(testDatabases)('the front desk on $name', ({ open }) => {
       409,
       'This member’s current visit has not ended yet.',
     ]);
-    server.clock.now = at(19, 10, 7, 30);
+    server.clock.now = new Date(2026, 11, 19, 10, 7, 30);
     const walkIn = await owner.post(
       '/api/owner/bookings',
       visit({ start: 'now', clientPhone: '', clientName: 'Walk-in Ali' }),
