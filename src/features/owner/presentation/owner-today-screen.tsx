@@ -28,7 +28,7 @@ const messages = defineMessages<{
   title: NoValues;
   bookings: NoValues;
   revenue: NoValues;
-  noShows: NoValues;
+  noShows: { days: number };
   currency: NoValues;
   upNext: NoValues;
   seeAll: NoValues;
@@ -39,7 +39,7 @@ const messages = defineMessages<{
   title: { id: 'owner.today.title', defaultMessage: 'Today' },
   bookings: { id: 'owner.today.bookings', defaultMessage: 'Bookings' },
   revenue: { id: 'owner.today.revenue', defaultMessage: 'Revenue today' },
-  noShows: { id: 'owner.today.noShows', defaultMessage: 'No-shows, 7 days' },
+  noShows: { id: 'owner.today.noShows', defaultMessage: 'No-shows, {days, number} days' },
   currency: { id: 'owner.today.currency', defaultMessage: 'EGP' },
   upNext: { id: 'owner.today.upNext', defaultMessage: 'Up next' },
   seeAll: { id: 'owner.today.seeAll', defaultMessage: 'See all' },
@@ -85,7 +85,7 @@ export function OwnerTodayScreen() {
                 unit={intl.formatMessage(messages.currency)}
               />
               <_Stat
-                label={intl.formatMessage(messages.noShows)}
+                label={intl.formatMessage(messages.noShows, { days: 7 })}
                 value={format.figure(summary.noShowCount)}
               />
             </div>
