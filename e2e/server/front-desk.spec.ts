@@ -27,8 +27,11 @@ test.describe('the owner’s front desk on the salon server', () => {
     await owner.getByText('Sami Nabil').tap();
     await button(owner, 'Hours').tap();
     await owner.getByLabel('Saturday From').fill('09:00');
+    const saved = owner.waitForResponse(
+      (response) => response.url().endsWith('/hours') && response.request().method() === 'PUT',
+    );
     await button(owner, 'Save hours').tap();
-    await expect(owner.getByText('Hours saved.')).toBeVisible();
+    expect((await saved).status()).toBe(200);
     await owner.goBack();
     await owner.goBack();
     await owner.goBack();
@@ -57,8 +60,8 @@ test.describe('the owner’s front desk on the salon server', () => {
     await tab(owner, 'Today').tap();
     await button(owner, '+ New booking').tap();
     await expect(owner.getByRole('heading', { name: 'New booking' })).toBeVisible();
-    await owner.getByLabel('Service').selectOption({ label: /^Long Trim/ });
-    await owner.getByLabel('With').selectOption({ label: /^Sami Nabil/ });
+    await owner.getByLabel('Service').selectOption({ label: 'Long Trim · 60 min · 250 EGP' });
+    await owner.getByLabel('With').selectOption({ label: 'Sami Nabil · New Cairo' });
     await button(owner, 'Now').tap();
     await owner.getByLabel('Client’s name').fill('Adel');
     await button(owner, 'Book and confirm').tap();
