@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useShownText } from '@/core/i18n/shown-text';
 import { useFormat } from '@/core/i18n/use-format';
@@ -111,6 +111,8 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
   const book = useSetAtom(createOwnerBookingActionProvider);
   const desk = useAtomValue(frontDeskProvider);
   const submit = useSubmit();
+  const serviceField = useId();
+  const memberField = useId();
 
   const given = props.start === null || props.start === walkInNow ? null : new Date(props.start);
   const givenStart = given !== null && !Number.isNaN(given.getTime()) ? given : null;
@@ -184,9 +186,12 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
   return (
     <main className={styles.page}>
       <TopBar title={intl.formatMessage(messages.title)} />
-      <label className={styles.field}>
-        <span className="text-label-large muted">{intl.formatMessage(messages.service)}</span>
+      <div className={styles.field}>
+        <label htmlFor={serviceField} className="text-label-large muted">
+          {intl.formatMessage(messages.service)}
+        </label>
         <select
+          id={serviceField}
           className={styles.select}
           value={service?.id ?? ''}
           onChange={(event) => {
@@ -200,10 +205,13 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
             </option>
           ))}
         </select>
-      </label>
-      <label className={styles.field}>
-        <span className="text-label-large muted">{intl.formatMessage(messages.member)}</span>
+      </div>
+      <div className={styles.field}>
+        <label htmlFor={memberField} className="text-label-large muted">
+          {intl.formatMessage(messages.member)}
+        </label>
         <select
+          id={memberField}
           className={styles.select}
           value={chosen?.id ?? ''}
           onChange={(event) => {
@@ -217,7 +225,7 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
             </option>
           ))}
         </select>
-      </label>
+      </div>
       <fieldset className={styles.field}>
         <legend className="text-label-large muted">{intl.formatMessage(messages.time)}</legend>
         <DayStrip
