@@ -201,7 +201,14 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
         >
           {services.map((candidate) => (
             <option key={candidate.id} value={candidate.id}>
-              {`${catalogText.name(candidate)} · ${format.duration(candidate.duration)} · ${format.price(candidate.price)}`}
+              {intl.formatList(
+                [
+                  catalogText.name(candidate),
+                  format.duration(candidate.duration),
+                  format.price(candidate.price),
+                ],
+                { type: 'unit', style: 'short' },
+              )}
             </option>
           ))}
         </select>
@@ -221,7 +228,10 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
         >
           {performers.map((candidate) => (
             <option key={candidate.id} value={candidate.id}>
-              {`${candidate.name} · ${catalogText.branch(candidate.branch)}`}
+              {intl.formatList([candidate.name, catalogText.branch(candidate.branch)], {
+                type: 'unit',
+                style: 'short',
+              })}
             </option>
           ))}
         </select>
