@@ -232,12 +232,12 @@ function Visits({ title, visits, now }: VisitsProps) {
                 onTap={() => navigator.open(AppRoutes.ownerBookingOf(visit.id))}
               >
                 <VisitLine
-                  time={format.dayLabel(visit.start)}
+                  time={format.clock12(visit.start)}
                   client={visit.serviceName}
                   detail={
                     <DotSeparated
                       parts={[
-                        format.clock12(visit.start),
+                        format.dayLabel(visit.start),
                         visit.staffName,
                         format.price(visit.price),
                       ]}
