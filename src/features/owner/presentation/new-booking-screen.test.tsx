@@ -43,20 +43,40 @@ describe('the owner’s New booking form', () => {
     expect(upcoming).toHaveTextContent('12:00 PMClassic Haircut');
   });
 
-  it.each([
-    ['a landline', '02 2345 6789', '12:00 PM', 'Enter a valid Egyptian mobile number.'],
-    [
-      '"Now" before the member starts work',
-      '',
-      'Now',
-      'This member is not working now, or not for long enough.',
-    ],
-  ])('says why it refuses %s', async (_, phone, time, message) => {
+  it('refuses a number that is not an Egyptian mobile, storing nothing', async () => {
     const user = await openForm('?staffId=darin');
-    await user.click(await screen.findByRole('button', { name: time }));
-    if (phone !== '') await user.type(screen.getByLabelText('Client’s mobile number'), phone);
+    await user.click(await screen.findByRole('button', { name: '12:00 PM' }));
+    await user.type(screen.getByLabelText('Client’s mobile number'), '02 2345 6789');
     await user.type(screen.getByLabelText('Client’s name'), 'Adel');
     await user.click(screen.getByRole('button', { name: 'Book and confirm' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Enter a valid Egyptian mobile number.',
+    );
+    expect(screen.getByRole('heading', { name: 'New booking' })).toBeInTheDocument();
+  });
+
+  it('does not offer "Now" before the member starts work, and says why', async () => {
+    await openForm('?staffId=darin');
+    expect(
+      await screen.findByText(
+        'No walk-in now: This member is not working now, or not for long enough.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Now' })).toBeNull();
+  });
+
+  it('books a walk-in now by name only', async () => {
+    const user = userEvent.setup();
+    renderApp('/owner/new-booking?staffId=darin', {
+      user: owner,
+      now: new Date(2026, 11, 19, 10, 7),
+    });
+    await user.click(await screen.findByRole('button', { name: 'Now' }));
+    await user.type(screen.getByLabelText('Client’s name'), 'Adel');
+    await user.click(screen.getByRole('button', { name: 'Book and confirm' }));
+    await screen.findByText('Confirmed');
+    expect(screen.getByRole('heading', { name: 'Adel' })).toBeInTheDocument();
+    const when = screen.getByText('When').nextElementSibling;
+    expect(when).toHaveTextContent('Sat, 19 Dec · 10:07 AM');
   });
 });
