@@ -20,6 +20,7 @@ export const OWNER_PHONES = {
   team: '011 5550 1241',
   walkIn: '011 5550 1242',
   noShow: '011 5550 1243',
+  deactivate: '011 5550 1311',
 } as const;
 
 /**

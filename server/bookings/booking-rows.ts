@@ -26,11 +26,12 @@ export type BookingRow = {
   cancelled_at: Date | null;
   cancel_reason: string;
   no_show_at: Date | null;
+  calendar_sequence: number;
 };
 
 export const bookingColumns = `id, code, user_id, service_id, service_name, staff_id, staff_name,
   branch, address, start_at, duration_minutes, price, status, note, client_name, client_phone,
-  payment, payment_ref, created_at, cancelled_at, cancel_reason, no_show_at`;
+  payment, payment_ref, created_at, cancelled_at, cancel_reason, no_show_at, calendar_sequence`;
 
 export function bookingOf(row: BookingRow): Booking {
   return new Booking({
@@ -56,6 +57,7 @@ export function bookingOf(row: BookingRow): Booking {
     cancelledAt: row.cancelled_at === null ? null : new Date(row.cancelled_at),
     cancelReason: row.cancel_reason,
     noShowAt: row.no_show_at === null ? null : new Date(row.no_show_at),
+    sequence: row.calendar_sequence,
   });
 }
 

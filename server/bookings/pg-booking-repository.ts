@@ -53,6 +53,7 @@ const blankRow: BookingRow = {
   cancelled_at: null,
   cancel_reason: '',
   no_show_at: null,
+  calendar_sequence: 0,
 };
 
 /** Another request with the same idempotency key stored its booking first. */

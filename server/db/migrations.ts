@@ -2,6 +2,7 @@ import { insertBooking } from '@server/bookings/booking-rows';
 import { demoBookings } from '@/features/bookings/data/demo-bookings';
 import { DEMO_SERVICES, DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
 import { seededHours } from '@/features/schedule/domain/services/seeded-hours';
+import { calendarSchema } from './calendar-schema';
 import { changeEventsSchema } from './change-events-schema';
 import { initialSchema } from './initial-schema';
 import type { Database, Sql } from './sql';
@@ -220,6 +221,13 @@ const migrations: readonly Migration[] = [
            updated_at timestamptz NOT NULL
          )`,
       );
+    },
+  },
+  {
+    version: 15,
+    name: 'calendar files: a sequence per visit, and private calendar feeds',
+    up: async (tx) => {
+      for (const statement of calendarSchema) await tx.query(statement);
     },
   },
 ];

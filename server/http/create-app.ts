@@ -38,6 +38,7 @@ import {
 import { apiDescription } from './api-description';
 import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
+import { calendarRoutes } from './calendar-routes';
 import { catalogRoutes } from './catalog-routes';
 import { type AppEnv, type Services, sessionScheme } from './context';
 import { deskRoutes } from './desk-routes';
@@ -193,6 +194,7 @@ export function createApp(deps: AppDeps) {
   bookingRoutes(app, services);
   deskRoutes(app, services);
   scheduleRoutes(app, services);
+  calendarRoutes(app, services);
   eventRoutes(app, services);
 
   app.openAPIRegistry.registerComponent('securitySchemes', sessionScheme, {

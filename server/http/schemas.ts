@@ -2,6 +2,7 @@ import type { UserWire } from '@/api/auth-schemas';
 import * as auth from '@/api/auth-schemas';
 import type { BookingWire, SlotWire } from '@/api/booking-schemas';
 import * as bookings from '@/api/booking-schemas';
+import * as calendar from '@/api/calendar-schemas';
 import type { ServiceWire, StaffWire } from '@/api/catalog-schemas';
 import * as catalog from '@/api/catalog-schemas';
 import * as common from '@/api/common-schemas';
@@ -32,6 +33,8 @@ export const MemberFormSchema = servedSchema(catalog.MemberFormSchema);
 export const MemberServicesSchema = servedSchema(catalog.MemberServicesSchema);
 export const MemberMoveSchema = servedSchema(catalog.MemberMoveSchema);
 export const DeactivationSchema = servedSchema(catalog.DeactivationSchema);
+export const DeactivateSchema = servedSchema(catalog.DeactivateSchema);
+export const DeactivationDoneSchema = servedSchema(catalog.DeactivationDoneSchema);
 
 export const DayQuerySchema = servedSchema(bookings.DayQuerySchema);
 export const SlotSchema = servedSchema(bookings.SlotSchema);
@@ -43,6 +46,10 @@ export const BookingSchema = servedSchema(bookings.BookingSchema);
 export const NewBookingSchema = servedSchema(bookings.NewBookingSchema);
 export const OwnerBookingsQuerySchema = servedSchema(bookings.OwnerBookingsQuerySchema);
 export const DecisionSchema = servedSchema(bookings.DecisionSchema);
+
+export const CalendarFeedSchema = servedSchema(calendar.CalendarFeedSchema);
+export const NewCalendarFeedSchema = servedSchema(calendar.NewCalendarFeedSchema);
+export const FeedTokenParamSchema = servedSchema(calendar.FeedTokenParamSchema);
 
 export const userJson = (user: AppUser): UserWire => ({
   id: user.id,
@@ -118,4 +125,5 @@ export const bookingJson = (booking: Booking): BookingWire => ({
   cancelledAt: booking.cancelledAt?.toISOString() ?? null,
   cancelReason: booking.cancelReason,
   noShowAt: booking.noShowAt?.toISOString() ?? null,
+  sequence: booking.sequence,
 });

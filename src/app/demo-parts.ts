@@ -6,7 +6,7 @@ export { CreateBooking } from '@/features/bookings/domain/usecases/create-bookin
 export { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
 export { DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
 export { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
-export { SaveMember } from '@/features/catalog/domain/usecases/manage-team';
+export { ManageTeam, SaveMember } from '@/features/catalog/domain/usecases/manage-team';
 export { SaveService } from '@/features/catalog/domain/usecases/save-service';
 export { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
 export { InMemoryClientRepository } from '@/features/owner/data/in-memory-client-repository';

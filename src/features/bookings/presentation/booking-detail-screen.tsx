@@ -12,6 +12,7 @@ import { useConfirmDialog } from '@/core/widgets/use-confirm-dialog';
 import { useSubmit } from '@/core/widgets/use-submit';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { type Booking, freeCancellationHours } from '@/features/bookings/domain/entities/booking';
+import { AddToCalendarButton } from './add-to-calendar-button';
 import styles from './booking-detail-screen.module.css';
 import flow from './booking-flow.module.css';
 import { bookingProvider } from './booking-provider';
@@ -155,6 +156,7 @@ function Body({ booking, now, headingRef, onCancel }: BodyProps) {
       <div className={styles.summary}>
         <BookingSummary booking={booking} />
       </div>
+      {booking.end.getTime() > now.getTime() ? <AddToCalendarButton booking={booking} /> : null}
       {booking.isUpcoming(now) ? (
         <div className={styles.cancelArea}>
           {booking.canCancel(now) ? (

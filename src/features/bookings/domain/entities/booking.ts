@@ -39,6 +39,11 @@ export type BookingFields = {
   readonly cancelReason?: string;
   /** When the owner marked the visit a no-show; set together with status `noShow`, never otherwise. */
   readonly noShowAt?: Date | null;
+  /**
+   * How often the visit's time, place or status changed since it was booked (0 at first): the
+   * calendar file's SEQUENCE, so a phone's calendar takes the newer copy. Absent: 0.
+   */
+  readonly sequence?: number;
 };
 
 export type BookingChanges = {
@@ -80,6 +85,7 @@ export class Booking implements BookingFields {
   readonly cancelledAt: Date | null;
   readonly cancelReason: string;
   readonly noShowAt: Date | null;
+  readonly sequence: number;
 
   constructor(fields: BookingFields) {
     this.id = fields.id;
@@ -104,6 +110,7 @@ export class Booking implements BookingFields {
     this.cancelledAt = fields.cancelledAt;
     this.cancelReason = fields.cancelReason ?? '';
     this.noShowAt = fields.noShowAt ?? null;
+    this.sequence = fields.sequence ?? 0;
     Object.freeze(this);
   }
 

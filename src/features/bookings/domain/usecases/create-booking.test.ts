@@ -77,6 +77,7 @@ describe('booking a visit', () => {
       cancelledAt: null,
       cancelReason: '',
       noShowAt: null,
+      sequence: 0,
     });
   });
 

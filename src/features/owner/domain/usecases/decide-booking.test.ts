@@ -14,10 +14,10 @@ function deciding(status: BookingStatus, start = on(now, 1, 18)) {
 }
 
 describe('answering a booking request', () => {
-  it('confirms a request and changes nothing else', async () => {
+  it('confirms a request and changes nothing else but its calendar sequence', async () => {
     const { booking, repository, decide } = deciding('pending');
     const decided = await decide.call({ id: booking.id, accept: true });
-    expect({ ...decided }).toEqual({ ...booking, status: 'confirmed' });
+    expect({ ...decided }).toEqual({ ...booking, status: 'confirmed', sequence: 1 });
     expect((await repository.find(booking.id))?.status).toBe('confirmed');
   });
 
