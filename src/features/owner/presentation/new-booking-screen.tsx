@@ -52,6 +52,8 @@ const messages = defineMessages<{
   book: NoValues;
   pickTime: NoValues;
   notNow: { reason: string };
+  serviceOption: { name: string; duration: string; price: string };
+  memberOption: { name: string; branch: string };
   match: { name: string; phone: string };
 }>({
   title: { id: 'owner.newBooking.title', defaultMessage: 'New booking' },
@@ -75,6 +77,11 @@ const messages = defineMessages<{
   book: { id: 'owner.newBooking.book', defaultMessage: 'Book and confirm' },
   pickTime: { id: 'owner.newBooking.pickTime', defaultMessage: 'Pick a time, or Now.' },
   notNow: { id: 'owner.newBooking.notNow', defaultMessage: 'No walk-in now: {reason}' },
+  serviceOption: {
+    id: 'owner.newBooking.serviceOption',
+    defaultMessage: '{name}, {duration}, {price}',
+  },
+  memberOption: { id: 'owner.newBooking.memberOption', defaultMessage: '{name}, {branch}' },
   match: { id: 'owner.newBooking.match', defaultMessage: '{name} · {phone}' },
 });
 
@@ -207,14 +214,11 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
         >
           {services.map((candidate) => (
             <option key={candidate.id} value={candidate.id}>
-              {intl.formatList(
-                [
-                  catalogText.name(candidate),
-                  format.duration(candidate.duration),
-                  format.price(candidate.price),
-                ],
-                { type: 'unit', style: 'short' },
-              )}
+              {intl.formatMessage(messages.serviceOption, {
+                name: catalogText.name(candidate),
+                duration: format.duration(candidate.duration),
+                price: format.price(candidate.price),
+              })}
             </option>
           ))}
         </select>
@@ -234,9 +238,9 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
         >
           {performers.map((candidate) => (
             <option key={candidate.id} value={candidate.id}>
-              {intl.formatList([candidate.name, catalogText.branch(candidate.branch)], {
-                type: 'unit',
-                style: 'short',
+              {intl.formatMessage(messages.memberOption, {
+                name: candidate.name,
+                branch: catalogText.branch(candidate.branch),
               })}
             </option>
           ))}
