@@ -2,7 +2,6 @@ import type { CatalogCache } from '@server/catalog/catalog-cache';
 import type { Sql } from '@server/db/sql';
 import { bookingChange, recordChange } from '@server/events/change-events';
 import { countHit, type Limit, tooMany } from '@server/limits/rate-limits';
-import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
 import { weekLock } from '@server/schedule/week-lock';
 import { Failure } from '@/core/error/failure';
 import { timeTaken } from '@/features/bookings/domain/booking-refusals';
@@ -18,6 +17,7 @@ import type { CatalogRepository } from '@/features/catalog/domain/repositories/c
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { PgBookingRepository, SameKeyBooked } from './pg-booking-repository';
+import { slotStores } from './slot-stores';
 
 export type CreateOptions = {
   /** Booking attempts per user; the attempt is counted in the booking's transaction. */
@@ -38,7 +38,7 @@ export class BookingService {
   ) {}
 
   slots(request: SlotsRequest) {
-    return this.slotsOn(this.db).call(request);
+    return this.slotsOn(this.db, request.staffId).call(request);
   }
 
   /**
@@ -128,7 +128,7 @@ export class BookingService {
       const bookings = new PgBookingRepository(tx, { idempotencyKey: options.idempotencyKey });
       let booking: Booking;
       try {
-        const slots = this.slotsOn(tx, catalog);
+        const slots = this.slotsOn(tx, params.staffId, catalog);
         booking = await new CreateBooking(catalog, bookings, slots, this.clock).call(params);
       } catch (error) {
         // Refused: the count stays, nothing else was written.
@@ -145,7 +145,7 @@ export class BookingService {
   /** The capable members free at the start, best rated first, from one read of the day. */
   private async freeStaffAt(params: CreateBookingParams): Promise<string[]> {
     const staff = await this.catalog.fetchStaff();
-    const slots = this.slotsOn(this.db);
+    const slots = this.slotsOn(this.db, anyStaff);
     const free: string[] = [];
     for (const member of [...staff].sort((a, b) => b.rating - a.rating)) {
       const list = await slots.call(
@@ -157,12 +157,13 @@ export class BookingService {
     return free;
   }
 
-  private slotsOn(sql: Sql, catalog: CatalogRepository = this.catalog): GetAvailableSlots {
-    return new GetAvailableSlots(
-      catalog,
-      new PgBookingRepository(sql, { oneReadPerDay: true }),
-      new PgScheduleRepository(sql),
-      this.clock,
-    );
+  /** `staffId`: the member the slots are for, or `anyStaff`. */
+  private slotsOn(
+    sql: Sql,
+    staffId: string,
+    catalog: CatalogRepository = this.catalog,
+  ): GetAvailableSlots {
+    const { bookings, schedule } = slotStores(sql, staffId === anyStaff ? null : staffId);
+    return new GetAvailableSlots(catalog, bookings, schedule, this.clock);
   }
 }
