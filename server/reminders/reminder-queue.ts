@@ -90,7 +90,7 @@ function stillCalledFor(job: MessageJob, booking: Booking): boolean {
     case 'confirmed':
       return booking.status === 'confirmed';
     case 'moved':
-      return booking.status !== 'cancelled';
+      return booking.status === 'pending' || booking.status === 'confirmed';
     case 'new-request':
       return booking.status === 'pending';
   }

@@ -33,8 +33,10 @@ import { saveMemberUseCaseProvider } from '@/features/catalog/presentation/save-
 import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save-service-provider';
 import { saveServiceStaffUseCaseProvider } from '@/features/catalog/presentation/save-service-staff-provider';
 import { teamManagerUseCaseProvider } from '@/features/catalog/presentation/team-manager-provider';
+import type { FrontDesk } from '@/features/owner/domain/front-desk';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
+import { frontDeskProvider } from '@/features/owner/presentation/front-desk-provider';
 import type { CalendarFeedRepository } from '@/features/profile/domain/calendar-feed-repository';
 import { calendarFeedRepositoryProvider } from '@/features/profile/presentation/calendar-feed-repository-provider';
 import type { ReminderRepository } from '@/features/reminders/domain/reminder-repository';
@@ -68,6 +70,7 @@ export type Backend = {
   readonly saveMember: CellFactory<UseCase<MemberForm, StaffMember>>;
   /** The account's reminder channels; the in-page demo has none, as it sends nothing. */
   readonly reminderRepository?: CellFactory<ReminderRepository>;
+  readonly frontDesk: CellFactory<FrontDesk>;
   readonly teamManager: CellFactory<TeamManager>;
   /** The client's private calendar feed; absent in the in-page demo, which no calendar can reach. */
   readonly calendarFeeds?: CellFactory<CalendarFeedRepository>;
@@ -103,6 +106,7 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, saveServiceStaffUseCaseProvider, backend.saveServiceStaff);
   provideCell(store, saveMemberUseCaseProvider, backend.saveMember);
   provideCell(store, reminderRepositoryProvider, backend.reminderRepository ?? (() => null));
+  provideCell(store, frontDeskProvider, backend.frontDesk);
   provideCell(store, teamManagerUseCaseProvider, backend.teamManager);
   provideCell(store, calendarFeedRepositoryProvider, backend.calendarFeeds ?? (() => null));
 }
