@@ -18,6 +18,7 @@ export const OWNER_PHONES = {
   service: '011 5550 1239',
   closure: '011 5550 1240',
   team: '011 5550 1241',
+  move: '011 5550 1252',
   deactivate: '011 5550 1311',
 } as const;
 

@@ -49,6 +49,11 @@ const blankRow: BookingRow = {
   cancelled_at: null,
   cancel_reason: '',
   calendar_sequence: 0,
+  confirmed_at: null,
+  cancelled_by: null,
+  moved_from: null,
+  moved_at: null,
+  moved_by: null,
 };
 
 /**

@@ -93,6 +93,7 @@ const freesOrTakesTimes: ReadonlySet<ChangeEvent['kind']> = new Set([
   'created',
   'cancelled',
   'declined',
+  'moved',
 ]);
 
 /**

@@ -4,7 +4,7 @@ import { described } from './wire-schema';
 /** The data of an `event: booking` frame: what happened to which booking. */
 export const BookingChangeSchema = described(
   z.object({
-    kind: z.enum(['created', 'cancelled', 'accepted', 'declined']),
+    kind: z.enum(['created', 'cancelled', 'accepted', 'declined', 'moved']),
     bookingId: z.string(),
   }),
   { id: 'BookingChange', example: { kind: 'created', bookingId: 'booking-48291' } },

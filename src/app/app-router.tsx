@@ -201,6 +201,7 @@ const routes: readonly PageRoute[] = [
     build: (values) => <AreaPage area={owner} name="timeOff" values={values} />,
   },
   { pattern: AppRoutes.ownerClosures, build: () => <AreaPage area={owner} name="closures" /> },
+  { pattern: AppRoutes.ownerBranches, build: () => <AreaPage area={owner} name="branches" /> },
   {
     pattern: AppRoutes.notifications,
     build: () => <AreaPage area={client} name="notifications" />,

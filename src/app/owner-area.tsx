@@ -1,3 +1,4 @@
+import { BranchContactsScreen } from '@/features/catalog/presentation/branch-contacts-screen';
 import { OwnerServicesScreen } from '@/features/catalog/presentation/owner-services-screen';
 import { TeamMemberScreen } from '@/features/catalog/presentation/team-member-screen';
 import { TeamScreen } from '@/features/catalog/presentation/team-screen';
@@ -10,7 +11,7 @@ import { ClosuresScreen } from '@/features/schedule/presentation/closures-screen
 import { StaffHoursScreen } from '@/features/schedule/presentation/staff-hours-screen';
 import { TimeOffScreen } from '@/features/schedule/presentation/time-off-screen';
 import type { AreaPages } from './lazy-area';
-import { ClosuresEntry, MemberWeekEntries, TeamEntry } from './team-entry';
+import { BranchContactsEntry, ClosuresEntry, MemberWeekEntries, TeamEntry } from './team-entry';
 
 /** The owner console: never fetched for a client. */
 export const pages = {
@@ -29,6 +30,7 @@ export const pages = {
   hours: ({ params }) => <StaffHoursScreen staffId={params.id ?? ''} />,
   timeOff: ({ params }) => <TimeOffScreen staffId={params.id ?? ''} />,
   closures: () => <ClosuresScreen />,
+  branches: () => <BranchContactsScreen />,
 } satisfies AreaPages;
 
 /** The owner's More tab: the profile under its tab's name, with the team. */
@@ -40,6 +42,7 @@ export function MoreScreen({ title }: { title: string }) {
         <>
           <TeamEntry />
           <ClosuresEntry />
+          <BranchContactsEntry />
         </>
       }
     />

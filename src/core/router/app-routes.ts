@@ -15,6 +15,7 @@ export const AppRoutes = {
   ownerMore: '/owner/more',
   ownerTeam: '/owner/team',
   ownerClosures: '/owner/closures',
+  ownerBranches: '/owner/branches',
   bookReview: '/book-review',
   bookPayment: '/book-payment',
   notifications: '/notifications',
@@ -25,6 +26,9 @@ export const AppRoutes = {
   /** `staffId` may be "any". */
   bookOf: (serviceId: string, staffId: string) => `/book/${serviceId}?staff=${staffId}`,
   bookingOf: (bookingId: string) => `/booking/${bookingId}`,
+  /** The pick-time screen for a new time of the client's booking. */
+  moveBookingOf: (serviceId: string, staffId: string, bookingId: string) =>
+    `/book/${serviceId}?staff=${staffId}&move=${bookingId}`,
   bookingSuccessOf: (bookingId: string) => `/booking/${bookingId}/success`,
   ownerBookingOf: (bookingId: string) => `/owner/booking/${bookingId}`,
   ownerTeamMemberOf: (staffId: string) => `/owner/team/${staffId}`,

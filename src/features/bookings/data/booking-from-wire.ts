@@ -8,5 +8,12 @@ export function bookingFromWire(wire: BookingWire): Booking {
     start: new Date(wire.start),
     createdAt: wire.createdAt === null ? null : new Date(wire.createdAt),
     cancelledAt: wire.cancelledAt === null ? null : new Date(wire.cancelledAt),
+    confirmedAt: instantOf(wire.confirmedAt),
+    movedFrom: instantOf(wire.movedFrom),
+    movedAt: instantOf(wire.movedAt),
   });
+}
+
+function instantOf(text: string | null | undefined): Date | null {
+  return text === null || text === undefined ? null : new Date(text);
 }

@@ -1,6 +1,10 @@
 import { Failure } from '@/core/error/failure';
 import { addDays, addMinutes, dateKey, dayStart } from '@/core/time/calendar';
-import { bookingGone, timeTaken } from '@/features/bookings/domain/booking-refusals';
+import {
+  bookingGone,
+  movedMeanwhile,
+  timeTaken,
+} from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import {
   BOOKING_STATUSES,
@@ -97,7 +101,11 @@ export class InMemoryBookingRepository implements BookingRepository {
   cancel(id: string, at: Date): Promise<Booking> {
     const position = this.positionOf.get(id);
     if (position === undefined) return Promise.reject(new Failure(bookingGone));
-    const cancelled = this.at(position).copyWith({ status: 'cancelled', cancelledAt: at });
+    const cancelled = this.at(position).copyWith({
+      status: 'cancelled',
+      cancelledAt: at,
+      cancelledBy: 'client',
+    });
     return Promise.resolve(this.replace(position, cancelled));
   }
 
@@ -105,6 +113,20 @@ export class InMemoryBookingRepository implements BookingRepository {
     const position = this.positionOf.get(booking.id);
     if (position === undefined) return Promise.reject(new Failure(bookingGone));
     return Promise.resolve(this.replace(position, booking));
+  }
+
+  move(moved: Booking): Promise<Booking> {
+    // Check and replace without yielding, as a create does; the visit's own time is not in the way.
+    const position = this.positionOf.get(moved.id);
+    if (position === undefined) return Promise.reject(new Failure(bookingGone));
+    // Worked out from a time the booking no longer has, or from a cancelled one: another change
+    // came first.
+    const stored = this.at(position);
+    if (stored.status === 'cancelled' || stored.start.getTime() !== moved.movedFrom?.getTime()) {
+      return Promise.reject(new Failure(movedMeanwhile));
+    }
+    if (this.collides(moved)) return Promise.reject(new Failure(timeTaken));
+    return Promise.resolve(this.replace(position, moved));
   }
 
   addressOf(branch: string): Promise<string> {
@@ -157,7 +179,11 @@ export class InMemoryBookingRepository implements BookingRepository {
       const positions = this.byStaffDay.get(staffDayKey(booking.staffId, day)) ?? [];
       for (const position of positions) {
         const other = this.at(position);
-        if (other.status !== 'cancelled' && other.overlaps(booking.start, booking.duration)) {
+        if (
+          other.id !== booking.id &&
+          other.status !== 'cancelled' &&
+          other.overlaps(booking.start, booking.duration)
+        ) {
           return true;
         }
       }

@@ -77,6 +77,11 @@ describe('booking a visit', () => {
       cancelledAt: null,
       cancelReason: '',
       sequence: 0,
+      confirmedAt: null,
+      cancelledBy: null,
+      movedFrom: null,
+      movedAt: null,
+      movedBy: null,
     });
   });
 
