@@ -19,6 +19,8 @@ export const OWNER_PHONES = {
   closure: '011 5550 1240',
   team: '011 5550 1241',
   move: '011 5550 1252',
+  walkIn: '011 5550 1242',
+  noShow: '011 5550 1243',
   deactivate: '011 5550 1311',
 } as const;
 

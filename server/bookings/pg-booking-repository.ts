@@ -75,7 +75,7 @@ export class PgBookingRepository implements BookingRepository {
              SELECT nextval('booking_number')::integer AS n
              WHERE NOT EXISTS (
                SELECT 1 FROM bookings
-               WHERE staff_id = $4 AND status <> 'cancelled'
+               WHERE staff_id = $4 AND status IN ('pending', 'confirmed')
                  AND tstzrange(start_at, end_at, '[)') && tstzrange($8, $9, '[)')
              )
            ) AS free
@@ -159,11 +159,11 @@ export class PgBookingRepository implements BookingRepository {
     return bookingOf(row);
   }
 
-  /** Only status, cancellation time and reason ever change on a stored booking. */
+  /** Only status, cancellation, confirmation and the no-show mark ever change here (a move has its own statement). */
   async save(booking: Booking): Promise<Booking> {
     const [row] = await this.sql.query<BookingRow>(
       `UPDATE bookings SET status = $2, cancelled_at = $3, cancel_reason = $4,
-         confirmed_at = $5, cancelled_by = $6
+         confirmed_at = $5, cancelled_by = $6, no_show_at = $7
        WHERE id = $1
        RETURNING ${bookingColumns}`,
       [
@@ -173,6 +173,7 @@ export class PgBookingRepository implements BookingRepository {
         booking.cancelReason,
         booking.confirmedAt,
         booking.cancelledBy,
+        booking.noShowAt,
       ],
     );
     if (row === undefined) throw new Failure(bookingGone);

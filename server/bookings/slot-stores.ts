@@ -48,6 +48,7 @@ const blankRow: BookingRow = {
   created_at: null,
   cancelled_at: null,
   cancel_reason: '',
+  no_show_at: null,
   calendar_sequence: 0,
   confirmed_at: null,
   cancelled_by: null,

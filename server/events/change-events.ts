@@ -94,6 +94,7 @@ const freesOrTakesTimes: ReadonlySet<ChangeEvent['kind']> = new Set([
   'cancelled',
   'declined',
   'moved',
+  'changed',
 ]);
 
 /**

@@ -129,6 +129,7 @@ export const bookingJson = (booking: Booking): BookingWire => ({
   createdAt: booking.createdAt?.toISOString() ?? null,
   cancelledAt: booking.cancelledAt?.toISOString() ?? null,
   cancelReason: booking.cancelReason,
+  noShowAt: booking.noShowAt?.toISOString() ?? null,
   sequence: booking.sequence,
   confirmedAt: booking.confirmedAt?.toISOString() ?? null,
   cancelledBy: booking.cancelledBy,

@@ -3,7 +3,7 @@ import { calendarDay, instant, requestText } from './common-schemas';
 import { described } from './wire-schema';
 
 const id = () => requestText(200, 1);
-const status = z.enum(['pending', 'confirmed', 'cancelled']);
+const status = z.enum(['pending', 'confirmed', 'cancelled', 'noShow']);
 const payment = z.enum(['cash', 'vodafoneCash']);
 const actor = z.enum(['client', 'salon']);
 
@@ -89,6 +89,9 @@ export const BookingSchema = described(
     cancelledAt: z.nullable(instant),
     cancelReason: described(z.optional(z.string()), {
       description: 'Why the salon cancelled the visit; empty when it did not',
+    }),
+    noShowAt: described(z.optional(z.nullable(instant)), {
+      description: 'When the owner marked the visit a no-show; null otherwise',
     }),
     sequence: described(z.optional(z.int().check(z.minimum(0))), {
       description:

@@ -33,8 +33,10 @@ import { saveMemberUseCaseProvider } from '@/features/catalog/presentation/save-
 import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save-service-provider';
 import { saveServiceStaffUseCaseProvider } from '@/features/catalog/presentation/save-service-staff-provider';
 import { teamManagerUseCaseProvider } from '@/features/catalog/presentation/team-manager-provider';
+import type { FrontDesk } from '@/features/owner/domain/front-desk';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
+import { frontDeskProvider } from '@/features/owner/presentation/front-desk-provider';
 import type { CalendarFeedRepository } from '@/features/profile/domain/calendar-feed-repository';
 import { calendarFeedRepositoryProvider } from '@/features/profile/presentation/calendar-feed-repository-provider';
 import type { WeekChange } from '@/features/schedule/domain/entities/week-change';
@@ -64,6 +66,7 @@ export type Backend = {
   readonly saveService: CellFactory<UseCase<SalonService, SalonService>>;
   readonly saveServiceStaff: CellFactory<UseCase<ServiceStaffSave, SalonService>>;
   readonly saveMember: CellFactory<UseCase<MemberForm, StaffMember>>;
+  readonly frontDesk: CellFactory<FrontDesk>;
   readonly teamManager: CellFactory<TeamManager>;
   /** The client's private calendar feed; absent in the in-page demo, which no calendar can reach. */
   readonly calendarFeeds?: CellFactory<CalendarFeedRepository>;
@@ -98,6 +101,7 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, saveServiceUseCaseProvider, backend.saveService);
   provideCell(store, saveServiceStaffUseCaseProvider, backend.saveServiceStaff);
   provideCell(store, saveMemberUseCaseProvider, backend.saveMember);
+  provideCell(store, frontDeskProvider, backend.frontDesk);
   provideCell(store, teamManagerUseCaseProvider, backend.teamManager);
   provideCell(store, calendarFeedRepositoryProvider, backend.calendarFeeds ?? (() => null));
 }

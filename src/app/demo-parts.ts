@@ -13,6 +13,8 @@ export { ManageTeam, SaveMember } from '@/features/catalog/domain/usecases/manag
 export { SaveBranchContact } from '@/features/catalog/domain/usecases/save-branch-contact';
 export { SaveService } from '@/features/catalog/domain/usecases/save-service';
 export { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
+export { InMemoryClientRepository } from '@/features/owner/data/in-memory-client-repository';
+export { LocalFrontDesk } from '@/features/owner/domain/front-desk';
 export { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 export { InMemoryScheduleRepository } from '@/features/schedule/data/in-memory-schedule-repository';
 export { seededHours } from '@/features/schedule/domain/services/seeded-hours';

@@ -2,6 +2,8 @@ import { BranchContactsScreen } from '@/features/catalog/presentation/branch-con
 import { OwnerServicesScreen } from '@/features/catalog/presentation/owner-services-screen';
 import { TeamMemberScreen } from '@/features/catalog/presentation/team-member-screen';
 import { TeamScreen } from '@/features/catalog/presentation/team-screen';
+import { ClientFileScreen } from '@/features/owner/presentation/client-file-screen';
+import { NewBookingScreen } from '@/features/owner/presentation/new-booking-screen';
 import { OwnerBookingScreen } from '@/features/owner/presentation/owner-booking-screen';
 import { OwnerBookingsScreen } from '@/features/owner/presentation/owner-bookings-screen';
 import { OwnerScheduleScreen } from '@/features/owner/presentation/owner-schedule-screen';
@@ -31,6 +33,15 @@ export const pages = {
   timeOff: ({ params }) => <TimeOffScreen staffId={params.id ?? ''} />,
   closures: () => <ClosuresScreen />,
   branches: () => <BranchContactsScreen />,
+  newBooking: ({ query }) => (
+    <NewBookingScreen
+      staffId={query.get('staffId')}
+      start={query.get('start')}
+      phone={query.get('phone')}
+      name={query.get('name')}
+    />
+  ),
+  client: ({ params }) => <ClientFileScreen userId={params.id ?? ''} />,
 } satisfies AreaPages;
 
 /** The owner's More tab: the profile under its tab's name, with the team. */

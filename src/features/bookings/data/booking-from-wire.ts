@@ -11,6 +11,8 @@ export function bookingFromWire(wire: BookingWire): Booking {
     confirmedAt: instantOf(wire.confirmedAt),
     movedFrom: instantOf(wire.movedFrom),
     movedAt: instantOf(wire.movedAt),
+    noShowAt:
+      wire.noShowAt === undefined || wire.noShowAt === null ? null : new Date(wire.noShowAt),
   });
 }
 

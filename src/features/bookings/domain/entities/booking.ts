@@ -1,5 +1,5 @@
 import { addMinutes } from '@/core/time/calendar';
-import type { BookingStatus } from './booking-status';
+import { type BookingStatus, holdsTime } from './booking-status';
 import type { PaymentMethod } from './payment-method';
 
 export type BookingFields = {
@@ -37,6 +37,8 @@ export type BookingFields = {
   readonly cancelledAt: Date | null;
   /** Why the salon cancelled the visit, shown to the client; empty otherwise. */
   readonly cancelReason?: string;
+  /** When the owner marked the visit a no-show; set together with status `noShow`, never otherwise. */
+  readonly noShowAt?: Date | null;
   /**
    * How often the visit's time, place or status changed since it was booked (0 at first): the
    * calendar file's SEQUENCE, so a phone's calendar takes the newer copy. Absent: 0.
@@ -104,6 +106,7 @@ export class Booking implements BookingFields {
   readonly createdAt: Date | null;
   readonly cancelledAt: Date | null;
   readonly cancelReason: string;
+  readonly noShowAt: Date | null;
   readonly sequence: number;
   readonly confirmedAt: Date | null;
   readonly cancelledBy: BookingActor | null;
@@ -133,6 +136,7 @@ export class Booking implements BookingFields {
     this.createdAt = fields.createdAt;
     this.cancelledAt = fields.cancelledAt;
     this.cancelReason = fields.cancelReason ?? '';
+    this.noShowAt = fields.noShowAt ?? null;
     this.sequence = fields.sequence ?? 0;
     this.confirmedAt = fields.confirmedAt ?? null;
     this.cancelledBy = fields.cancelledBy ?? null;
@@ -154,12 +158,13 @@ export class Booking implements BookingFields {
     );
   }
 
-  /** A visit in progress is still upcoming. */
+  /** A visit in progress is still upcoming; a no-show is not, even before its end. */
   isUpcoming(now: Date): boolean {
-    return this.status !== 'cancelled' && this.end.getTime() > now.getTime();
+    return holdsTime(this.status) && this.end.getTime() > now.getTime();
   }
 
   isPast(now: Date): boolean {
+    if (this.status === 'noShow') return true;
     return this.status !== 'cancelled' && this.end.getTime() <= now.getTime();
   }
 

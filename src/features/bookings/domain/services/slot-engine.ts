@@ -1,5 +1,6 @@
 import { addMinutes, minutesOnDay } from '@/core/time/calendar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { holdsTime } from '@/features/bookings/domain/entities/booking-status';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
 import type { WorkWindow } from '@/features/schedule/domain/entities/work-window';
 
@@ -26,7 +27,7 @@ function forStaff(
   // `Booking.overlaps` compares them.
   const held: number[] = [];
   for (const booking of bookings) {
-    if (booking.staffId !== staffId || booking.status === 'cancelled') continue;
+    if (booking.staffId !== staffId || !holdsTime(booking.status)) continue;
     const from = booking.start.getTime();
     held.push(from, from + booking.duration * 60_000);
   }
