@@ -28,7 +28,8 @@ async function openBooking(path) {
   const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
   if (open === undefined) return self.clients.openWindow(url);
   await open.focus().catch(() => undefined);
-  return open.navigate(url);
+  // A window this worker does not control yet cannot be sent elsewhere: a new one opens instead.
+  return open.navigate(url).catch(() => self.clients.openWindow(url));
 }
 
 self.addEventListener('notificationclick', (event) => {

@@ -24,6 +24,10 @@ test.describe('reminders on the salon server', () => {
 
     // The app's service worker, as the push service would reach it.
     await page.evaluate(() => navigator.serviceWorker.ready);
+    // Opened again, as on a phone where the app has been used before: the worker runs the page.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'You are booked' })).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await context.grantPermissions(['notifications']);
     const cdp = await context.newCDPSession(page);
     const registration = new Promise<string>((resolve) => {
