@@ -1,4 +1,4 @@
-import { Activity, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { Activity, Fragment, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { defineMessages, type MessageDescriptor, useIntl } from 'react-intl';
 import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 import { AppNavShell } from '@/core/router/app-nav-shell';
@@ -11,7 +11,7 @@ import { PageScroller } from '@/core/router/page-scroller';
 import { matchPattern, splitLocation } from '@/core/router/path-matching';
 import { ShownPage } from '@/core/router/shown-page';
 import { type StackEntry, StackNavigator } from '@/core/router/stack-navigator';
-import { ResponsiveFrame } from '@/core/theme/responsive-frame';
+import { ResponsiveFrame, useWideFrame } from '@/core/theme/responsive-frame';
 import { MessageBarProvider } from '@/core/widgets/message-bar';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
@@ -67,6 +67,7 @@ const messages = defineMessages({
   },
   profile: { id: 'app.router.profile', defaultMessage: 'Profile' },
   today: { id: 'app.router.today', defaultMessage: 'Today' },
+  calendar: { id: 'app.router.calendar', defaultMessage: 'Calendar' },
   schedule: { id: 'app.router.schedule', defaultMessage: 'Schedule' },
   services: { id: 'app.router.services', defaultMessage: 'Services' },
   more: { id: 'app.router.more', defaultMessage: 'More' },
@@ -115,15 +116,24 @@ const ownerShell: Shell = {
   paths: [
     AppRoutes.owner,
     AppRoutes.ownerBookings,
+    AppRoutes.ownerCalendar,
     AppRoutes.ownerSchedule,
     AppRoutes.ownerServices,
     AppRoutes.ownerMore,
   ],
-  labels: [messages.today, messages.bookings, messages.schedule, messages.services, messages.more],
+  labels: [
+    messages.today,
+    messages.bookings,
+    messages.calendar,
+    messages.schedule,
+    messages.services,
+    messages.more,
+  ],
   glyphs: 'ownerGlyphs',
   pages: [
     () => <AreaPage area={owner} name="today" />,
     () => <AreaPage area={owner} name="bookings" />,
+    () => <AreaPage area={owner} name="calendar" />,
     () => <AreaPage area={owner} name="schedule" />,
     () => <AreaPage area={owner} name="services" />,
     () => <OwnerMorePage />,
@@ -259,19 +269,32 @@ type PageProps = { entry: StackEntry; router: AppRouter };
 function Page({ entry, router }: PageProps) {
   const { path, query } = splitLocation(entry.location);
   const tab = tabOf(path);
+  // The owner's console uses a wide screen's whole width; the client's pages keep the phone's.
+  const Frame = path.startsWith('/owner') ? WidePage : Fragment;
   if (tab) {
     return (
-      <ShellView
-        shell={tab.shell}
-        current={tab.index}
-        branch={(index) => tab.shell.pages[index]?.()}
-        onSelect={(index) => router.go(tab.shell.paths[index] ?? AppRoutes.home)}
-      />
+      <Frame>
+        <ShellView
+          shell={tab.shell}
+          current={tab.index}
+          branch={(index) => tab.shell.pages[index]?.()}
+          onSelect={(index) => router.go(tab.shell.paths[index] ?? AppRoutes.home)}
+        />
+      </Frame>
     );
   }
   const match = routeOf(path);
   const page = match?.route.build({ params: match.params, query, extra: entry.extra });
-  return <PageScroller>{page ?? <NotFoundScreen />}</PageScroller>;
+  return (
+    <Frame>
+      <PageScroller>{page ?? <NotFoundScreen />}</PageScroller>
+    </Frame>
+  );
+}
+
+function WidePage({ children }: { children: ReactNode }) {
+  useWideFrame();
+  return children;
 }
 
 type RouterViewProps = { router: AppRouter };

@@ -3,6 +3,7 @@ import { StaffProfileScreen } from '@/features/catalog/presentation/staff-profil
 import { TeamScreen } from '@/features/catalog/presentation/team-screen';
 import { OwnerBookingScreen } from '@/features/owner/presentation/owner-booking-screen';
 import { OwnerBookingsScreen } from '@/features/owner/presentation/owner-bookings-screen';
+import { OwnerCalendarScreen } from '@/features/owner/presentation/owner-calendar-screen';
 import { OwnerScheduleScreen } from '@/features/owner/presentation/owner-schedule-screen';
 import { OwnerTodayScreen } from '@/features/owner/presentation/owner-today-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
@@ -16,6 +17,7 @@ import { ClosuresEntry, MemberWeekEntries, TeamEntry } from './team-entry';
 export const pages = {
   today: () => <OwnerTodayScreen />,
   bookings: () => <OwnerBookingsScreen />,
+  calendar: () => <OwnerCalendarScreen />,
   schedule: () => <OwnerScheduleScreen />,
   services: () => <OwnerServicesScreen />,
   booking: ({ params }) => <OwnerBookingScreen bookingId={params.id ?? ''} />,

@@ -191,6 +191,7 @@ describe('the services in Arabic', () => {
     expect(tabs.getAllByRole('button').map((tab) => tab.textContent)).toEqual([
       'اليوم',
       'الحجوزات',
+      'التقويم',
       'الجدول',
       'الخدمات',
       'المزيد',
