@@ -1,4 +1,12 @@
-import { Activity, Fragment, type ReactNode, startTransition, useEffect, useState } from 'react';
+import {
+  Activity,
+  Fragment,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
 import { defineMessages, type MessageDescriptor, useIntl } from 'react-intl';
 import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 import { AppNavShell } from '@/core/router/app-nav-shell';
@@ -73,6 +81,13 @@ const messages = defineMessages({
   more: { id: 'app.router.more', defaultMessage: 'More' },
 });
 
+const badgeMessages = defineMessages<{ requests: { count: number } }>({
+  requests: {
+    id: 'app.router.requests',
+    defaultMessage: '{count, plural, one {# request to answer} other {# requests to answer}}',
+  },
+});
+
 /** The client's Saved tab, which has no content yet. */
 function SavedPage() {
   const intl = useIntl();
@@ -145,17 +160,43 @@ type ShellViewProps = {
   current: number;
   branch: (index: number) => ReactNode;
   onSelect: (index: number) => void;
+  /** A signed-in shell: the owner's counts its requests. */
+  live?: boolean;
 };
 
 /** A tab shell, once its tabs' glyphs are here. */
-function ShellView({ shell, current, branch, onSelect }: ShellViewProps) {
+function ShellView({ shell, current, branch, onSelect, live = false }: ShellViewProps) {
   const glyphs = shellTabs.use()[shell.glyphs];
+  const intl = useIntl();
+  const [requests, setRequests] = useState(0);
   const tabs = shell.paths.map((path, index) => ({
     path,
     label: shell.labels[index] ?? messages.home,
     ...(glyphs[index] ?? glyphs[0]),
+    badge:
+      shell === ownerShell && path === AppRoutes.ownerBookings
+        ? {
+            count: requests,
+            label: intl.formatMessage(badgeMessages.requests, { count: requests }),
+          }
+        : undefined,
   }));
-  return <AppNavShell tabs={tabs} current={current} branch={branch} onSelect={onSelect} />;
+  return (
+    <>
+      {live && shell === ownerShell ? (
+        <Suspense fallback={null}>
+          <OwnerRequests onCount={setRequests} />
+        </Suspense>
+      ) : null}
+      <AppNavShell tabs={tabs} current={current} branch={branch} onSelect={onSelect} />
+    </>
+  );
+}
+
+/** The owner's requests, counted and announced once the console's code is here. */
+function OwnerRequests({ onCount }: { onCount: (count: number) => void }) {
+  const { RequestAnnouncer } = owner.use();
+  return <RequestAnnouncer onCount={onCount} />;
 }
 
 const SHELLS: readonly Shell[] = [clientShell, ownerShell];
@@ -279,6 +320,7 @@ function Page({ entry, router }: PageProps) {
           current={tab.index}
           branch={(index) => tab.shell.pages[index]?.()}
           onSelect={(index) => router.go(tab.shell.paths[index] ?? AppRoutes.home)}
+          live
         />
       </Frame>
     );

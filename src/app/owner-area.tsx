@@ -11,6 +11,9 @@ import { ClosuresScreen } from '@/features/schedule/presentation/closures-screen
 import { StaffHoursScreen } from '@/features/schedule/presentation/staff-hours-screen';
 import { TimeOffScreen } from '@/features/schedule/presentation/time-off-screen';
 import type { AreaPages } from './lazy-area';
+
+export { RequestAnnouncer } from '@/features/owner/presentation/request-announcer';
+
 import { ClosuresEntry, MemberWeekEntries, TeamEntry } from './team-entry';
 
 /** The owner console: never fetched for a client. */

@@ -54,7 +54,10 @@ function MessageBars({ barLabel }: { barLabel: string }) {
       swipeDirection="down"
       aria-label={barLabel}
     >
-      <Toast.Description className="text-body-medium" />
+      <Toast.Description className={`${styles.text} text-body-medium`} />
+      {toast.actionProps === undefined ? null : (
+        <Toast.Action className={`${styles.action} text-label-large`} />
+      )}
     </Toast.Root>
   ));
 }
