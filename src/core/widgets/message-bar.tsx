@@ -75,7 +75,8 @@ function clearanceOf(frame: HTMLElement): { clearance: number; bars: readonly El
   const bars: Element[] = [];
   for (const element of frame.querySelectorAll('*')) {
     const box = element.getBoundingClientRect();
-    if (box.height === 0 || box.bottom < page.bottom - 1) continue;
+    // A sticky part of scrolled content (a grid's time axis) runs past the page's bottom: no bar.
+    if (box.height === 0 || box.bottom < page.bottom - 1 || box.bottom > page.bottom + 1) continue;
     const { position } = getComputedStyle(element);
     if (position !== 'sticky' && position !== 'fixed') continue;
     bars.push(element);
