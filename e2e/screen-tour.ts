@@ -189,6 +189,22 @@ function ownerTourIn(t: TourTexts): readonly TourLeg[] {
       },
     },
     {
+      name: 'front desk',
+      walk: async (page, _context, stop) => {
+        await openApp(page);
+        await signInIn(page, t, 'owner');
+        await button(page, t.newBooking).tap();
+        await expect(page.getByRole('heading', { name: t.newBookingTitle })).toBeVisible();
+        await stop('new-booking');
+        await page.goBack();
+        // Piet L.'s confirmed visit at 4 PM, the first under "Up next".
+        await page.getByRole('main').getByText('Piet L.').first().tap();
+        await button(page, t.clientFile).tap();
+        await expect(page.getByRole('heading', { name: 'Piet L.' })).toBeVisible();
+        await stop('client-file');
+      },
+    },
+    {
       name: 'more and team',
       walk: async (page, _context, stop) => {
         await openApp(page);

@@ -12,7 +12,7 @@ import { arabicTour } from './tour-texts';
 /**
  * Photographs every screen of both roles at 390 and 1024 wide, at text scale 1 and 1.25, into
  * `screenshots/<width>-<scale>/` (git-ignored), and in Arabic at 390 wide and 1.25 into
- * `screenshots/390-1.25-ar/`; pages taller than the screen are photographed once more per
+ * `screenshots/390-1.25-ar/` (and at scale 1, 390 and 1024 wide, beside it); pages taller than the screen are photographed once more per
  * screenful, scrolled. Run with `npm run screenshots`.
  */
 const legsOf = (client: readonly TourLeg[], owner: readonly TourLeg[]) => [
@@ -33,6 +33,8 @@ for (const [width, scale, language] of [
   [1024, 1, english],
   [1024, 1.25, english],
   [390, 1.25, arabic],
+  [390, 1, arabic],
+  [1024, 1, arabic],
 ] as const) {
   const { legs } = language;
   test.describe(`${width} wide at text scale ${scale}${language.title}`, () => {

@@ -50,6 +50,9 @@ export type TourTexts = {
   readonly showManicure: string;
   readonly manicureHidden: string;
   readonly team: string;
+  readonly newBooking: string;
+  readonly newBookingTitle: string;
+  readonly clientFile: string;
 };
 
 export const englishTour: TourTexts = {
@@ -99,6 +102,9 @@ export const englishTour: TourTexts = {
   showManicure: 'Show Classic Manicure to clients',
   manicureHidden: '45 min · 200 EGP · Hidden',
   team: 'Team',
+  newBooking: '+ New booking',
+  newBookingTitle: 'New booking',
+  clientFile: 'Client’s file',
 };
 
 export const arabicTour: TourTexts = {
@@ -149,6 +155,9 @@ export const arabicTour: TourTexts = {
   // Intl marks the price right to left on both sides.
   manicureHidden: '٤٥ دقيقة | \u200f٢٠٠ ج.م.\u200f | مخفية',
   team: 'الفريق',
+  newBooking: '+ حجز جديد',
+  newBookingTitle: 'حجز جديد',
+  clientFile: 'ملف العميل',
 };
 
 /** The bottom tab bar's tab with `label`, in the tour's language. */

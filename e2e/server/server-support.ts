@@ -18,6 +18,8 @@ export const OWNER_PHONES = {
   service: '011 5550 1239',
   closure: '011 5550 1240',
   team: '011 5550 1241',
+  walkIn: '011 5550 1242',
+  noShow: '011 5550 1243',
   calendar: '010 2400 0001',
   requests: '010 2400 0002',
 } as const;

@@ -235,7 +235,7 @@ async function run(url: string): Promise<boolean> {
       await db.query(
         `SELECT count(*)::integer AS n FROM bookings x JOIN bookings y
            ON x.staff_id = y.staff_id AND x.id < y.id
-          AND x.status <> 'cancelled' AND y.status <> 'cancelled'
+          AND x.status IN ('pending', 'confirmed') AND y.status IN ('pending', 'confirmed')
           AND tstzrange(x.start_at, x.end_at, '[)') && tstzrange(y.start_at, y.end_at, '[)')`,
       )
     ).rows;

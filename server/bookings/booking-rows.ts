@@ -25,11 +25,12 @@ export type BookingRow = {
   created_at: Date | null;
   cancelled_at: Date | null;
   cancel_reason: string;
+  no_show_at: Date | null;
 };
 
 export const bookingColumns = `id, code, user_id, service_id, service_name, staff_id, staff_name,
   branch, address, start_at, duration_minutes, price, status, note, client_name, client_phone,
-  payment, payment_ref, created_at, cancelled_at, cancel_reason`;
+  payment, payment_ref, created_at, cancelled_at, cancel_reason, no_show_at`;
 
 export function bookingOf(row: BookingRow): Booking {
   return new Booking({
@@ -54,6 +55,7 @@ export function bookingOf(row: BookingRow): Booking {
     createdAt: row.created_at === null ? null : new Date(row.created_at),
     cancelledAt: row.cancelled_at === null ? null : new Date(row.cancelled_at),
     cancelReason: row.cancel_reason,
+    noShowAt: row.no_show_at === null ? null : new Date(row.no_show_at),
   });
 }
 

@@ -52,6 +52,7 @@ const blankRow: BookingRow = {
   created_at: null,
   cancelled_at: null,
   cancel_reason: '',
+  no_show_at: null,
 };
 
 /** Another request with the same idempotency key stored its booking first. */
@@ -91,7 +92,7 @@ export class PgBookingRepository implements BookingRepository {
              SELECT nextval('booking_number')::integer AS n
              WHERE NOT EXISTS (
                SELECT 1 FROM bookings
-               WHERE staff_id = $4 AND status <> 'cancelled'
+               WHERE staff_id = $4 AND status IN ('pending', 'confirmed')
                  AND tstzrange(start_at, end_at, '[)') && tstzrange($8, $9, '[)')
              )
            ) AS free
@@ -183,12 +184,13 @@ export class PgBookingRepository implements BookingRepository {
     return bookingOf(row);
   }
 
-  /** Only status, cancellation time and reason ever change on a stored booking. */
+  /** Only status, cancellation time and reason, and the no-show mark ever change on a stored booking. */
   async save(booking: Booking): Promise<Booking> {
     const [row] = await this.sql.query<BookingRow>(
-      `UPDATE bookings SET status = $2, cancelled_at = $3, cancel_reason = $4 WHERE id = $1
+      `UPDATE bookings SET status = $2, cancelled_at = $3, cancel_reason = $4, no_show_at = $5
+       WHERE id = $1
        RETURNING ${bookingColumns}`,
-      [booking.id, booking.status, booking.cancelledAt, booking.cancelReason],
+      [booking.id, booking.status, booking.cancelledAt, booking.cancelReason, booking.noShowAt],
     );
     if (row === undefined) throw new Failure(bookingGone);
     return bookingOf(row);

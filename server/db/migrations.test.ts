@@ -10,10 +10,12 @@ describe.skipIf(testDatabaseUrl === null)('migrations on PostgreSQL', () => {
       const [a, b] = [openPgDatabase(fresh.url), openPgDatabase(fresh.url)];
       try {
         const applied = await Promise.all([migrate(a, new Date()), migrate(b, new Date())]);
-        // Every version from the first to the latest applied by exactly one of the two.
+        // Every version from the first to the latest applied by exactly one of the two (a
+        // version number may be left unused).
         const versions = applied.flat().sort((x, y) => x - y);
         expect(versions.length).toBeGreaterThan(2);
-        expect(versions).toEqual(versions.map((_, index) => index + 1));
+        expect(versions[0]).toBe(1);
+        expect(versions).toEqual([...new Set(versions)]);
       } finally {
         await Promise.all([a.close(), b.close()]);
         await fresh.drop();

@@ -194,6 +194,34 @@ const migrations: readonly Migration[] = [
       );
     },
   },
+  {
+    version: 12,
+    name: 'the front desk: no-shows, which free their time, and the owner’s notes on clients',
+    up: async (tx) => {
+      await tx.query(
+        `ALTER TABLE bookings
+           DROP CONSTRAINT bookings_status_check,
+           ADD CONSTRAINT bookings_status_check
+             CHECK (status IN ('pending', 'confirmed', 'cancelled', 'noShow')),
+           ADD COLUMN no_show_at timestamptz
+             CONSTRAINT bookings_no_show_at_check CHECK ((no_show_at IS NULL) = (status <> 'noShow')),
+           DROP CONSTRAINT bookings_no_overlap,
+           ADD CONSTRAINT bookings_no_overlap EXCLUDE USING gist (
+             staff_id WITH =,
+             tstzrange(start_at, end_at, '[)') WITH &&
+           ) WHERE (status IN ('pending', 'confirmed'))`,
+      );
+      // Kept apart from the users: a walk-in without a number has a file but no account, and
+      // nothing a client is sent reads this table.
+      await tx.query(
+        `CREATE TABLE client_notes (
+           user_id text PRIMARY KEY,
+           note text NOT NULL,
+           updated_at timestamptz NOT NULL
+         )`,
+      );
+    },
+  },
 ];
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */

@@ -84,6 +84,7 @@ const freesOrTakesTimes: ReadonlySet<ChangeEvent['kind']> = new Set([
   'created',
   'cancelled',
   'declined',
+  'changed',
 ]);
 
 /**

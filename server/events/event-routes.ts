@@ -32,7 +32,7 @@ cancelled, accepted or declined; a client of their own bookings, and that free t
 another client's booking was created, cancelled or declined; everyone of every service saved.
 Owner and clients hear of every change to the week: "event: week" with data {"kind":"changed","staffId"}
 (a member's id, or "salon" for a closure): lists of free times are fetched again.
-Frames: "id: <n>", "event: booking" with data {"kind":"created"|"cancelled"|"accepted"|"declined","bookingId"},
+Frames: "id: <n>", "event: booking" with data {"kind":"created"|"cancelled"|"accepted"|"declined"|"changed","bookingId"},
 "event: service" with data {"kind":"saved","serviceId"}, "event: slots" with data {} (some free
 times changed: ask for them again); after connecting (and after catching up
 from Last-Event-ID) "event: ready" with data {}; "event: reset" with data {} when the missed changes are

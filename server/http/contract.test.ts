@@ -2,7 +2,12 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import type { Database } from '@server/db/sql';
 import { type ApiDocument, departures, type Operation } from '@server/testing/document-check';
-import { pgliteDatabase, type SentMessages, startTestServer } from '@server/testing/test-server';
+import {
+  firstStart,
+  pgliteDatabase,
+  type SentMessages,
+  startTestServer,
+} from '@server/testing/test-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 /** A browser over real HTTP: it keeps its session cookie between requests. */
@@ -66,6 +71,7 @@ describe('the API keeps to its own description', () => {
   const karim = new Visitor();
   const hasty = new Visitor();
   const owner = new Visitor();
+  const clock = { now: firstStart };
 
   async function call(operationId: string, expected: number, request: Call = {}) {
     const entry = operations.get(operationId);
@@ -122,6 +128,7 @@ describe('the API keeps to its own description', () => {
   beforeAll(async () => {
     db = await pgliteDatabase.open();
     const server = await startTestServer(db, {
+      clock,
       limits: { bookingsPerUser: { count: 3, windowMs: 60_000 } },
     });
     messages = server.messages;
@@ -384,6 +391,72 @@ describe('the API keeps to its own description', () => {
     await call('deactivateMember', 401, own);
     await call('deactivateMember', 200, { as: owner, ...own });
     await call('deactivateMember', 400, { as: owner, ...own });
+  });
+
+  it('runs the owner’s front desk: bookings for clients, no-shows and the clients’ files', async () => {
+    const visit = {
+      serviceId: 'classic-haircut',
+      staffId: 'darin',
+      start: at(19),
+      clientPhone: '010 2200 0090',
+      clientName: 'Hana',
+      payment: 'cash',
+      transactionNumber: '',
+      note: '',
+    };
+    const made = await call('createOwnerBooking', 201, { as: owner, body: visit });
+    await call('createOwnerBooking', 409, { as: owner, body: visit });
+    await call('createOwnerBooking', 400, { as: owner, body: { ...visit, clientPhone: '12345' } });
+    await call('createOwnerBooking', 400, { as: owner, body: { ...visit, start: 'later' } });
+    await call('createOwnerBooking', 413, { as: owner, body: { ...visit, ...tooLarge } });
+    await call('createOwnerBooking', 415, { as: owner, text: '{}', headers: plainText });
+    await call('createOwnerBooking', 403, { as: salma, body: visit });
+    await call('createOwnerBooking', 401, { body: visit });
+
+    const noShow = (id: string, undo: unknown) => ({ params: { id }, body: { undo } });
+    await call('markNoShow', 400, { as: owner, ...noShow(made.id, false) });
+    clock.now = new Date(2026, 11, 19, 19, 10);
+    await call('markNoShow', 200, { as: owner, ...noShow(made.id, false) });
+    await call('createOwnerBooking', 201, {
+      as: owner,
+      body: { ...visit, start: 'now', clientPhone: '', clientName: 'Walk-in' },
+    });
+    await call('markNoShow', 409, { as: owner, ...noShow(made.id, true) });
+    await call('markNoShow', 404, { as: owner, ...noShow('booking-0', false) });
+    await call('markNoShow', 400, { as: owner, ...noShow(made.id, 'yes') });
+    await call('markNoShow', 413, { as: owner, params: { id: made.id }, body: tooLarge });
+    await call('markNoShow', 415, {
+      as: owner,
+      params: { id: made.id },
+      text: '{}',
+      headers: plainText,
+    });
+    await call('markNoShow', 403, { as: salma, ...noShow(made.id, true) });
+    await call('markNoShow', 401, noShow(made.id, true));
+    clock.now = firstStart;
+
+    await call('findClients', 200, { as: owner, query: { phone: '+2010220000' } });
+    await call('findClients', 400, { as: owner, query: { phone: '0102200' } });
+    await call('findClients', 403, { as: salma, query: { phone: '+2010' } });
+    await call('findClients', 401, { query: { phone: '+2010' } });
+    const file = { params: { id: made.userId } };
+    await call('getClientFile', 200, { as: owner, ...file });
+    await call('getClientFile', 404, { as: owner, params: { id: 'user-nobody' } });
+    await call('getClientFile', 400, { as: owner, params: { id: 'x'.repeat(201) } });
+    await call('getClientFile', 403, { as: salma, ...file });
+    await call('getClientFile', 401, file);
+    const note = { ...file, body: { note: 'Prefers the window seat' } };
+    await call('saveClientNote', 200, { as: owner, ...note });
+    await call('saveClientNote', 400, { as: owner, ...file, body: { note: 'x'.repeat(1500) } });
+    await call('saveClientNote', 404, {
+      as: owner,
+      params: { id: 'user-nobody' },
+      body: note.body,
+    });
+    await call('saveClientNote', 413, { as: owner, ...file, body: tooLarge });
+    await call('saveClientNote', 415, { as: owner, ...file, text: '{}', headers: plainText });
+    await call('saveClientNote', 403, { as: salma, ...note });
+    await call('saveClientNote', 401, note);
   });
 
   it('streams the changes to a signed-in browser', async () => {

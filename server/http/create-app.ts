@@ -24,6 +24,11 @@ import {
   timeTaken,
 } from '@/features/bookings/domain/booking-refusals';
 import { ServiceChanged } from '@/features/bookings/domain/service-changed';
+import {
+  memberStillBusy,
+  noShowTimeTaken,
+  unknownClient,
+} from '@/features/owner/domain/front-desk-refusals';
 import { CoversVisits } from '@/features/schedule/domain/covers-visits';
 import {
   closureGone,
@@ -35,6 +40,7 @@ import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
 import { catalogRoutes } from './catalog-routes';
 import { type AppEnv, type Services, sessionScheme } from './context';
+import { deskRoutes } from './desk-routes';
 import { scheduleRoutes } from './schedule-routes';
 import { bookingJson } from './schemas';
 import { appFiles } from './static-files';
@@ -67,6 +73,9 @@ const statusOfMessage: ReadonlyMap<string, 404 | 409> = new Map([
   [alreadyAnswered, 409],
   [bookingGone, 404],
   [outsideHours, 409],
+  [memberStillBusy, 409],
+  [noShowTimeTaken, 409],
+  [unknownClient, 404],
   [memberGone, 404],
   [timeOffGone, 404],
   [closureGone, 404],
@@ -182,6 +191,7 @@ export function createApp(deps: AppDeps) {
   catalogRoutes(app, services);
   teamRoutes(app, services);
   bookingRoutes(app, services);
+  deskRoutes(app, services);
   scheduleRoutes(app, services);
   eventRoutes(app, services);
 

@@ -117,4 +117,5 @@ export const bookingJson = (booking: Booking): BookingWire => ({
   createdAt: booking.createdAt?.toISOString() ?? null,
   cancelledAt: booking.cancelledAt?.toISOString() ?? null,
   cancelReason: booking.cancelReason,
+  noShowAt: booking.noShowAt?.toISOString() ?? null,
 });

@@ -3,7 +3,7 @@ import { calendarDay, instant, requestText } from './common-schemas';
 import { described } from './wire-schema';
 
 const id = () => requestText(200, 1);
-const status = z.enum(['pending', 'confirmed', 'cancelled']);
+const status = z.enum(['pending', 'confirmed', 'cancelled', 'noShow']);
 const payment = z.enum(['cash', 'vodafoneCash']);
 
 export const DayQuerySchema = z.object({ day: calendarDay });
@@ -65,6 +65,9 @@ export const BookingSchema = described(
     cancelledAt: z.nullable(instant),
     cancelReason: described(z.optional(z.string()), {
       description: 'Why the salon cancelled the visit; empty when it did not',
+    }),
+    noShowAt: described(z.optional(z.nullable(instant)), {
+      description: 'When the owner marked the visit a no-show; null otherwise',
     }),
   }),
   { id: 'Booking' },

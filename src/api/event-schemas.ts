@@ -1,10 +1,13 @@
 import { z } from 'zod/mini';
 import { described } from './wire-schema';
 
-/** The data of an `event: booking` frame: what happened to which booking. */
+/**
+ * The data of an `event: booking` frame: what happened to which booking ("changed": the owner
+ * marked a no-show or took it back).
+ */
 export const BookingChangeSchema = described(
   z.object({
-    kind: z.enum(['created', 'cancelled', 'accepted', 'declined']),
+    kind: z.enum(['created', 'cancelled', 'accepted', 'declined', 'changed']),
     bookingId: z.string(),
   }),
   { id: 'BookingChange', example: { kind: 'created', bookingId: 'booking-48291' } },

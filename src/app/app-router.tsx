@@ -253,6 +253,14 @@ const routes: readonly PageRoute[] = [
   },
   { pattern: AppRoutes.ownerClosures, build: () => <AreaPage area={owner} name="closures" /> },
   {
+    pattern: AppRoutes.ownerNewBooking,
+    build: (values) => <AreaPage area={owner} name="newBooking" values={values} />,
+  },
+  {
+    pattern: '/owner/client/:id',
+    build: (values) => <AreaPage area={owner} name="client" values={values} />,
+  },
+  {
     pattern: AppRoutes.notifications,
     build: () => <AreaPage area={client} name="notifications" />,
   },

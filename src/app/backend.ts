@@ -22,8 +22,10 @@ import { catalogRepositoryProvider } from '@/features/catalog/presentation/catal
 import { saveMemberUseCaseProvider } from '@/features/catalog/presentation/save-member-provider';
 import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save-service-provider';
 import { saveServiceStaffUseCaseProvider } from '@/features/catalog/presentation/save-service-staff-provider';
+import type { FrontDesk } from '@/features/owner/domain/front-desk';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
+import { frontDeskProvider } from '@/features/owner/presentation/front-desk-provider';
 import type { WeekChange } from '@/features/schedule/domain/entities/week-change';
 import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
 import type { ChangeWeekParams } from '@/features/schedule/domain/usecases/change-week';
@@ -47,6 +49,7 @@ export type Backend = {
   readonly saveService: CellFactory<UseCase<SalonService, SalonService>>;
   readonly saveServiceStaff: CellFactory<UseCase<ServiceStaffSave, SalonService>>;
   readonly saveMember: CellFactory<UseCase<MemberForm, StaffMember>>;
+  readonly frontDesk: CellFactory<FrontDesk>;
   /**
    * Run before the first screen when present: the server build asks who is still signed in, so a
    * reload keeps the user signed in. The in-page demo has none: a reload there is a restart.
@@ -74,4 +77,5 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, saveServiceUseCaseProvider, backend.saveService);
   provideCell(store, saveServiceStaffUseCaseProvider, backend.saveServiceStaff);
   provideCell(store, saveMemberUseCaseProvider, backend.saveMember);
+  provideCell(store, frontDeskProvider, backend.frontDesk);
 }

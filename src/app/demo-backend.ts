@@ -111,4 +111,16 @@ export const demoBackend: Backend = {
     const team = demoCatalog(get);
     return lazily(async () => new (await parts()).SaveMember(team));
   },
+  frontDesk: (get) => {
+    const catalog = get(catalogRepositoryProvider);
+    const bookings = get(bookingRepositoryProvider);
+    const schedule = get(scheduleRepositoryProvider);
+    const slots = get(getAvailableSlotsProvider);
+    const clock = get(clockProvider);
+    return lazily(async () => {
+      const { LocalFrontDesk, InMemoryClientRepository } = await parts();
+      const clients = new InMemoryClientRepository(bookings);
+      return new LocalFrontDesk(catalog, bookings, schedule, clients, slots, clock);
+    });
+  },
 };

@@ -9,6 +9,8 @@ export { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-cat
 export { SaveMember } from '@/features/catalog/domain/usecases/manage-team';
 export { SaveService } from '@/features/catalog/domain/usecases/save-service';
 export { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
+export { InMemoryClientRepository } from '@/features/owner/data/in-memory-client-repository';
+export { LocalFrontDesk } from '@/features/owner/domain/front-desk';
 export { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 export { InMemoryScheduleRepository } from '@/features/schedule/data/in-memory-schedule-repository';
 export { seededHours } from '@/features/schedule/domain/services/seeded-hours';

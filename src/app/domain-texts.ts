@@ -119,6 +119,54 @@ const failures = defineMessages({
     defaultMessage: 'This request was already answered.',
   },
   timePassed: { id: 'owner.failures.timePassed', defaultMessage: 'This time has already passed.' },
+  clientNameMissing: {
+    id: 'owner.failures.clientNameMissing',
+    defaultMessage: "Enter the client's name.",
+  },
+  memberStillBusy: {
+    id: 'owner.failures.memberStillBusy',
+    defaultMessage: 'This member’s current visit has not ended yet.',
+  },
+  memberNotWorkingNow: {
+    id: 'owner.failures.memberNotWorkingNow',
+    defaultMessage: 'This member is not working now, or not for long enough.',
+  },
+  chooseMember: {
+    id: 'owner.failures.chooseMember',
+    defaultMessage: 'Choose who will do the visit.',
+  },
+  noShowNotConfirmed: {
+    id: 'owner.failures.noShowNotConfirmed',
+    defaultMessage: 'Only a confirmed visit can be marked as a no-show.',
+  },
+  noShowTooEarly: {
+    id: 'owner.failures.noShowTooEarly',
+    defaultMessage: 'A visit can be marked as a no-show only once it has started.',
+  },
+  noShowAlready: {
+    id: 'owner.failures.noShowAlready',
+    defaultMessage: 'This visit is already marked as a no-show.',
+  },
+  noShowNotMarked: {
+    id: 'owner.failures.noShowNotMarked',
+    defaultMessage: 'This visit is not marked as a no-show.',
+  },
+  noShowUndoLate: {
+    id: 'owner.failures.noShowUndoLate',
+    defaultMessage: 'A no-show can be taken back only on the day it was marked.',
+  },
+  noShowTimeTaken: {
+    id: 'owner.failures.noShowTimeTaken',
+    defaultMessage: 'Another visit now takes this time, so the no-show stays.',
+  },
+  unknownClient: {
+    id: 'owner.failures.unknownClient',
+    defaultMessage: 'This client is not in the salon’s records.',
+  },
+  noteTooLong: {
+    id: 'owner.failures.noteTooLong',
+    defaultMessage: 'Keep the note under 1,000 characters.',
+  },
   outsideHours: {
     id: 'bookings.failures.outsideHours',
     defaultMessage: 'That time is outside working hours. Pick another.',
@@ -327,6 +375,7 @@ const labels = defineMessages({
   pendingTab: { id: 'owner.tabs.pending', defaultMessage: 'Pending' },
   confirmedTab: { id: 'owner.tabs.confirmed', defaultMessage: 'Confirmed' },
   doneTab: { id: 'owner.tabs.done', defaultMessage: 'Done' },
+  noShowTab: { id: 'owner.tabs.noShow', defaultMessage: 'No-show' },
   cancelledTab: { id: 'owner.tabs.cancelled', defaultMessage: 'Cancelled' },
 });
 

@@ -1,6 +1,8 @@
 import { OwnerServicesScreen } from '@/features/catalog/presentation/owner-services-screen';
 import { StaffProfileScreen } from '@/features/catalog/presentation/staff-profile-screen';
 import { TeamScreen } from '@/features/catalog/presentation/team-screen';
+import { ClientFileScreen } from '@/features/owner/presentation/client-file-screen';
+import { NewBookingScreen } from '@/features/owner/presentation/new-booking-screen';
 import { OwnerBookingScreen } from '@/features/owner/presentation/owner-booking-screen';
 import { OwnerBookingsScreen } from '@/features/owner/presentation/owner-bookings-screen';
 import { OwnerCalendarScreen } from '@/features/owner/presentation/owner-calendar-screen';
@@ -35,6 +37,15 @@ export const pages = {
   hours: ({ params }) => <StaffHoursScreen staffId={params.id ?? ''} />,
   timeOff: ({ params }) => <TimeOffScreen staffId={params.id ?? ''} />,
   closures: () => <ClosuresScreen />,
+  newBooking: ({ query }) => (
+    <NewBookingScreen
+      staffId={query.get('staffId')}
+      start={query.get('start')}
+      phone={query.get('phone')}
+      name={query.get('name')}
+    />
+  ),
+  client: ({ params }) => <ClientFileScreen userId={params.id ?? ''} />,
 } satisfies AreaPages;
 
 /** The owner's More tab: the profile under its tab's name, with the team. */

@@ -8,6 +8,7 @@ import { HttpBookingRepository } from '@/features/bookings/data/http-booking-rep
 import { HttpCancelBooking } from '@/features/bookings/data/http-cancel-booking';
 import { HttpCreateBooking } from '@/features/bookings/data/http-create-booking';
 import { HttpDecideBooking } from '@/features/bookings/data/http-decide-booking';
+import { HttpFrontDesk } from '@/features/bookings/data/http-front-desk';
 import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-available-slots';
 import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
 import { HttpSaveMember } from '@/features/catalog/data/http-save-member';
@@ -51,6 +52,7 @@ export function createServerBackend(
     saveService: () => new HttpSaveService(client),
     saveServiceStaff: () => new HttpSaveServiceStaff(client),
     saveMember: () => new HttpSaveMember(client),
+    frontDesk: () => new HttpFrontDesk(client),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
       if (!followingHint) {

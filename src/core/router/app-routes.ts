@@ -16,6 +16,8 @@ export const AppRoutes = {
   ownerMore: '/owner/more',
   ownerTeam: '/owner/team',
   ownerClosures: '/owner/closures',
+  /** Query: `staffId`, `start` (an instant, or "now"), `phone` and `name`, each optional. */
+  ownerNewBooking: '/owner/new-booking',
   bookReview: '/book-review',
   bookPayment: '/book-payment',
   notifications: '/notifications',
@@ -28,6 +30,7 @@ export const AppRoutes = {
   bookingOf: (bookingId: string) => `/booking/${bookingId}`,
   bookingSuccessOf: (bookingId: string) => `/booking/${bookingId}/success`,
   ownerBookingOf: (bookingId: string) => `/owner/booking/${bookingId}`,
+  ownerClientOf: (userId: string) => `/owner/client/${userId}`,
   ownerTeamMemberOf: (staffId: string) => `/owner/team/${staffId}`,
   ownerHoursOf: (staffId: string) => `/owner/team/${staffId}/hours`,
   ownerTimeOffOf: (staffId: string) => `/owner/team/${staffId}/time-off`,

@@ -8,5 +8,7 @@ export function bookingFromWire(wire: BookingWire): Booking {
     start: new Date(wire.start),
     createdAt: wire.createdAt === null ? null : new Date(wire.createdAt),
     cancelledAt: wire.cancelledAt === null ? null : new Date(wire.cancelledAt),
+    noShowAt:
+      wire.noShowAt === undefined || wire.noShowAt === null ? null : new Date(wire.noShowAt),
   });
 }

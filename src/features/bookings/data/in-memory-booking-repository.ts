@@ -5,6 +5,7 @@ import type { Booking } from '@/features/bookings/domain/entities/booking';
 import {
   BOOKING_STATUSES,
   type BookingStatus,
+  holdsTime,
 } from '@/features/bookings/domain/entities/booking-status';
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
@@ -142,7 +143,7 @@ export class InMemoryBookingRepository implements BookingRepository {
     this.index(booking, position);
   }
 
-  /** Pending and confirmed visits of the same member block; cancelled ones never do. */
+  /** Pending and confirmed visits of the same member block; cancelled ones and no-shows never do. */
   private collides(booking: Booking): boolean {
     const longest = this.longestVisit.get(booking.staffId) ?? 0;
     const last = dayStart(addMinutes(booking.start, booking.duration));
@@ -154,7 +155,7 @@ export class InMemoryBookingRepository implements BookingRepository {
       const positions = this.byStaffDay.get(staffDayKey(booking.staffId, day)) ?? [];
       for (const position of positions) {
         const other = this.at(position);
-        if (other.status !== 'cancelled' && other.overlaps(booking.start, booking.duration)) {
+        if (holdsTime(other.status) && other.overlaps(booking.start, booking.duration)) {
           return true;
         }
       }

@@ -8,13 +8,14 @@ type StatusChipProps = {
   isPast: boolean;
 };
 
-type ChipKind = 'cancelled' | 'completed' | 'confirmed' | 'pending';
+type ChipKind = 'cancelled' | 'completed' | 'confirmed' | 'pending' | 'noShow';
 
 const texts = defineMessages({
   cancelled: { id: 'bookings.statusChip.cancelled', defaultMessage: 'Cancelled' },
   completed: { id: 'bookings.statusChip.completed', defaultMessage: 'Completed' },
   confirmed: { id: 'bookings.statusChip.confirmed', defaultMessage: 'Confirmed' },
   pending: { id: 'bookings.statusChip.pending', defaultMessage: 'Pending' },
+  noShow: { id: 'bookings.statusChip.noShow', defaultMessage: 'No-show' },
 });
 
 const colours: Readonly<Record<ChipKind, string>> = {
@@ -22,12 +23,13 @@ const colours: Readonly<Record<ChipKind, string>> = {
   completed: 'var(--muted)',
   confirmed: '#7fd6a4',
   pending: 'var(--gold)',
+  noShow: '#ffb38a',
 };
 
 // A cancelled booking never reads "Completed"; a visit that has ended reads "Completed" whether or
 // not the salon ever answered the request.
 function kindOf(status: BookingStatus, isPast: boolean): ChipKind {
-  if (status === 'cancelled') return 'cancelled';
+  if (status === 'cancelled' || status === 'noShow') return status;
   if (isPast) return 'completed';
   return status;
 }

@@ -20,6 +20,7 @@ import {
   useBookedServiceName,
 } from '@/features/bookings/presentation/catalog-names';
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
+import { DeskActions } from './desk-actions';
 import styles from './owner-booking-screen.module.css';
 import { useDecideBooking } from './use-decide-booking';
 
@@ -78,6 +79,7 @@ export function OwnerBookingScreen({ bookingId }: OwnerBookingScreenProps) {
           ) : (
             <>
               <BookingBody booking={found} now={now} statusRef={status} />
+              <DeskActions booking={found} now={now} />
               {found.status === 'pending' ? (
                 <DecisionBar
                   onDecline={() => handleDecide(found, false)}

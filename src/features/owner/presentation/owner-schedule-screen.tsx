@@ -16,6 +16,7 @@ import { useBookedServiceName } from '@/features/bookings/presentation/catalog-n
 import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
 import { getStaffForScheduleProvider } from './get-staff-for-schedule-provider';
+import { NewBookingButton } from './new-booking-button';
 import styles from './owner-schedule-screen.module.css';
 import { scheduleDayProvider } from './schedule-day-provider';
 import { scheduleProvider } from './schedule-provider';
@@ -50,6 +51,7 @@ export function OwnerScheduleScreen() {
             <h1 className={`${styles.title} text-headline-small`}>
               {intl.formatMessage(messages.title)}
             </h1>
+            <NewBookingButton staffId={staffId} />
             <DayStrip firstDay={today} selectedDay={day} onDayTap={setDay} />
             <fieldset className={styles.staff}>
               <legend className="visually-hidden">{intl.formatMessage(messages.staff)}</legend>

@@ -15,6 +15,7 @@ import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import type { DashboardSummary } from '@/features/owner/domain/entities/dashboard-summary';
 import { BranchMenu } from './branch-menu';
 import { dashboardProvider } from './dashboard-provider';
+import { NewBookingButton } from './new-booking-button';
 import styles from './owner-today-screen.module.css';
 import { useOutsideHoursLabel } from './use-outside-hours-label';
 import { VisitLine } from './visit-line';
@@ -27,6 +28,7 @@ const messages = defineMessages<{
   title: NoValues;
   bookings: NoValues;
   revenue: NoValues;
+  noShows: { days: number };
   currency: NoValues;
   upNext: NoValues;
   seeAll: NoValues;
@@ -37,6 +39,7 @@ const messages = defineMessages<{
   title: { id: 'owner.today.title', defaultMessage: 'Today' },
   bookings: { id: 'owner.today.bookings', defaultMessage: 'Bookings' },
   revenue: { id: 'owner.today.revenue', defaultMessage: 'Revenue today' },
+  noShows: { id: 'owner.today.noShows', defaultMessage: 'No-shows, {days, number} days' },
   currency: { id: 'owner.today.currency', defaultMessage: 'EGP' },
   upNext: { id: 'owner.today.upNext', defaultMessage: 'Up next' },
   seeAll: { id: 'owner.today.seeAll', defaultMessage: 'See all' },
@@ -70,6 +73,7 @@ export function OwnerTodayScreen() {
                 <BranchMenu />
               </div>
             </header>
+            <NewBookingButton />
             <div className={styles.stats}>
               <_Stat
                 label={intl.formatMessage(messages.bookings)}
@@ -79,6 +83,10 @@ export function OwnerTodayScreen() {
                 label={intl.formatMessage(messages.revenue)}
                 value={format.figure(summary.todayRevenue)}
                 unit={intl.formatMessage(messages.currency)}
+              />
+              <_Stat
+                label={intl.formatMessage(messages.noShows, { days: 7 })}
+                value={format.figure(summary.noShowCount)}
               />
             </div>
             <WeekChart summary={summary} />

@@ -1,5 +1,5 @@
 import { addMinutes } from '@/core/time/calendar';
-import type { BookingStatus } from './booking-status';
+import { type BookingStatus, holdsTime } from './booking-status';
 import type { PaymentMethod } from './payment-method';
 
 export type BookingFields = {
@@ -37,6 +37,8 @@ export type BookingFields = {
   readonly cancelledAt: Date | null;
   /** Why the salon cancelled the visit, shown to the client; empty otherwise. */
   readonly cancelReason?: string;
+  /** When the owner marked the visit a no-show; set together with status `noShow`, never otherwise. */
+  readonly noShowAt?: Date | null;
 };
 
 export type BookingChanges = {
@@ -77,6 +79,7 @@ export class Booking implements BookingFields {
   readonly createdAt: Date | null;
   readonly cancelledAt: Date | null;
   readonly cancelReason: string;
+  readonly noShowAt: Date | null;
 
   constructor(fields: BookingFields) {
     this.id = fields.id;
@@ -100,6 +103,7 @@ export class Booking implements BookingFields {
     this.createdAt = fields.createdAt;
     this.cancelledAt = fields.cancelledAt;
     this.cancelReason = fields.cancelReason ?? '';
+    this.noShowAt = fields.noShowAt ?? null;
     Object.freeze(this);
   }
 
@@ -115,12 +119,13 @@ export class Booking implements BookingFields {
     );
   }
 
-  /** A visit in progress is still upcoming. */
+  /** A visit in progress is still upcoming; a no-show is not, even before its end. */
   isUpcoming(now: Date): boolean {
-    return this.status !== 'cancelled' && this.end.getTime() > now.getTime();
+    return holdsTime(this.status) && this.end.getTime() > now.getTime();
   }
 
   isPast(now: Date): boolean {
+    if (this.status === 'noShow') return true;
     return this.status !== 'cancelled' && this.end.getTime() <= now.getTime();
   }
 

@@ -1,5 +1,6 @@
 import { addMinutes, atMinutes } from '@/core/time/calendar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { holdsTime } from '@/features/bookings/domain/entities/booking-status';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
 import type { WorkWindow } from '@/features/schedule/domain/entities/work-window';
 
@@ -23,7 +24,7 @@ function forStaff(
   const minutes = Math.trunc(length);
   const earliest = addMinutes(now, leadMinutes).getTime();
   const blocking = bookings.filter(
-    (booking) => booking.staffId === staffId && booking.status !== 'cancelled',
+    (booking) => booking.staffId === staffId && holdsTime(booking.status),
   );
   const slots: Slot[] = [];
   for (const window of windows) {

@@ -76,6 +76,7 @@ describe('booking a visit', () => {
       createdAt: now,
       cancelledAt: null,
       cancelReason: '',
+      noShowAt: null,
     });
   });
 

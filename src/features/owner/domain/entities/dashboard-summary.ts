@@ -3,7 +3,7 @@ import type { DayRevenue } from './day-revenue';
 
 /** What the owner's today screen shows. */
 export type DashboardSummary = {
-  /** Today's pending and confirmed bookings, those already over included. */
+  /** Today's bookings that were not cancelled (pending, confirmed, no-shows), those already over included. */
   readonly todayCount: number;
   /** Whole Egyptian pounds of today's confirmed bookings. */
   readonly todayRevenue: number;
@@ -13,4 +13,6 @@ export type DashboardSummary = {
   readonly changePercent: number | null;
   /** At most three of today's visits still to come or under way, earliest first. */
   readonly upNext: readonly Booking[];
+  /** Visits of the last seven days, today's included, that the owner marked as no-shows. */
+  readonly noShowCount: number;
 };

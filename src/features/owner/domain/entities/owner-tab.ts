@@ -1,10 +1,11 @@
 /** The owner's booking lists, in the order of their pills. */
-export type OwnerTab = 'pending' | 'confirmed' | 'done' | 'cancelled';
+export type OwnerTab = 'pending' | 'confirmed' | 'done' | 'noShow' | 'cancelled';
 
 const labels: Readonly<Record<OwnerTab, string>> = {
   pending: 'Pending',
   confirmed: 'Confirmed',
   done: 'Done',
+  noShow: 'No-show',
   cancelled: 'Cancelled',
 };
 

@@ -40,7 +40,7 @@ export class GetDashboard implements UseCase<DashboardRequest, DashboardSummary>
 
     const todays = (bookingsByDay.at(-1) ?? []).filter((booking) => booking.status !== 'cancelled');
     const upNext = todays
-      .filter((booking) => booking.end.getTime() > now.getTime())
+      .filter((booking) => booking.isUpcoming(now))
       .sort((a, b) => a.start.getTime() - b.start.getTime())
       .slice(0, upNextLength);
 
@@ -50,11 +50,16 @@ export class GetDashboard implements UseCase<DashboardRequest, DashboardSummary>
       week: Object.freeze(week),
       changePercent: previousTotal === 0 ? null : percentChange(weekTotal, previousTotal),
       upNext: Object.freeze(upNext),
+      noShowCount: sum(
+        bookingsByDay
+          .slice(chartDays)
+          .map((bookings) => bookings.filter((b) => b.status === 'noShow').length),
+      ),
     });
   }
 }
 
-/** Only confirmed visits are money; pending and cancelled ones never count. */
+/** Only confirmed visits are money; pending, cancelled and no-show ones never count. */
 function revenueOf(bookings: readonly Booking[]): number {
   return sum(bookings.filter((b) => b.status === 'confirmed').map((b) => b.price));
 }

@@ -9,6 +9,7 @@ const statusOf: Readonly<Record<OwnerTab, BookingStatus>> = {
   pending: 'pending',
   confirmed: 'confirmed',
   done: 'confirmed',
+  noShow: 'noShow',
   cancelled: 'cancelled',
 };
 
@@ -28,7 +29,9 @@ export class GetOwnerBookings implements UseCase<OwnerBookingsRequest, Booking[]
         (request.branch === null || booking.branch === request.branch) &&
         inTab(request.tab, booking, now),
     );
-    return request.tab === 'done' || request.tab === 'cancelled' ? listed.reverse() : listed;
+    return request.tab === 'done' || request.tab === 'noShow' || request.tab === 'cancelled'
+      ? listed.reverse()
+      : listed;
   }
 }
 
@@ -40,6 +43,7 @@ function inTab(tab: OwnerTab, booking: Booking, now: number): boolean {
     case 'done':
       return endTime(booking) <= now;
     case 'pending':
+    case 'noShow':
     case 'cancelled':
       return true;
   }
