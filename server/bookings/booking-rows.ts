@@ -1,5 +1,5 @@
 import type { Sql } from '@server/db/sql';
-import { Booking } from '@/features/bookings/domain/entities/booking';
+import { Booking, type BookingActor } from '@/features/bookings/domain/entities/booking';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
 
@@ -26,11 +26,20 @@ export type BookingRow = {
   cancelled_at: Date | null;
   cancel_reason: string;
   no_show_at: Date | null;
+  confirmed_at: Date | null;
+  cancelled_by: BookingActor | null;
+  moved_from: Date | null;
+  moved_at: Date | null;
+  moved_by: BookingActor | null;
 };
 
 export const bookingColumns = `id, code, user_id, service_id, service_name, staff_id, staff_name,
   branch, address, start_at, duration_minutes, price, status, note, client_name, client_phone,
-  payment, payment_ref, created_at, cancelled_at, cancel_reason, no_show_at`;
+  payment, payment_ref, created_at, cancelled_at, cancel_reason, no_show_at,
+  confirmed_at, cancelled_by, moved_from, moved_at, moved_by`;
+
+const instantOrNull = (value: Date | null): Date | null =>
+  value === null ? null : new Date(value);
 
 export function bookingOf(row: BookingRow): Booking {
   return new Booking({
@@ -56,6 +65,11 @@ export function bookingOf(row: BookingRow): Booking {
     cancelledAt: row.cancelled_at === null ? null : new Date(row.cancelled_at),
     cancelReason: row.cancel_reason,
     noShowAt: row.no_show_at === null ? null : new Date(row.no_show_at),
+    confirmedAt: instantOrNull(row.confirmed_at),
+    cancelledBy: row.cancelled_by,
+    movedFrom: instantOrNull(row.moved_from),
+    movedAt: instantOrNull(row.moved_at),
+    movedBy: row.moved_by,
   });
 }
 

@@ -13,6 +13,14 @@ import {
   type CreateBookingParams,
 } from '@/features/bookings/domain/usecases/create-booking';
 import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
+import {
+  MoveBooking,
+  type MoveBookingParams,
+} from '@/features/bookings/domain/usecases/move-booking';
+import {
+  RescheduleBooking,
+  type RescheduleParams,
+} from '@/features/bookings/domain/usecases/reschedule-booking';
 import { anyStaff, SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
@@ -84,6 +92,49 @@ export class BookingService {
       const kind = decided.status === 'confirmed' ? 'accepted' : 'declined';
       await recordChange(tx, bookingChange(kind, decided), this.clock());
       return decided;
+    });
+  }
+
+  /** The client moves their own visit: `RescheduleBooking` in one transaction. */
+  reschedule(params: RescheduleParams): Promise<Booking> {
+    return this.moveWith(params.id, (repository, catalog, tx) =>
+      new RescheduleBooking(repository, catalog, this.slotsOn(tx, catalog), this.clock).call(
+        params,
+      ),
+    );
+  }
+
+  /** The owner moves any pending or confirmed visit: `MoveBooking` in one transaction. */
+  moveByOwner(params: MoveBookingParams): Promise<Booking> {
+    return this.moveWith(params.id, (repository, catalog, tx) =>
+      new MoveBooking(repository, catalog, new PgScheduleRepository(tx), this.clock).call(params),
+    );
+  }
+
+  /**
+   * One transaction for a move: the booking's row locked (a cancellation, a decision or another
+   * move of it waits, then sees this one), the week held still, the checks, the new time written
+   * (the exclusion constraint has the last word) and the change recorded. A refused move rolls
+   * back whole: the booking keeps its old time.
+   */
+  private async moveWith(
+    id: string,
+    work: (
+      repository: PgBookingRepository,
+      catalog: CatalogRepository,
+      tx: Sql,
+    ) => Promise<Booking>,
+  ): Promise<Booking> {
+    const catalog = await this.catalog.snapshot();
+    return this.db.transaction(async (tx) => {
+      await tx.query('SELECT pg_advisory_xact_lock_shared($1)', [weekLock]);
+      const repository = new PgBookingRepository(tx, { lockRows: true });
+      const moved = await work(repository, catalog, tx);
+      // A move onto the booking's own time stored nothing, and tells nobody.
+      if (repository.lastMoved !== null && repository.lastMoved.id === id) {
+        await recordChange(tx, bookingChange('moved', moved), this.clock());
+      }
+      return moved;
     });
   }
 

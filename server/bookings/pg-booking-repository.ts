@@ -1,7 +1,11 @@
 import { errorCode, exclusionViolation, type Sql } from '@server/db/sql';
 import { Failure } from '@/core/error/failure';
 import { addDays, dayStart } from '@/core/time/calendar';
-import { bookingGone, timeTaken } from '@/features/bookings/domain/booking-refusals';
+import {
+  bookingGone,
+  movedMeanwhile,
+  timeTaken,
+} from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
@@ -53,6 +57,11 @@ const blankRow: BookingRow = {
   cancelled_at: null,
   cancel_reason: '',
   no_show_at: null,
+  confirmed_at: null,
+  cancelled_by: null,
+  moved_from: null,
+  moved_at: null,
+  moved_by: null,
 };
 
 /** Another request with the same idempotency key stored its booking first. */
@@ -176,7 +185,8 @@ export class PgBookingRepository implements BookingRepository {
 
   async cancel(id: string, at: Date): Promise<Booking> {
     const [row] = await this.sql.query<BookingRow>(
-      `UPDATE bookings SET status = 'cancelled', cancelled_at = $2 WHERE id = $1
+      `UPDATE bookings SET status = 'cancelled', cancelled_at = $2, cancelled_by = 'client'
+       WHERE id = $1
        RETURNING ${bookingColumns}`,
       [id, at],
     );
@@ -187,13 +197,62 @@ export class PgBookingRepository implements BookingRepository {
   /** Only status, cancellation time and reason, and the no-show mark ever change on a stored booking. */
   async save(booking: Booking): Promise<Booking> {
     const [row] = await this.sql.query<BookingRow>(
-      `UPDATE bookings SET status = $2, cancelled_at = $3, cancel_reason = $4, no_show_at = $5
+      `UPDATE bookings SET status = $2, cancelled_at = $3, cancel_reason = $4,
+         confirmed_at = $5, cancelled_by = $6, no_show_at = $7
        WHERE id = $1
        RETURNING ${bookingColumns}`,
-      [booking.id, booking.status, booking.cancelledAt, booking.cancelReason, booking.noShowAt],
+      [
+        booking.id,
+        booking.status,
+        booking.cancelledAt,
+        booking.cancelReason,
+        booking.confirmedAt,
+        booking.cancelledBy,
+        booking.noShowAt,
+      ],
     );
     if (row === undefined) throw new Failure(bookingGone);
     return bookingOf(row);
+  }
+
+  /** The booking moved, if this repository moved one: a move onto its own time stores nothing. */
+  lastMoved: Booking | null = null;
+
+  /**
+   * One statement: the row takes its new time and member, and the exclusion constraint decides
+   * whether it may; refused, the row keeps its old time.
+   */
+  async move(moved: Booking): Promise<Booking> {
+    let rows: BookingRow[];
+    try {
+      rows = await this.sql.query<BookingRow>(
+        `UPDATE bookings SET start_at = $2, end_at = $3, staff_id = $4, staff_name = $5,
+           branch = $6, address = $7, status = $8, moved_from = $9, moved_at = $10, moved_by = $11
+         WHERE id = $1 AND status <> 'cancelled' AND start_at = $9
+         RETURNING ${bookingColumns}`,
+        [
+          moved.id,
+          moved.start,
+          moved.end,
+          moved.staffId,
+          moved.staffName,
+          moved.branch,
+          moved.address,
+          moved.status,
+          moved.movedFrom,
+          moved.movedAt,
+          moved.movedBy,
+        ],
+      );
+    } catch (error) {
+      if (errorCode(error) === exclusionViolation) throw new Failure(timeTaken);
+      throw error;
+    }
+    const [row] = rows;
+    // Worked out from a time the row no longer has, or from a cancelled one: another change won.
+    if (row === undefined) throw new Failure(movedMeanwhile);
+    this.lastMoved = bookingOf(row);
+    return this.lastMoved;
   }
 
   async addressOf(branch: string): Promise<string> {

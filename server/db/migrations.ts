@@ -1,7 +1,9 @@
 import { insertBooking } from '@server/bookings/booking-rows';
 import { demoBookings } from '@/features/bookings/data/demo-bookings';
 import { DEMO_SERVICES, DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
+import { seededBranchContacts } from '@/features/catalog/domain/entities/branch-contact';
 import { seededHours } from '@/features/schedule/domain/services/seeded-hours';
+import { branchContactsSchema } from './branch-contacts-schema';
 import { changeEventsSchema } from './change-events-schema';
 import { initialSchema } from './initial-schema';
 import type { Database, Sql } from './sql';
@@ -222,7 +224,53 @@ const migrations: readonly Migration[] = [
       );
     },
   },
+  {
+    version: 13,
+    name: 'moved bookings, who ended or confirmed a booking, and how to reach each branch',
+    up: async (tx) => {
+      await tx.query(
+        `ALTER TABLE bookings ADD COLUMN confirmed_at timestamptz,
+           ADD COLUMN cancelled_by text CHECK (cancelled_by IN ('client', 'salon')),
+           ADD COLUMN moved_from timestamptz,
+           ADD COLUMN moved_at timestamptz,
+           ADD COLUMN moved_by text CHECK (moved_by IN ('client', 'salon'))`,
+      );
+      // Until now only the salon's own cancellations gave a reason.
+      await tx.query(
+        `UPDATE bookings SET cancelled_by = 'salon' WHERE status = 'cancelled' AND cancel_reason <> ''`,
+      );
+      await allowChangeKinds(tx, ['moved']);
+      await tx.query(branchContactsSchema);
+      for (const contact of seededBranchContacts) {
+        await tx.query(
+          `INSERT INTO branch_contacts (branch, phone, whatsapp, latitude, longitude)
+           VALUES ($1, $2, $3, $4, $5)`,
+          [contact.branch, contact.phone, contact.whatsApp, contact.latitude, contact.longitude],
+        );
+      }
+    },
+  },
 ];
+
+/**
+ * Widens the kinds of change the table takes by `kinds`, keeping whatever kinds the constraint
+ * allows now: other migrations widen the same list.
+ */
+async function allowChangeKinds(tx: Sql, kinds: readonly string[]): Promise<void> {
+  const [row] = await tx.query<{ definition: string }>(
+    `SELECT pg_get_constraintdef(oid) AS definition FROM pg_constraint
+     WHERE conname = 'change_events_kind_check'`,
+  );
+  const allowed = new Set([...(row?.definition ?? '').matchAll(/'([a-z-]+)'/g)].map((m) => m[1]));
+  for (const kind of kinds) allowed.add(kind);
+  // DDL takes no parameters; every kind is a plain lower-case word (the pattern above, and ours).
+  const list = [...allowed].filter((kind) => /^[a-z-]+$/.test(kind ?? ''));
+  await tx.query(
+    `ALTER TABLE change_events DROP CONSTRAINT change_events_kind_check,
+       ADD CONSTRAINT change_events_kind_check
+         CHECK (kind IN (${list.map((kind) => `'${kind}'`).join(', ')}))`,
+  );
+}
 
 /** PostgreSQL takes one statement per prepared query; the schema text has several. */
 function statements(script: string): string[] {

@@ -85,6 +85,7 @@ const freesOrTakesTimes: ReadonlySet<ChangeEvent['kind']> = new Set([
   'cancelled',
   'declined',
   'changed',
+  'moved',
 ]);
 
 /**

@@ -71,8 +71,22 @@ export function bookingRoutes(app: Api, services: Services): void {
     }),
     async (c) => {
       const query = c.req.valid('query');
+      // Only the user's own booking (any, for the owner) gives up its time: another's stays
+      // taken, so no time of it is given away.
+      const user = c.get('user');
+      const moved = query.moving === undefined ? null : await store.find(query.moving);
+      const moving =
+        moved !== null && user !== null && (moved.userId === user.id || user.role === 'owner')
+          ? moved.id
+          : null;
       const slots = await services.bookings.slots(
-        new SlotsRequest(query.serviceId, query.staffId, day(query.day), query.branch ?? null),
+        new SlotsRequest(
+          query.serviceId,
+          query.staffId,
+          day(query.day),
+          query.branch ?? null,
+          moving,
+        ),
       );
       return c.json(slots.map(slotJson), 200);
     },

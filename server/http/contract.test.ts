@@ -270,6 +270,77 @@ describe('the API keeps to its own description', () => {
     await call('cancelBooking', 400, { as: salma, params: { id: made.id } });
   });
 
+  it('moves bookings, and tells how to reach each branch', async () => {
+    const made = await call('createBooking', 201, {
+      as: salma,
+      body: booking({ start: new Date(2026, 11, 21, 12, 0).toISOString() }),
+    });
+    const move = (id: string, fields: Record<string, unknown> = {}) => ({
+      params: { id },
+      body: { staffId: 'darin', start: new Date(2026, 11, 21, 13, 0).toISOString(), ...fields },
+    });
+    await call('listSlots', 200, {
+      as: salma,
+      query: { serviceId: 'classic-haircut', staffId: 'darin', day: '2026-12-21', moving: made.id },
+    });
+    await call('rescheduleBooking', 404, { as: karim, ...move(made.id) });
+    await call('rescheduleBooking', 400, { as: salma, ...move(made.id, { start: 'soon' }) });
+    await call('rescheduleBooking', 401, move(made.id));
+    await call('rescheduleBooking', 413, { as: salma, params: { id: made.id }, body: tooLarge });
+    await call('rescheduleBooking', 415, {
+      as: salma,
+      params: { id: made.id },
+      text: JSON.stringify(move(made.id).body),
+    });
+    const moved = await call('rescheduleBooking', 200, { as: salma, ...move(made.id) });
+    expect([moved.id, moved.movedBy]).toEqual([made.id, 'client']);
+    await call('rescheduleBooking', 409, {
+      as: salma,
+      ...move(made.id, { seenStart: made.start, start: new Date(2026, 11, 21, 15).toISOString() }),
+    });
+    await call('moveBooking', 200, {
+      as: owner,
+      ...move(made.id, { staffId: 'lucan', start: new Date(2026, 11, 21, 14).toISOString() }),
+    });
+    await call('moveBooking', 409, {
+      as: owner,
+      ...move(made.id, { start: new Date(2026, 11, 21, 23).toISOString() }),
+    });
+    await call('moveBooking', 404, { as: owner, ...move('booking-0') });
+    await call('moveBooking', 400, { as: owner, ...move(made.id, { staffId: '' }) });
+    await call('moveBooking', 403, { as: salma, ...move(made.id) });
+    await call('moveBooking', 401, move(made.id));
+    await call('moveBooking', 413, { as: owner, params: { id: made.id }, body: tooLarge });
+    await call('moveBooking', 415, {
+      as: owner,
+      params: { id: made.id },
+      text: JSON.stringify(move(made.id).body),
+    });
+
+    const [maadi] = (await call('listBranchContacts', 200)).filter(
+      (contact: { branch: string }) => contact.branch === 'Maadi',
+    );
+    const form = {
+      phone: '02 2358 1207',
+      whatsApp: '0100 123 4502',
+      latitude: '29.96',
+      longitude: '31.25',
+    };
+    const maadiForm = (body: Record<string, unknown>) => ({ params: { branch: 'Maadi' }, body });
+    await call('saveBranchContact', 200, { as: owner, ...maadiForm(form) });
+    await call('saveBranchContact', 400, { as: owner, ...maadiForm({ ...form, latitude: '95' }) });
+    await call('saveBranchContact', 400, { as: owner, ...maadiForm({ phone: '1' }) });
+    await call('saveBranchContact', 403, { as: salma, ...maadiForm(form) });
+    await call('saveBranchContact', 401, maadiForm(form));
+    await call('saveBranchContact', 413, { as: owner, ...maadiForm({ ...form, ...tooLarge }) });
+    await call('saveBranchContact', 415, {
+      as: owner,
+      params: { branch: 'Maadi' },
+      text: JSON.stringify(form),
+    });
+    expect(maadi?.whatsApp).toBe('+201001234502');
+  });
+
   it('shapes the week: hours, time off and closures', async () => {
     const darin = { params: { staffId: 'darin' } };
     const hours = await call('getStaffHours', 200, { as: owner, ...darin });

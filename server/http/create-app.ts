@@ -20,6 +20,9 @@ import { Failure } from '@/core/error/failure';
 import {
   alreadyAnswered,
   bookingGone,
+  changeTooLate,
+  movedMeanwhile,
+  notMovable,
   outsideHours,
   timeTaken,
 } from '@/features/bookings/domain/booking-refusals';
@@ -38,9 +41,11 @@ import {
 import { apiDescription } from './api-description';
 import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
+import { branchContactRoutes } from './branch-contact-routes';
 import { catalogRoutes } from './catalog-routes';
 import { type AppEnv, type Services, sessionScheme } from './context';
 import { deskRoutes } from './desk-routes';
+import { moveRoutes } from './move-routes';
 import { scheduleRoutes } from './schedule-routes';
 import { bookingJson } from './schemas';
 import { appFiles } from './static-files';
@@ -79,6 +84,9 @@ const statusOfMessage: ReadonlyMap<string, 404 | 409> = new Map([
   [memberGone, 404],
   [timeOffGone, 404],
   [closureGone, 404],
+  [movedMeanwhile, 409],
+  [notMovable, 409],
+  [changeTooLate, 409],
 ]);
 
 const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -194,6 +202,8 @@ export function createApp(deps: AppDeps) {
   deskRoutes(app, services);
   scheduleRoutes(app, services);
   eventRoutes(app, services);
+  moveRoutes(app, services);
+  branchContactRoutes(app, services);
 
   app.openAPIRegistry.registerComponent('securitySchemes', sessionScheme, {
     type: 'apiKey',

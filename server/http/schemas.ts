@@ -2,9 +2,11 @@ import type { UserWire } from '@/api/auth-schemas';
 import * as auth from '@/api/auth-schemas';
 import type { BookingWire, SlotWire } from '@/api/booking-schemas';
 import * as bookings from '@/api/booking-schemas';
+import * as branches from '@/api/branch-schemas';
 import type { ServiceWire, StaffWire } from '@/api/catalog-schemas';
 import * as catalog from '@/api/catalog-schemas';
 import * as common from '@/api/common-schemas';
+import * as moves from '@/api/move-schemas';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
@@ -43,6 +45,9 @@ export const BookingSchema = servedSchema(bookings.BookingSchema);
 export const NewBookingSchema = servedSchema(bookings.NewBookingSchema);
 export const OwnerBookingsQuerySchema = servedSchema(bookings.OwnerBookingsQuerySchema);
 export const DecisionSchema = servedSchema(bookings.DecisionSchema);
+export const MoveSchema = servedSchema(moves.MoveSchema);
+export const BranchContactSchema = servedSchema(branches.BranchContactSchema);
+export const BranchContactFormSchema = servedSchema(branches.BranchContactFormSchema);
 
 export const userJson = (user: AppUser): UserWire => ({
   id: user.id,
@@ -118,4 +123,9 @@ export const bookingJson = (booking: Booking): BookingWire => ({
   cancelledAt: booking.cancelledAt?.toISOString() ?? null,
   cancelReason: booking.cancelReason,
   noShowAt: booking.noShowAt?.toISOString() ?? null,
+  confirmedAt: booking.confirmedAt?.toISOString() ?? null,
+  cancelledBy: booking.cancelledBy,
+  movedFrom: booking.movedFrom?.toISOString() ?? null,
+  movedAt: booking.movedAt?.toISOString() ?? null,
+  movedBy: booking.movedBy,
 });

@@ -5,6 +5,24 @@ import { described } from './wire-schema';
 const id = () => requestText(200, 1);
 const status = z.enum(['pending', 'confirmed', 'cancelled', 'noShow']);
 const payment = z.enum(['cash', 'vodafoneCash']);
+const actor = z.enum(['client', 'salon']);
+
+/** Who confirmed, ended or moved the booking, and when; null where nothing of the kind happened. */
+const changeFields = {
+  confirmedAt: z.optional(
+    described(z.nullable(instant), { description: 'When the owner last accepted the request' }),
+  ),
+  cancelledBy: z.optional(
+    described(z.nullable(actor), {
+      description: 'Who ended a cancelled booking: the client, or the salon (declined, closed)',
+    }),
+  ),
+  movedFrom: z.optional(
+    described(z.nullable(instant), { description: 'The start before the latest move' }),
+  ),
+  movedAt: z.optional(z.nullable(instant)),
+  movedBy: z.optional(described(z.nullable(actor), { description: 'Who made the latest move' })),
+};
 
 export const DayQuerySchema = z.object({ day: calendarDay });
 
@@ -28,6 +46,12 @@ export const SlotsQuerySchema = z.object({
   branch: z.optional(
     described(id(), {
       description: 'Only members working at this branch then; absent: any branch',
+    }),
+  ),
+  moving: z.optional(
+    described(id(), {
+      description:
+        'A booking of the signed-in user being moved: its own time counts as free (ignored for anyone else’s)',
     }),
   ),
 });
@@ -69,6 +93,7 @@ export const BookingSchema = described(
     noShowAt: described(z.optional(z.nullable(instant)), {
       description: 'When the owner marked the visit a no-show; null otherwise',
     }),
+    ...changeFields,
   }),
   { id: 'Booking' },
 );

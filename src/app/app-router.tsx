@@ -252,6 +252,7 @@ const routes: readonly PageRoute[] = [
     build: (values) => <AreaPage area={owner} name="timeOff" values={values} />,
   },
   { pattern: AppRoutes.ownerClosures, build: () => <AreaPage area={owner} name="closures" /> },
+  { pattern: AppRoutes.ownerBranches, build: () => <AreaPage area={owner} name="branches" /> },
   {
     pattern: AppRoutes.ownerNewBooking,
     build: (values) => <AreaPage area={owner} name="newBooking" values={values} />,

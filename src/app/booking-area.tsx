@@ -15,7 +15,11 @@ export const pages = {
     <StaffProfileScreen staffId={params.id ?? ''} serviceId={query.get('service')} />
   ),
   pickTime: ({ params, query }) => (
-    <PickTimeScreen serviceId={params.id ?? ''} staffId={query.get('staff') || 'any'} />
+    <PickTimeScreen
+      serviceId={params.id ?? ''}
+      staffId={query.get('staff') || 'any'}
+      movingBookingId={query.get('move') || null}
+    />
   ),
   review: () => <ReviewBookingScreen />,
   payment: () => <PaymentScreen />,

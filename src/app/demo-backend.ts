@@ -5,6 +5,7 @@ import type { BookingRepository } from '@/features/bookings/domain/repositories/
 import { bookingRepositoryProvider } from '@/features/bookings/presentation/booking-repository-provider';
 import { getAvailableSlotsProvider } from '@/features/bookings/presentation/get-available-slots-provider';
 import type { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
+import { branchContactRepositoryProvider } from '@/features/catalog/presentation/branch-contact-repository-provider';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
 import { scheduleRepositoryProvider } from '@/features/schedule/presentation/schedule-repository-provider';
 import type { Backend } from './backend';
@@ -98,6 +99,28 @@ export const demoBackend: Backend = {
     const bookings = get(bookingRepositoryProvider);
     const clock = get(clockProvider);
     return lazily(async () => new (await parts()).DecideBooking(bookings, clock));
+  },
+  rescheduleBooking: (get) => {
+    const bookings = get(bookingRepositoryProvider);
+    const catalog = get(catalogRepositoryProvider);
+    const slots = get(getAvailableSlotsProvider);
+    const clock = get(clockProvider);
+    return lazily(
+      async () => new (await parts()).RescheduleBooking(bookings, catalog, slots, clock),
+    );
+  },
+  moveBooking: (get) => {
+    const bookings = get(bookingRepositoryProvider);
+    const catalog = get(catalogRepositoryProvider);
+    const schedule = get(scheduleRepositoryProvider);
+    const clock = get(clockProvider);
+    return lazily(async () => new (await parts()).MoveBooking(bookings, catalog, schedule, clock));
+  },
+  branchContactRepository: () =>
+    lazily(async () => new (await parts()).InMemoryBranchContactRepository()),
+  saveBranchContact: (get) => {
+    const contacts = get(branchContactRepositoryProvider);
+    return lazily(async () => new (await parts()).SaveBranchContact(contacts));
   },
   saveService: (get) => {
     const catalog = get(catalogRepositoryProvider);

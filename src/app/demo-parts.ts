@@ -4,9 +4,13 @@ export { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-bo
 export { CancelBooking } from '@/features/bookings/domain/usecases/cancel-booking';
 export { CreateBooking } from '@/features/bookings/domain/usecases/create-booking';
 export { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
+export { MoveBooking } from '@/features/bookings/domain/usecases/move-booking';
+export { RescheduleBooking } from '@/features/bookings/domain/usecases/reschedule-booking';
 export { DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
+export { InMemoryBranchContactRepository } from '@/features/catalog/data/in-memory-branch-contact-repository';
 export { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
 export { SaveMember } from '@/features/catalog/domain/usecases/manage-team';
+export { SaveBranchContact } from '@/features/catalog/domain/usecases/save-branch-contact';
 export { SaveService } from '@/features/catalog/domain/usecases/save-service';
 export { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';
 export { InMemoryClientRepository } from '@/features/owner/data/in-memory-client-repository';

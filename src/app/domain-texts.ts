@@ -167,6 +167,39 @@ const failures = defineMessages({
     id: 'owner.failures.noteTooLong',
     defaultMessage: 'Keep the note under 1,000 characters.',
   },
+  notMovable: {
+    id: 'bookings.failures.notMovable',
+    defaultMessage: 'Only a pending or confirmed visit still ahead can be moved.',
+  },
+  movedMeanwhile: {
+    id: 'bookings.failures.movedMeanwhile',
+    defaultMessage: 'This booking was changed meanwhile. Check its time and try again.',
+  },
+  changeTooLate: {
+    id: 'bookings.failures.changeTooLate',
+    defaultMessage:
+      'Times can be changed until {hours, plural, other {# hours}} before the visit. Please contact the salon.',
+  },
+  notPerformer: {
+    id: 'bookings.failures.notPerformer',
+    defaultMessage: 'Choose someone who performs this service.',
+  },
+  branchPhone: {
+    id: 'catalog.failures.branchPhone',
+    defaultMessage: 'Enter an Egyptian mobile or landline number for calls.',
+  },
+  branchWhatsApp: {
+    id: 'catalog.failures.branchWhatsApp',
+    defaultMessage: 'Enter an Egyptian mobile number for WhatsApp.',
+  },
+  branchLatitude: {
+    id: 'catalog.failures.branchLatitude',
+    defaultMessage: 'Enter a latitude from -90 to 90, such as 30.0478.',
+  },
+  branchLongitude: {
+    id: 'catalog.failures.branchLongitude',
+    defaultMessage: 'Enter a longitude from -180 to 180, such as 31.2385.',
+  },
   outsideHours: {
     id: 'bookings.failures.outsideHours',
     defaultMessage: 'That time is outside working hours. Pick another.',
@@ -372,6 +405,9 @@ const labels = defineMessages({
   booked: { id: 'notifications.kinds.booked', defaultMessage: 'Booking received' },
   reminder: { id: 'notifications.kinds.reminder', defaultMessage: 'Your visit is coming up' },
   cancelled: { id: 'notifications.kinds.cancelled', defaultMessage: 'Booking cancelled' },
+  confirmed: { id: 'notifications.kinds.confirmed', defaultMessage: 'Booking confirmed' },
+  declined: { id: 'notifications.kinds.declined', defaultMessage: 'Request declined' },
+  moved: { id: 'notifications.kinds.moved', defaultMessage: 'Booking moved' },
   pendingTab: { id: 'owner.tabs.pending', defaultMessage: 'Pending' },
   confirmedTab: { id: 'owner.tabs.confirmed', defaultMessage: 'Confirmed' },
   doneTab: { id: 'owner.tabs.done', defaultMessage: 'Done' },
@@ -385,6 +421,7 @@ const numbers: Partial<Record<keyof typeof failures, Readonly<Record<string, num
   price: { min: 0 },
   duration: { min: 5, max: 480, step: 5 },
   cancelTooLate: { hours: 3 },
+  changeTooLate: { hours: 3 },
 };
 
 export const domainTexts: TextTable = [

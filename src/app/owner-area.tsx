@@ -1,3 +1,4 @@
+import { BranchContactsScreen } from '@/features/catalog/presentation/branch-contacts-screen';
 import { OwnerServicesScreen } from '@/features/catalog/presentation/owner-services-screen';
 import { StaffProfileScreen } from '@/features/catalog/presentation/staff-profile-screen';
 import { TeamScreen } from '@/features/catalog/presentation/team-screen';
@@ -16,7 +17,7 @@ import type { AreaPages } from './lazy-area';
 
 export { RequestAnnouncer } from '@/features/owner/presentation/request-announcer';
 
-import { ClosuresEntry, MemberWeekEntries, TeamEntry } from './team-entry';
+import { BranchContactsEntry, ClosuresEntry, MemberWeekEntries, TeamEntry } from './team-entry';
 
 /** The owner console: never fetched for a client. */
 export const pages = {
@@ -46,6 +47,7 @@ export const pages = {
     />
   ),
   client: ({ params }) => <ClientFileScreen userId={params.id ?? ''} />,
+  branches: () => <BranchContactsScreen />,
 } satisfies AreaPages;
 
 /** The owner's More tab: the profile under its tab's name, with the team. */
@@ -57,6 +59,7 @@ export function MoreScreen({ title }: { title: string }) {
         <>
           <TeamEntry />
           <ClosuresEntry />
+          <BranchContactsEntry />
         </>
       }
     />

@@ -10,6 +10,12 @@ import { HttpCreateBooking } from '@/features/bookings/data/http-create-booking'
 import { HttpDecideBooking } from '@/features/bookings/data/http-decide-booking';
 import { HttpFrontDesk } from '@/features/bookings/data/http-front-desk';
 import { HttpGetAvailableSlots } from '@/features/bookings/data/http-get-available-slots';
+import { HttpMoveBooking } from '@/features/bookings/data/http-move-booking';
+import { HttpRescheduleBooking } from '@/features/bookings/data/http-reschedule-booking';
+import {
+  HttpBranchContactRepository,
+  HttpSaveBranchContact,
+} from '@/features/catalog/data/http-branch-contact-repository';
 import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repository';
 import { HttpSaveMember } from '@/features/catalog/data/http-save-member';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
@@ -49,6 +55,10 @@ export function createServerBackend(
     createBooking: () => new HttpCreateBooking(client),
     cancelBooking: () => new HttpCancelBooking(client),
     decideBooking: () => new HttpDecideBooking(client),
+    rescheduleBooking: () => new HttpRescheduleBooking(client),
+    moveBooking: () => new HttpMoveBooking(client),
+    branchContactRepository: () => new HttpBranchContactRepository(client),
+    saveBranchContact: () => new HttpSaveBranchContact(client),
     saveService: () => new HttpSaveService(client),
     saveServiceStaff: () => new HttpSaveServiceStaff(client),
     saveMember: () => new HttpSaveMember(client),

@@ -1,4 +1,11 @@
-import { CalendarX, CaretRight, Clock, Coffee, UsersThree } from '@phosphor-icons/react';
+import {
+  CalendarX,
+  CaretRight,
+  Clock,
+  Coffee,
+  Storefront,
+  UsersThree,
+} from '@phosphor-icons/react';
 import { defineMessages, useIntl } from 'react-intl';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
@@ -9,6 +16,7 @@ const messages = defineMessages({
   closures: { id: 'app.teamEntry.closures', defaultMessage: 'Closures' },
   hours: { id: 'app.teamEntry.hours', defaultMessage: 'Hours' },
   timeOff: { id: 'app.teamEntry.timeOff', defaultMessage: 'Time off' },
+  branches: { id: 'app.teamEntry.branches', defaultMessage: 'Branch contacts' },
 });
 
 const caret = <CaretRight className="directional" size="1em" />;
@@ -37,6 +45,20 @@ export function ClosuresEntry() {
       label={intl.formatMessage(messages.closures)}
       trailing={caret}
       onTap={() => navigator.open(AppRoutes.ownerClosures)}
+    />
+  );
+}
+
+/** The owner's "Branch contacts" row on the More tab: phone, WhatsApp and map of each branch. */
+export function BranchContactsEntry() {
+  const navigator = useNavigator();
+  const intl = useIntl();
+  return (
+    <ListRow
+      icon={<Storefront size="1em" />}
+      label={intl.formatMessage(messages.branches)}
+      trailing={caret}
+      onTap={() => navigator.open(AppRoutes.ownerBranches)}
     />
   );
 }

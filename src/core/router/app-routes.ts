@@ -18,6 +18,7 @@ export const AppRoutes = {
   ownerClosures: '/owner/closures',
   /** Query: `staffId`, `start` (an instant, or "now"), `phone` and `name`, each optional. */
   ownerNewBooking: '/owner/new-booking',
+  ownerBranches: '/owner/branches',
   bookReview: '/book-review',
   bookPayment: '/book-payment',
   notifications: '/notifications',
@@ -28,6 +29,9 @@ export const AppRoutes = {
   /** `staffId` may be "any". */
   bookOf: (serviceId: string, staffId: string) => `/book/${serviceId}?staff=${staffId}`,
   bookingOf: (bookingId: string) => `/booking/${bookingId}`,
+  /** The pick-time screen for a new time of the client's booking. */
+  moveBookingOf: (serviceId: string, staffId: string, bookingId: string) =>
+    `/book/${serviceId}?staff=${staffId}&move=${bookingId}`,
   bookingSuccessOf: (bookingId: string) => `/booking/${bookingId}/success`,
   ownerBookingOf: (bookingId: string) => `/owner/booking/${bookingId}`,
   ownerClientOf: (userId: string) => `/owner/client/${userId}`,

@@ -10,5 +10,12 @@ export function bookingFromWire(wire: BookingWire): Booking {
     cancelledAt: wire.cancelledAt === null ? null : new Date(wire.cancelledAt),
     noShowAt:
       wire.noShowAt === undefined || wire.noShowAt === null ? null : new Date(wire.noShowAt),
+    confirmedAt: instantOf(wire.confirmedAt),
+    movedFrom: instantOf(wire.movedFrom),
+    movedAt: instantOf(wire.movedAt),
   });
+}
+
+function instantOf(text: string | null | undefined): Date | null {
+  return text === null || text === undefined ? null : new Date(text);
 }

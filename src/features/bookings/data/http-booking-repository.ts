@@ -41,6 +41,10 @@ export class HttpBookingRepository implements BookingRepository {
     return Promise.reject(writesThroughUseCases('save'));
   }
 
+  move(_moved: Booking): Promise<Booking> {
+    return Promise.reject(writesThroughUseCases('move'));
+  }
+
   /** Someone else's booking is as missing as one that never was: the server answers both 404. */
   async find(id: string): Promise<Booking | null> {
     try {

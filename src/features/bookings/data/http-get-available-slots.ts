@@ -20,6 +20,7 @@ export class HttpGetAvailableSlots implements UseCase<SlotsRequest, Slot[]> {
       staffId: request.staffId,
       day: dateKey(request.day),
       ...(request.branch === null ? {} : { branch: request.branch }),
+      ...(request.movingBookingId === null ? {} : { moving: request.movingBookingId }),
     } satisfies SlotsQuery);
     return parseAnswer(SlotsSchema, answer).map(slotFromWire);
   }

@@ -1,6 +1,10 @@
 import { Failure } from '@/core/error/failure';
 import { addDays, addMinutes, dateKey, dayStart } from '@/core/time/calendar';
-import { bookingGone, timeTaken } from '@/features/bookings/domain/booking-refusals';
+import {
+  bookingGone,
+  movedMeanwhile,
+  timeTaken,
+} from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import {
   BOOKING_STATUSES,
@@ -97,7 +101,11 @@ export class InMemoryBookingRepository implements BookingRepository {
   cancel(id: string, at: Date): Promise<Booking> {
     const position = this.positionOf.get(id);
     if (position === undefined) return Promise.reject(new Failure(bookingGone));
-    const cancelled = this.at(position).copyWith({ status: 'cancelled', cancelledAt: at });
+    const cancelled = this.at(position).copyWith({
+      status: 'cancelled',
+      cancelledAt: at,
+      cancelledBy: 'client',
+    });
     this.replace(position, cancelled);
     return Promise.resolve(cancelled);
   }
@@ -107,6 +115,21 @@ export class InMemoryBookingRepository implements BookingRepository {
     if (position === undefined) return Promise.reject(new Failure(bookingGone));
     this.replace(position, booking);
     return Promise.resolve(booking);
+  }
+
+  move(moved: Booking): Promise<Booking> {
+    // Check and replace without yielding, as a create does; the visit's own time is not in the way.
+    const position = this.positionOf.get(moved.id);
+    if (position === undefined) return Promise.reject(new Failure(bookingGone));
+    // Worked out from a time the booking no longer has, or from a cancelled one: another change
+    // came first.
+    const stored = this.at(position);
+    if (stored.status === 'cancelled' || stored.start.getTime() !== moved.movedFrom?.getTime()) {
+      return Promise.reject(new Failure(movedMeanwhile));
+    }
+    if (this.collides(moved)) return Promise.reject(new Failure(timeTaken));
+    this.replace(position, moved);
+    return Promise.resolve(moved);
   }
 
   addressOf(branch: string): Promise<string> {
@@ -155,7 +178,11 @@ export class InMemoryBookingRepository implements BookingRepository {
       const positions = this.byStaffDay.get(staffDayKey(booking.staffId, day)) ?? [];
       for (const position of positions) {
         const other = this.at(position);
-        if (holdsTime(other.status) && other.overlaps(booking.start, booking.duration)) {
+        if (
+          other.id !== booking.id &&
+          holdsTime(other.status) &&
+          other.overlaps(booking.start, booking.duration)
+        ) {
           return true;
         }
       }

@@ -1,7 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
 import { HttpFailure } from '@/core/http/http-failure';
+import { useFormat } from '@/core/i18n/use-format';
+import { AppRoutes } from '@/core/router/app-routes';
+import { useNavigator } from '@/core/router/navigator';
 import type { AsyncValue } from '@/core/state/cells';
 import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { clockProvider } from '@/core/time/clock-provider';
@@ -19,6 +22,8 @@ import { BookingSummary } from './booking-summary';
 import { cancelBookingActionProvider } from './cancel-booking-action-provider';
 import { useCancelReasonText } from './cancel-reason-text';
 import { useLtrValue } from './ltr-value';
+import { movedNoticeProvider } from './moved-notice-provider';
+import { SalonContact } from './salon-contact';
 import { StatusChip } from './status-chip';
 
 export type BookingDetailScreenProps = {
@@ -35,7 +40,24 @@ const messages = defineMessages<{
   gone: Record<never, never>;
   tooLate: { hours: number };
   cancelReason: { reason: string };
+  changeTime: Record<never, never>;
+  cancelledByClient: Record<never, never>;
+  declinedBySalon: Record<never, never>;
+  movedBySalon: { day: string; time: string };
 }>({
+  changeTime: { id: 'bookings.bookingDetail.changeTime', defaultMessage: 'Change time' },
+  cancelledByClient: {
+    id: 'bookings.bookingDetail.cancelledByClient',
+    defaultMessage: 'You cancelled this booking.',
+  },
+  declinedBySalon: {
+    id: 'bookings.bookingDetail.declinedBySalon',
+    defaultMessage: 'The salon declined this request. Contact the salon to find another time.',
+  },
+  movedBySalon: {
+    id: 'bookings.bookingDetail.movedBySalon',
+    defaultMessage: 'The salon moved this visit from {day} at {time}.',
+  },
   cancelReason: {
     id: 'bookings.bookingDetail.cancelReason',
     defaultMessage: 'The salon cancelled this visit: {reason}',
@@ -65,6 +87,7 @@ export function BookingDetailScreen({ bookingId, opened }: BookingDetailScreenPr
   const intl = useIntl();
   const store = useStore();
   const messageBar = useMessageBar();
+  const navigator = useNavigator();
   const fetched = keepWhileReloading(useAtomValue(bookingProvider(bookingId)));
   // Without a connection the list's copy stands in (the top of the page says it is the last data),
   // and the booking is fetched again once the connection is back.
@@ -82,6 +105,13 @@ export function BookingDetailScreen({ bookingId, opened }: BookingDetailScreenPr
   const confirm = useConfirmDialog({ focusAfterYes: heading });
   // A refusal is a message bar here: the page has no error line.
   const submit = useSubmit({ onError: messageBar.show });
+  // Back from changing the time: this page says how it went, once it is shown again.
+  const movedNotice = useAtomValue(movedNoticeProvider);
+  useEffect(() => {
+    if (movedNotice === null || movedNotice.bookingId !== bookingId) return;
+    store.set(movedNoticeProvider, null);
+    messageBar.show(movedNotice.text);
+  }, [movedNotice, bookingId, store, messageBar]);
 
   function _cancel(target: Booking) {
     const user = store.get(sessionProvider);
@@ -114,7 +144,15 @@ export function BookingDetailScreen({ bookingId, opened }: BookingDetailScreenPr
               <p className="text-body-large">{intl.formatMessage(messages.gone)}</p>
             </div>
           ) : (
-            <Body booking={found} now={now} headingRef={heading} onCancel={() => _cancel(found)} />
+            <Body
+              booking={found}
+              now={now}
+              headingRef={heading}
+              onCancel={() => _cancel(found)}
+              onChangeTime={() =>
+                navigator.open(AppRoutes.moveBookingOf(found.serviceId, found.staffId, found.id))
+              }
+            />
           )
         }
       />
@@ -129,10 +167,12 @@ type BodyProps = {
   /** Where focus goes once the client has agreed to cancel: the button that asked goes away. */
   headingRef: RefObject<HTMLHeadingElement | null>;
   onCancel: () => void;
+  onChangeTime: () => void;
 };
 
-function Body({ booking, now, headingRef, onCancel }: BodyProps) {
+function Body({ booking, now, headingRef, onCancel, onChangeTime }: BodyProps) {
   const intl = useIntl();
+  const format = useFormat();
   const ltr = useLtrValue();
   const reasonText = useCancelReasonText();
   return (
@@ -152,15 +192,37 @@ function Body({ booking, now, headingRef, onCancel }: BodyProps) {
           {intl.formatMessage(messages.cancelReason, { reason: reasonText(booking.cancelReason) })}
         </p>
       )}
+      {booking.status !== 'cancelled' || booking.cancelReason !== '' ? null : (
+        <p className="text-body-medium">
+          {intl.formatMessage(
+            booking.cancelledBy === 'salon' ? messages.declinedBySalon : messages.cancelledByClient,
+          )}
+        </p>
+      )}
+      {booking.movedBy !== 'salon' ||
+      booking.movedFrom === null ||
+      !booking.isUpcoming(now) ? null : (
+        <p className="text-body-medium">
+          {intl.formatMessage(messages.movedBySalon, {
+            day: format.dayLabel(booking.movedFrom),
+            time: format.clock12(booking.movedFrom),
+          })}
+        </p>
+      )}
       <div className={styles.summary}>
         <BookingSummary booking={booking} />
       </div>
       {booking.isUpcoming(now) ? (
         <div className={styles.cancelArea}>
-          {booking.canCancel(now) ? (
-            <button type="button" className={styles.cancel} onClick={onCancel}>
-              {intl.formatMessage(messages.cancel)}
-            </button>
+          {booking.canClientChange(now) ? (
+            <div className={styles.actions}>
+              <button type="button" className={styles.change} onClick={onChangeTime}>
+                {intl.formatMessage(messages.changeTime)}
+              </button>
+              <button type="button" className={styles.cancel} onClick={onCancel}>
+                {intl.formatMessage(messages.cancel)}
+              </button>
+            </div>
           ) : (
             <p className="text-body-small muted">
               {intl.formatMessage(messages.tooLate, { hours: freeCancellationHours })}
@@ -168,6 +230,7 @@ function Body({ booking, now, headingRef, onCancel }: BodyProps) {
           )}
         </div>
       ) : null}
+      <SalonContact branch={booking.branch} />
     </div>
   );
 }

@@ -12,8 +12,12 @@ import { clockProvider } from '@/core/time/clock-provider';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { DayStrip } from '@/core/widgets/day-strip';
+import { useMessageBar } from '@/core/widgets/message-bar';
 import { PrimaryButton } from '@/core/widgets/primary-button';
 import { TopBar } from '@/core/widgets/top-bar';
+import { useSubmit } from '@/core/widgets/use-submit';
+import { sessionProvider } from '@/features/auth/presentation/session-provider';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { BookingDraft } from '@/features/bookings/domain/entities/booking-draft';
 import {
   DAY_PARTS,
@@ -30,7 +34,10 @@ import { serviceProvider } from '@/features/catalog/presentation/service-provide
 import { staffMemberProvider } from '@/features/catalog/presentation/staff-member-provider';
 import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import { bookingDraftProvider } from './booking-draft-provider';
+import { bookingProvider } from './booking-provider';
+import { movedNoticeProvider } from './moved-notice-provider';
 import styles from './pick-time-screen.module.css';
+import { rescheduleBookingActionProvider } from './reschedule-booking-action-provider';
 import { SlotGrid } from './slot-grid';
 import { slotsProvider } from './slots-provider';
 import { useSlotsFollowTheClock } from './use-slots-follow-the-clock';
@@ -52,7 +59,27 @@ const messages = defineMessages<{
   justTaken: { time: string };
   chosen: { day: string; range: string };
   continue: NoValues;
+  now: { day: string; time: string };
+  anyAtBranch: NoValues;
+  confirmMove: NoValues;
+  moving: NoValues;
+  moved: NoValues;
+  movedPending: NoValues;
+  moveGone: NoValues;
 }>({
+  now: { id: 'bookings.pickTime.now', defaultMessage: 'Now booked for {day} at {time}' },
+  anyAtBranch: { id: 'bookings.pickTime.anyAtBranch', defaultMessage: 'Any available' },
+  confirmMove: { id: 'bookings.pickTime.confirmMove', defaultMessage: 'Confirm new time' },
+  moving: { id: 'bookings.pickTime.moving', defaultMessage: 'Moving...' },
+  moved: { id: 'bookings.pickTime.moved', defaultMessage: 'Time changed.' },
+  movedPending: {
+    id: 'bookings.pickTime.movedPending',
+    defaultMessage: 'Time changed. The salon will confirm it again.',
+  },
+  moveGone: {
+    id: 'bookings.pickTime.moveGone',
+    defaultMessage: 'This booking can no longer be moved.',
+  },
   unavailable: {
     id: 'bookings.pickTime.unavailable',
     defaultMessage: 'This service is no longer available.',
@@ -85,7 +112,12 @@ const messages = defineMessages<{
   continue: { id: 'bookings.pickTime.continue', defaultMessage: 'Continue' },
 });
 
-export type PickTimeScreenProps = { serviceId: string; staffId: string };
+export type PickTimeScreenProps = {
+  serviceId: string;
+  staffId: string;
+  /** The client's booking whose time is being changed; absent when booking afresh. */
+  movingBookingId?: string | null;
+};
 
 // "Any available barber" has no member to look up.
 const noMember = computedCell<AsyncValue<StaffMember | null>>('pickTimeNoMember', () => ({
@@ -93,9 +125,23 @@ const noMember = computedCell<AsyncValue<StaffMember | null>>('pickTimeNoMember'
   value: null,
 }));
 
+// Booking afresh: there is no booking to fetch.
+const noBooking = computedCell<AsyncValue<Booking | null>>('pickTimeNoBooking', () => ({
+  state: 'data',
+  value: null,
+}));
+
 /** "/book/:id?staff=": the day and start time of a visit, then on to the review. */
-export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
+export function PickTimeScreen({
+  serviceId,
+  staffId: routeStaffId,
+  movingBookingId = null,
+}: PickTimeScreenProps) {
   const intl = useIntl();
+  const moving = useMovingBooking(movingBookingId);
+  // Moving a visit: its member, or anyone free then at its branch.
+  const [moveStaff, setMoveStaff] = useState<string>(routeStaffId);
+  const staffId = moving === null ? routeStaffId : moveStaff;
   const catalogText = useCatalogText();
   const store = useStore();
   const navigator = useNavigator();
@@ -103,7 +149,8 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const service = keepWhileReloading(useAtomValue(serviceProvider(serviceId)));
   const member = useAtomValue(staffId === anyStaff ? noMember : staffMemberProvider(staffId));
   // "Any available" is any capable member at the client's branch; a chosen barber is that one.
-  const branch = useAtomValue(clientBranchProvider);
+  const clientBranch = useAtomValue(clientBranchProvider);
+  const branch = moving?.booking?.branch ?? clientBranch;
   const [selectedDay, setSelectedDay] = useState<Date | null>(null);
   const [chosenPart, setChosenPart] = useState<DayPart | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<Slot | null>(null);
@@ -118,7 +165,13 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const slots = keepWhileReloading(
     useAtomValue(
       slotsProvider(
-        new SlotsRequest(serviceId, staffId, day, staffId === anyStaff ? branch : null),
+        new SlotsRequest(
+          serviceId,
+          staffId,
+          day,
+          staffId === anyStaff ? branch : null,
+          movingBookingId,
+        ),
       ),
     ),
   );
@@ -161,7 +214,9 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
   const barber = chosenSlot?.staffId;
   const onContinue =
     shownService && chosenSlot && barber
-      ? () => handleContinue(shownService, chosenSlot, barber)
+      ? moving === null
+        ? () => handleContinue(shownService, chosenSlot, barber)
+        : () => moving.move(chosenSlot, staffId, () => setSelectedSlot(null))
       : undefined;
 
   return (
@@ -183,6 +238,17 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
                 <p className={`${styles.who} text-body-medium muted`}>
                   {whoLine(found, valueOr(member, null))}
                 </p>
+                {moving === null ? null : (
+                  <MoveChoices
+                    moving={moving}
+                    staffId={staffId}
+                    onStaffTap={(next) => {
+                      setMoveStaff(next);
+                      setSelectedSlot(null);
+                      setTakenSlot(null);
+                    }}
+                  />
+                )}
                 <DayStrip firstDay={today} selectedDay={day} onDayTap={handleDayTap} />
                 <SlotSection
                   slots={slots}
@@ -201,6 +267,15 @@ export function PickTimeScreen({ serviceId, staffId }: PickTimeScreenProps) {
         slot={chosenSlot}
         taken={chosenSlot === null ? (takenSlot ?? (justTaken ? selectedSlot : null)) : null}
         onContinue={onContinue}
+        action={
+          moving === null
+            ? undefined
+            : {
+                label: intl.formatMessage(messages.confirmMove),
+                busyLabel: intl.formatMessage(messages.moving),
+                busy: moving.busy,
+              }
+        }
       />
     </div>
   );
@@ -310,9 +385,11 @@ type SummaryBarProps = {
   taken: Slot | null;
   /** None while there is nothing to continue with. */
   onContinue?: () => void;
+  /** What the button does instead of continuing: moving a visit confirms the time at once. */
+  action?: { label: string; busyLabel: string; busy: boolean };
 };
 
-function SummaryBar({ service, slot, taken, onContinue }: SummaryBarProps) {
+function SummaryBar({ service, slot, taken, onContinue, action }: SummaryBarProps) {
   const intl = useIntl();
   const format = useFormat();
   const chosen = service && slot ? chosenText(format, slot, service) : null;
@@ -328,7 +405,16 @@ function SummaryBar({ service, slot, taken, onContinue }: SummaryBarProps) {
       >
         {chosen === null ? idle : intl.formatMessage(messages.chosen, chosen)}
       </p>
-      <PrimaryButton label={intl.formatMessage(messages.continue)} onPressed={onContinue} />
+      <PrimaryButton
+        label={
+          action === undefined
+            ? intl.formatMessage(messages.continue)
+            : action.busy
+              ? action.busyLabel
+              : action.label
+        }
+        onPressed={action?.busy === true ? undefined : onContinue}
+      />
     </footer>
   );
 }
@@ -338,4 +424,98 @@ function chosenText(format: Formats, slot: Slot, service: SalonService) {
     day: format.dayLabel(slot.start),
     range: format.timeRange(slot.start, addMinutes(slot.start, service.duration)),
   };
+}
+
+type MovingBooking = {
+  /** The booking as last fetched; null while it loads or when it is gone. */
+  readonly booking: Booking | null;
+  readonly busy: boolean;
+  /** Moves the booking to the slot; a refusal is told and `onRefused` clears the choice. */
+  move(slot: Slot, staffId: string, onRefused: () => void): void;
+};
+
+/** The booking being moved and its move; null when the screen books afresh. */
+function useMovingBooking(bookingId: string | null): MovingBooking | null {
+  const intl = useIntl();
+  const store = useStore();
+  const navigator = useNavigator();
+  const messageBar = useMessageBar();
+  const submit = useSubmit({ onError: messageBar.show });
+  const fetched = useAtomValue(bookingId === null ? noBooking : bookingProvider(bookingId));
+  if (bookingId === null) return null;
+  const booking = valueOr(fetched, null);
+  return {
+    booking,
+    busy: submit.busy,
+    move(slot, staffId, onRefused) {
+      const user = store.get(sessionProvider);
+      if (user === null || booking === null) {
+        messageBar.show(intl.formatMessage(messages.moveGone));
+        return;
+      }
+      void submit.run(
+        async () => {
+          try {
+            return await store.set(rescheduleBookingActionProvider, {
+              id: booking.id,
+              userId: user.id,
+              staffId,
+              start: slot.start,
+              seenStart: booking.start,
+            });
+          } catch (caught) {
+            onRefused();
+            throw caught;
+          }
+        },
+        (moved) => {
+          store.set(movedNoticeProvider, {
+            bookingId: booking.id,
+            text: intl.formatMessage(
+              moved.status === 'pending' && booking.status === 'confirmed'
+                ? messages.movedPending
+                : messages.moved,
+            ),
+          });
+          navigator.back();
+        },
+      );
+    },
+  };
+}
+
+type MoveChoicesProps = {
+  moving: MovingBooking;
+  staffId: string;
+  onStaffTap: (staffId: string) => void;
+};
+
+/** The visit's time as booked, and whether to keep its member or take anyone free at its branch. */
+function MoveChoices({ moving, staffId, onStaffTap }: MoveChoicesProps) {
+  const intl = useIntl();
+  const format = useFormat();
+  const { booking } = moving;
+  if (booking === null) return null;
+  return (
+    <div className={styles.moving}>
+      <p className="text-body-medium">
+        {intl.formatMessage(messages.now, {
+          day: format.dayLabel(booking.start),
+          time: format.clock12(booking.start),
+        })}
+      </p>
+      <div className={styles.movePills}>
+        <ChoicePill
+          label={booking.staffName}
+          selected={staffId === booking.staffId}
+          onTap={() => onStaffTap(booking.staffId)}
+        />
+        <ChoicePill
+          label={intl.formatMessage(messages.anyAtBranch)}
+          selected={staffId === anyStaff}
+          onTap={() => onStaffTap(anyStaff)}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,12 @@
-import { Alarm, CalendarCheck, CalendarX, type Icon } from '@phosphor-icons/react';
+import {
+  Alarm,
+  ArrowsClockwise,
+  CalendarCheck,
+  CalendarX,
+  type Icon,
+  Prohibit,
+  SealCheck,
+} from '@phosphor-icons/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { defineMessages, type MessageDescriptor, useIntl } from 'react-intl';
@@ -26,6 +34,9 @@ const messages = defineMessages<{
   booked: Sentence;
   reminder: Sentence;
   cancelled: Sentence;
+  confirmed: Sentence;
+  declined: Sentence;
+  moved: Sentence;
   visitWhen: { day: string; time: string };
   time: { day: string; time: string };
   closedFor: { reason: string };
@@ -42,6 +53,18 @@ const messages = defineMessages<{
     defaultMessage: '{service} with {staff}, {when}.',
   },
   cancelled: { id: 'notifications.notifications.cancelled', defaultMessage: '{service}, {when}.' },
+  confirmed: {
+    id: 'notifications.notifications.confirmed',
+    defaultMessage: '{service} with {staff}, {when}. See you then.',
+  },
+  declined: {
+    id: 'notifications.notifications.declined',
+    defaultMessage: '{service}, {when}. The salon could not take this request.',
+  },
+  moved: {
+    id: 'notifications.notifications.moved',
+    defaultMessage: 'The salon moved {service} with {staff} to {when}.',
+  },
   visitWhen: { id: 'notifications.notifications.visitWhen', defaultMessage: '{day} at {time}' },
   time: { id: 'notifications.notifications.time', defaultMessage: '{day} · {time}' },
 });
@@ -50,6 +73,9 @@ const sentences: Readonly<Record<NotificationKind, MessageDescriptor>> = {
   booked: messages.booked,
   reminder: messages.reminder,
   cancelled: messages.cancelled,
+  confirmed: messages.confirmed,
+  declined: messages.declined,
+  moved: messages.moved,
 };
 
 /** "/notifications": what happened to the user's bookings, newest first. Opening it clears the dot. */
@@ -102,6 +128,9 @@ const kindIcons: Readonly<Record<NotificationKind, Icon>> = {
   booked: CalendarCheck,
   reminder: Alarm,
   cancelled: CalendarX,
+  confirmed: SealCheck,
+  declined: Prohibit,
+  moved: ArrowsClockwise,
 };
 
 type TileProps = { notification: AppNotification };

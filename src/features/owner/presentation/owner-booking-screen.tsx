@@ -23,6 +23,7 @@ import { StatusChip } from '@/features/bookings/presentation/status-chip';
 import { DeskActions } from './desk-actions';
 import styles from './owner-booking-screen.module.css';
 import { useDecideBooking } from './use-decide-booking';
+import { useMovedFromLabel } from './use-moved-from-label';
 
 type NoValues = Record<never, never>;
 
@@ -125,6 +126,7 @@ type BodyProps = { booking: Booking; now: Date; statusRef: RefObject<HTMLDivElem
 
 function BookingBody({ booking, now, statusRef }: BodyProps) {
   const serviceName = useBookedServiceName(booking);
+  const movedFrom = useMovedFromLabel(booking);
   const place = useBookedPlace(booking);
   const intl = useIntl();
   const format = useFormat();
@@ -145,6 +147,9 @@ function BookingBody({ booking, now, statusRef }: BodyProps) {
       <div ref={statusRef} tabIndex={-1} className={styles.status}>
         <StatusChip status={booking.status} isPast={booking.isPast(now)} />
       </div>
+      {movedFrom === null ? null : (
+        <p className={`${styles.moved} text-body-medium`}>{movedFrom}</p>
+      )}
       <div className={styles.card}>
         <AppCard>
           <dl className={styles.lines}>

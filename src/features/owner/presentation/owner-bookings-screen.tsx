@@ -26,6 +26,7 @@ import { ownerBookingsProvider } from './owner-bookings-provider';
 import styles from './owner-bookings-screen.module.css';
 import { ownerTabProvider } from './owner-tab-provider';
 import { useDecideBooking } from './use-decide-booking';
+import { useMovedFromLabel } from './use-moved-from-label';
 
 type NoValues = Record<never, never>;
 
@@ -147,6 +148,7 @@ function RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
   const names = useCatalogText();
   const format = useFormat();
   const shown = useShownText();
+  const movedFrom = useMovedFromLabel(booking);
   return (
     <div className={styles.request}>
       <AppCard>
@@ -174,6 +176,11 @@ function RequestCard({ booking, onOpen, onDecide }: RequestCardProps) {
                 parts={[serviceName, booking.staffName, shown(paymentMethodLabel(booking.payment))]}
               />
             </span>
+            {movedFrom === null ? null : (
+              <span className={`${styles.detail} ${styles.moved} text-body-small`}>
+                {movedFrom}
+              </span>
+            )}
           </button>
           {booking.status === 'pending' ? (
             <div className={styles.actions}>

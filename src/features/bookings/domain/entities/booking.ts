@@ -39,6 +39,26 @@ export type BookingFields = {
   readonly cancelReason?: string;
   /** When the owner marked the visit a no-show; set together with status `noShow`, never otherwise. */
   readonly noShowAt?: Date | null;
+  /** When the owner last accepted the request; absent until then. */
+  readonly confirmedAt?: Date | null;
+  /** Who ended a cancelled booking: the client, or the salon (a declined request, a closure). */
+  readonly cancelledBy?: BookingActor | null;
+  /** The start before the latest move; absent for a booking never moved. */
+  readonly movedFrom?: Date | null;
+  readonly movedAt?: Date | null;
+  readonly movedBy?: BookingActor | null;
+};
+
+/** Who changed a booking: the client who booked it, or the salon. */
+export type BookingActor = 'client' | 'salon';
+
+/** Where a booking is moved to: a start and the member (and so branch) who performs it. */
+export type MoveTarget = {
+  readonly start: Date;
+  readonly staffId: string;
+  readonly staffName: string;
+  readonly branch: string;
+  readonly address: string;
 };
 
 export type BookingChanges = {
@@ -47,6 +67,8 @@ export type BookingChanges = {
   readonly status?: BookingStatus;
   readonly cancelledAt?: Date;
   readonly cancelReason?: string;
+  readonly confirmedAt?: Date;
+  readonly cancelledBy?: BookingActor;
 };
 
 /** The least notice a client must give to cancel for free. */
@@ -80,6 +102,11 @@ export class Booking implements BookingFields {
   readonly cancelledAt: Date | null;
   readonly cancelReason: string;
   readonly noShowAt: Date | null;
+  readonly confirmedAt: Date | null;
+  readonly cancelledBy: BookingActor | null;
+  readonly movedFrom: Date | null;
+  readonly movedAt: Date | null;
+  readonly movedBy: BookingActor | null;
 
   constructor(fields: BookingFields) {
     this.id = fields.id;
@@ -104,6 +131,11 @@ export class Booking implements BookingFields {
     this.cancelledAt = fields.cancelledAt;
     this.cancelReason = fields.cancelReason ?? '';
     this.noShowAt = fields.noShowAt ?? null;
+    this.confirmedAt = fields.confirmedAt ?? null;
+    this.cancelledBy = fields.cancelledBy ?? null;
+    this.movedFrom = fields.movedFrom ?? null;
+    this.movedAt = fields.movedAt ?? null;
+    this.movedBy = fields.movedBy ?? null;
     Object.freeze(this);
   }
 
@@ -134,8 +166,24 @@ export class Booking implements BookingFields {
     return this.isUpcoming(now) && this.start.getTime() - now.getTime() >= freeCancellationMs;
   }
 
-  /** Only these five fields ever change; an omitted one is kept, so `cancelledAt` cannot be cleared. */
-  copyWith({ id, code, status, cancelledAt, cancelReason }: BookingChanges = {}): Booking {
+  /**
+   * Whether the client may still change the visit themselves (cancel it or move it): the same
+   * three-hour rule for both, so no path gets round it.
+   */
+  canClientChange(now: Date): boolean {
+    return this.canCancel(now);
+  }
+
+  /** Only these fields ever change in place; an omitted one is kept, so `cancelledAt` cannot be cleared. */
+  copyWith({
+    id,
+    code,
+    status,
+    cancelledAt,
+    cancelReason,
+    confirmedAt,
+    cancelledBy,
+  }: BookingChanges = {}): Booking {
     return new Booking({
       ...this,
       id: id ?? this.id,
@@ -143,6 +191,27 @@ export class Booking implements BookingFields {
       status: status ?? this.status,
       cancelledAt: cancelledAt ?? this.cancelledAt,
       cancelReason: cancelReason ?? this.cancelReason,
+      confirmedAt: confirmedAt ?? this.confirmedAt,
+      cancelledBy: cancelledBy ?? this.cancelledBy,
+    });
+  }
+
+  /**
+   * The same booking (id, code, client, service, price) at another time or with another member.
+   * A confirmed visit the client moves goes back to pending: the salon agreed to the old time only.
+   */
+  movedTo(target: MoveTarget, at: Date, by: BookingActor): Booking {
+    return new Booking({
+      ...this,
+      start: target.start,
+      staffId: target.staffId,
+      staffName: target.staffName,
+      branch: target.branch,
+      address: target.address,
+      status: by === 'client' ? 'pending' : this.status,
+      movedFrom: this.start,
+      movedAt: at,
+      movedBy: by,
     });
   }
 }

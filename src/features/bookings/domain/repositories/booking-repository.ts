@@ -23,10 +23,17 @@ export interface BookingRepository {
   bookingsWithStatus(status: BookingStatus): Promise<Booking[]>;
   /** A snapshot of the whole store, in store order. */
   allBookings(): Promise<readonly Booking[]>;
-  /** Marks the stored booking cancelled at `at`, in place. */
+  /** Marks the stored booking cancelled by its client at `at`, in place. */
   cancel(id: string, at: Date): Promise<Booking>;
   /** Replaces the stored booking with the same id, in place. */
   save(booking: Booking): Promise<Booking>;
+  /**
+   * Stores the booking with the same id at its new time and member, in place. Fails with "That
+   * time is no longer available. Pick another." when that collides with another pending or
+   * confirmed visit of the member, and with "This booking was changed meanwhile. …" when the
+   * stored booking is cancelled or no longer starts at `moved.movedFrom`; it then stays as it was.
+   */
+  move(moved: Booking): Promise<Booking>;
   /** The branch's street address; an unknown branch is its own address. */
   addressOf(branch: string): Promise<string>;
   /** Opening hours of the date, or null on a closed day. */

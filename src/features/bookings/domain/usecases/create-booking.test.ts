@@ -77,6 +77,11 @@ describe('booking a visit', () => {
       cancelledAt: null,
       cancelReason: '',
       noShowAt: null,
+      confirmedAt: null,
+      cancelledBy: null,
+      movedFrom: null,
+      movedAt: null,
+      movedBy: null,
     });
   });
 

@@ -10,7 +10,8 @@ import { anyStaff, type SlotsRequest } from './slots-request';
 /**
  * The day's start times for a service. An unknown service, a member who does not perform it, a
  * past day, a day off or a closed day give an empty list; a hidden service still gets times
- * (only booking refuses it). With a branch, only the hours worked there count.
+ * (only booking refuses it). With a branch, only the hours worked there count. The time of a
+ * booking being moved counts as free: it is the one the move gives up.
  */
 export class GetAvailableSlots implements UseCase<SlotsRequest, Slot[]> {
   constructor(
@@ -37,7 +38,9 @@ export class GetAvailableSlots implements UseCase<SlotsRequest, Slot[]> {
         (window) => request.branch === null || window.branch === request.branch,
       );
       if (windows.length === 0) continue;
-      const booked = await this.bookings.bookingsOfStaff(member.id, request.day);
+      const booked = (await this.bookings.bookingsOfStaff(member.id, request.day)).filter(
+        (booking) => booking.id !== request.movingBookingId,
+      );
       lists.push(
         SlotEngine.forStaff(
           booked,

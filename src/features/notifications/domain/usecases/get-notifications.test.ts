@@ -100,3 +100,48 @@ describe('the notification list', () => {
     expect(await notificationsOf([aBooking({ id: 'b1' })], 'someone-else')).toEqual([]);
   });
 });
+
+describe("notifications of the salon's answers and moves", () => {
+  const created = new Date(2026, 11, 12, 9, 0);
+  const answered = new Date(2026, 11, 13, 9, 0);
+  const start = new Date(2026, 11, 20, 12, 0);
+
+  it.each<[string, Partial<Parameters<typeof aBooking>[0]>, string[]]>([
+    ['accepted', { status: 'confirmed', confirmedAt: answered }, ['confirmed', 'booked']],
+    [
+      'declined',
+      { status: 'cancelled', cancelledAt: answered, cancelledBy: 'salon' },
+      ['declined', 'booked'],
+    ],
+    [
+      'cancelled by the client',
+      { status: 'cancelled', cancelledAt: answered, cancelledBy: 'client' },
+      ['cancelled', 'booked'],
+    ],
+    [
+      'cancelled by the salon for a closure',
+      {
+        status: 'cancelled',
+        cancelledAt: answered,
+        cancelledBy: 'salon',
+        cancelReason: 'Eid al-Fitr',
+      },
+      ['cancelled', 'booked'],
+    ],
+    [
+      'moved by the salon',
+      { movedAt: answered, movedBy: 'salon', movedFrom: new Date(2026, 11, 20, 10, 0) },
+      ['moved', 'booked'],
+    ],
+    [
+      'moved by the client',
+      { movedAt: answered, movedBy: 'client', movedFrom: new Date(2026, 11, 20, 10, 0) },
+      ['booked'],
+    ],
+  ])('a booking %s is told as such', async (_name, fields, kinds) => {
+    const booking = aBooking({ id: 'b1', start, createdAt: created, status: 'pending', ...fields });
+    const list = await notificationsOf([booking]);
+    expect(list.map((notification) => notification.kind)).toEqual(kinds);
+    if (kinds.length > 1) expect(list[0]?.time).toEqual(answered);
+  });
+});

@@ -12,7 +12,8 @@ const reminderLeadMinutes = 24 * 60;
 
 /**
  * The client's notifications, newest first, derived afresh from their bookings: each booking was
- * received, a cancelled one was cancelled, and a visit less than a day ahead gets a reminder.
+ * received; the salon's answers (confirmed, declined) and its moves are told; a cancelled booking
+ * was cancelled; and a visit less than a day ahead gets a reminder.
  */
 export class GetNotifications implements UseCase<string, AppNotification[]> {
   constructor(
@@ -28,8 +29,15 @@ export class GetNotifications implements UseCase<string, AppNotification[]> {
       if (booking.createdAt !== null) {
         notifications.push(notice('booked', booking.createdAt, booking));
       }
+      if (booking.confirmedAt !== null) {
+        notifications.push(notice('confirmed', booking.confirmedAt, booking));
+      }
+      // A move the client made themselves needs no telling; the salon's does.
+      if (booking.movedAt !== null && booking.movedBy === 'salon') {
+        notifications.push(notice('moved', booking.movedAt, booking));
+      }
       if (booking.status === 'cancelled' && booking.cancelledAt !== null) {
-        notifications.push(notice('cancelled', booking.cancelledAt, booking));
+        notifications.push(notice(endedAs(booking), booking.cancelledAt, booking));
       }
       const remindAt = addMinutes(booking.start, -reminderLeadMinutes);
       if (
@@ -43,6 +51,11 @@ export class GetNotifications implements UseCase<string, AppNotification[]> {
     // Stable, so notices of one moment keep the order they were made in.
     return notifications.sort((a, b) => b.time.getTime() - a.time.getTime());
   }
+}
+
+/** A request the salon turned down is declined; any other end, the client's or for a reason, a cancellation. */
+function endedAs(booking: Booking): NotificationKind {
+  return booking.cancelledBy === 'salon' && booking.cancelReason === '' ? 'declined' : 'cancelled';
 }
 
 function notice(kind: NotificationKind, time: Date, booking: Booking): AppNotification {

@@ -14,17 +14,21 @@ function deciding(status: BookingStatus, start = on(now, 1, 18)) {
 }
 
 describe('answering a booking request', () => {
-  it('confirms a request and changes nothing else', async () => {
+  it('confirms a request, stamping the time, and changes nothing else', async () => {
     const { booking, repository, decide } = deciding('pending');
     const decided = await decide.call({ id: booking.id, accept: true });
-    expect({ ...decided }).toEqual({ ...booking, status: 'confirmed' });
+    expect({ ...decided }).toEqual({ ...booking, status: 'confirmed', confirmedAt: now });
     expect((await repository.find(booking.id))?.status).toBe('confirmed');
   });
 
-  it('declines a request, stamping the time', async () => {
+  it('declines a request, stamping the time and the salon as who ended it', async () => {
     const { booking, decide } = deciding('pending');
     const decided = await decide.call({ id: booking.id, accept: false });
-    expect([decided.status, decided.cancelledAt]).toEqual(['cancelled', now]);
+    expect([decided.status, decided.cancelledAt, decided.cancelledBy]).toEqual([
+      'cancelled',
+      now,
+      'salon',
+    ]);
   });
 
   it('refuses to accept a request whose visit has ended, but declines it', async () => {

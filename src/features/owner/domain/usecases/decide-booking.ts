@@ -36,8 +36,10 @@ export class DecideBooking implements UseCase<DecideParams, Booking> {
     if (params.accept) {
       if (booking.end.getTime() <= now.getTime())
         throw new Failure('This time has already passed.');
-      return this.repository.save(booking.copyWith({ status: 'confirmed' }));
+      return this.repository.save(booking.copyWith({ status: 'confirmed', confirmedAt: now }));
     }
-    return this.repository.save(booking.copyWith({ status: 'cancelled', cancelledAt: now }));
+    return this.repository.save(
+      booking.copyWith({ status: 'cancelled', cancelledAt: now, cancelledBy: 'salon' }),
+    );
   }
 }

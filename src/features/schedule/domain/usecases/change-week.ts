@@ -63,7 +63,12 @@ export class ChangeWeek implements UseCase<ChangeWeekParams, WeekChange> {
     const visit = await this.bookings.find(id);
     if (visit === null || visit.status === 'cancelled') return;
     const cancelled = await this.bookings.save(
-      visit.copyWith({ status: 'cancelled', cancelledAt: now, cancelReason: reason }),
+      visit.copyWith({
+        status: 'cancelled',
+        cancelledAt: now,
+        cancelReason: reason,
+        cancelledBy: 'salon',
+      }),
     );
     await this.announce(cancelled);
   }
