@@ -75,4 +75,42 @@ test.describe('the owner calendar', () => {
     await expect(badge).toHaveText('2');
     await expect(page).toHaveTitle('(2) Mirova');
   });
+
+  test('an empty cell opens a new booking with its member and time; a visit moves to a free cell', async ({
+    page,
+  }) => {
+    await openCalendar(page);
+    const darin = column(page, 'Darin');
+    await darin.getByRole('button', { name: 'Darin, 2:00 PM, free' }).tap();
+    await expect(page).toHaveURL(/\/owner\/new-booking\?staffId=darin&start=/);
+    await expect(page.getByRole('heading', { name: 'New booking' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '2:00 PM', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Move a visit' }).tap();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Tap the visit to move.' }),
+    ).toBeVisible();
+    await darin.getByRole('button', { name: /^Piet L\./ }).tap();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Tap a free time for Piet L.' }),
+    ).toBeVisible();
+    // Ivo R.'s visit at 5:30 leaves too little room at 5:00 for a 45-minute haircut.
+    await darin.getByRole('button', { name: 'Move to Darin, 5:00 PM' }).tap();
+    await expect(page.getByRole('region', { name: 'Messages' })).toHaveText(
+      'That time is no longer available. Pick another.',
+    );
+    await darin.getByRole('button', { name: 'Move to Darin, 7:00 PM' }).tap();
+    await expect(page.getByRole('region', { name: 'Messages' })).toHaveText('Visit moved.');
+    await expect(
+      darin.getByRole('button', { name: 'Piet L., Classic Haircut, 7:00 - 7:45 PM, Confirmed' }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Move a visit' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
 });

@@ -1,5 +1,5 @@
-import { useAtom, useAtomValue } from 'jotai';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { AppRoutes } from '@/core/router/app-routes';
 import { useNavigator } from '@/core/router/navigator';
@@ -8,7 +8,11 @@ import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { dateKey, dayStart } from '@/core/time/calendar';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { DayStrip } from '@/core/widgets/day-strip';
+import { useMessageBar } from '@/core/widgets/message-bar';
+import press from '@/core/widgets/press-effect.module.css';
+import { useSubmit } from '@/core/widgets/use-submit';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { moveBookingActionProvider } from '@/features/bookings/presentation/move-booking-action-provider';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import { allStaffProvider } from '@/features/catalog/presentation/all-staff-provider';
 import { dayCalendar } from '@/features/owner/domain/services/day-calendar';
@@ -16,7 +20,7 @@ import { DayVisitsRequest } from '@/features/owner/domain/usecases/day-visits-re
 import type { SalonWeek } from '@/features/schedule/domain/entities/salon-week';
 import { salonWeekProvider } from '@/features/schedule/presentation/salon-week-provider';
 import { BranchMenu } from './branch-menu';
-import { DayCalendarGrid } from './day-calendar-grid';
+import { DayCalendarGrid, type FreeCellAction } from './day-calendar-grid';
 import { dayVisitsProvider } from './day-visits-provider';
 import { ownerBranchProvider } from './owner-branch-provider';
 import styles from './owner-calendar-screen.module.css';
@@ -28,7 +32,21 @@ const messages = defineMessages({
   title: { id: 'owner.calendar.title', defaultMessage: 'Calendar' },
   nobody: { id: 'owner.calendar.nobody', defaultMessage: 'Nobody works this day.' },
   legend: { id: 'owner.calendar.legend', defaultMessage: 'Colours' },
+  move: { id: 'owner.calendar.move', defaultMessage: 'Move a visit' },
+  stopMoving: { id: 'owner.calendar.stopMoving', defaultMessage: 'Cancel' },
+  chooseVisit: { id: 'owner.calendar.chooseVisit', defaultMessage: 'Tap the visit to move.' },
+  moved: { id: 'owner.calendar.moved', defaultMessage: 'Visit moved.' },
 });
+
+const targetMessages = defineMessages<{ chooseTime: { client: string } }>({
+  chooseTime: {
+    id: 'owner.calendar.chooseTime',
+    defaultMessage: 'Tap a free time for {client}.',
+  },
+});
+
+/** Moving a visit: first the visit is chosen, then the free cell it goes to. */
+type Moving = null | { readonly booking: Booking | null };
 
 type DayData = {
   readonly staff: readonly StaffMember[];
@@ -65,6 +83,7 @@ export function OwnerCalendarScreen() {
   const week = keepWhileReloading(useAtomValue(salonWeekProvider));
   const visits = keepWhileReloading(useAtomValue(dayVisitsProvider(new DayVisitsRequest(day))));
   const intl = useIntl();
+  const [moving, setMoving] = useState<Moving>(null);
 
   return (
     <main className={styles.screen}>
@@ -78,11 +97,39 @@ export function OwnerCalendarScreen() {
           </div>
         </div>
         <DayStrip firstDay={today} selectedDay={day} onDayTap={setDay} />
-        <Legend />
+        <div className={styles.tools}>
+          <Legend />
+          <button
+            type="button"
+            className={`${styles.moveButton} ${press.pressable}`}
+            aria-pressed={moving !== null}
+            onClick={() => setMoving(moving === null ? { booking: null } : null)}
+          >
+            {intl.formatMessage(moving === null ? messages.move : messages.stopMoving)}
+          </button>
+        </div>
+        <p className={`${styles.hint} text-body-small`} role="status">
+          {moving === null
+            ? null
+            : moving.booking === null
+              ? intl.formatMessage(messages.chooseVisit)
+              : intl.formatMessage(targetMessages.chooseTime, {
+                  client: moving.booking.clientName,
+                })}
+        </p>
       </header>
       <AsyncBody
         value={together(staff, week, visits)}
-        builder={(data) => <DayView data={data} day={day} branch={branch} now={now} />}
+        builder={(data) => (
+          <DayView
+            data={data}
+            day={day}
+            branch={branch}
+            now={now}
+            moving={moving}
+            onMoving={setMoving}
+          />
+        )}
       />
     </main>
   );
@@ -108,12 +155,23 @@ function Legend() {
   );
 }
 
-type DayViewProps = { data: DayData; day: Date; branch: string | null; now: Date };
+type DayViewProps = {
+  data: DayData;
+  day: Date;
+  branch: string | null;
+  now: Date;
+  moving: Moving;
+  onMoving: (moving: Moving) => void;
+};
 
-function DayView({ data, day, branch, now }: DayViewProps) {
+function DayView({ data, day, branch, now, moving, onMoving }: DayViewProps) {
   const navigator = useNavigator();
   const intl = useIntl();
+  const bar = useMessageBar();
+  const move = useSetAtom(moveBookingActionProvider);
+  const submit = useSubmit({ onError: (message) => bar.show(message) });
   const box = useRef<HTMLDivElement>(null);
+  const movingId = moving?.booking?.id ?? null;
   const calendar = useMemo(
     () =>
       dayCalendar({
@@ -123,9 +181,40 @@ function DayView({ data, day, branch, now }: DayViewProps) {
         week: data.week,
         branch,
         now,
+        movingId,
       }),
-    [data, day, branch, now],
+    [data, day, branch, now, movingId],
   );
+
+  const handleVisit = (booking: Booking) => {
+    if (moving === null) navigator.open(AppRoutes.ownerBookingOf(booking.id));
+    else onMoving({ booking: moving.booking?.id === booking.id ? null : booking });
+  };
+
+  const chosen = moving?.booking ?? null;
+  // An empty cell opens a new booking there; while a visit is chosen to move, it moves it there.
+  const freeCell: FreeCellAction | undefined =
+    moving === null
+      ? {
+          kind: 'book',
+          onCell: (member, start) => {
+            const query = new URLSearchParams({ staffId: member.id, start: start.toISOString() });
+            navigator.open(`${AppRoutes.ownerNewBooking}?${query}`);
+          },
+        }
+      : chosen === null
+        ? undefined
+        : {
+            kind: 'move',
+            onCell: (member, start) =>
+              submit.run(
+                () => move({ id: chosen.id, staffId: member.id, start, seenStart: chosen.start }),
+                () => {
+                  onMoving(null);
+                  bar.show(intl.formatMessage(messages.moved));
+                },
+              ),
+          };
 
   // A new day opens at the current time when it is today, else at the top; a change of the
   // data keeps the grid where it was scrolled to.
@@ -154,7 +243,9 @@ function DayView({ data, day, branch, now }: DayViewProps) {
         calendar={calendar}
         day={day}
         now={now}
-        onVisit={(booking) => navigator.open(AppRoutes.ownerBookingOf(booking.id))}
+        onVisit={handleVisit}
+        freeCell={freeCell}
+        movingId={moving === null ? null : movingId}
       />
     </div>
   );

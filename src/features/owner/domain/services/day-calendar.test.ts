@@ -211,6 +211,15 @@ describe('the free cells', () => {
     expect(free).toHaveLength(14);
   });
 
+  it('count the time of the visit being moved as free', () => {
+    const visit = aVisit(on(monday, 0, 10), { staffId: 'lucan', branch: 'Maadi', duration: 60 });
+    expect(freeOf({ bookings: [visit] })?.slice(0, 2)).toEqual(['11:00', '11:30']);
+    expect(freeOf({ bookings: [visit], movingId: visit.id })?.slice(0, 2)).toEqual([
+      '10:00',
+      '10:30',
+    ]);
+  });
+
   it('leave out breaks, days away and closed branches', () => {
     const timeOff = [
       off('lucan', {

@@ -56,6 +56,8 @@ export type DayCalendarInput = {
   /** Cells that have begun by now are not offered. */
   readonly now: Date;
   readonly cellMinutes?: number;
+  /** A visit being moved: the time it holds now counts as free. */
+  readonly movingId?: string | null;
 };
 
 type Span = { readonly startMinute: number; readonly endMinute: number };
@@ -204,7 +206,13 @@ export function dayCalendar(input: DayCalendarInput): DayCalendar {
       for (let start = firstCell; start + cellMinutes <= window.endMinute; start += cellMinutes) {
         const end = start + cellMinutes;
         if (start <= nowMinute) continue;
-        if (placed.some((visit) => visit.startMinute < end && start < visit.endMinute)) continue;
+        const blocked = placed.some(
+          (visit) =>
+            visit.booking.id !== input.movingId &&
+            visit.startMinute < end &&
+            start < visit.endMinute,
+        );
+        if (blocked) continue;
         freeCells.push(start);
       }
     }
