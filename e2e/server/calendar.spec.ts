@@ -108,4 +108,48 @@ test.describe('the owner calendar on the salon server', () => {
     await expect(request).toHaveCount(0);
     await countsAgree();
   });
+
+  test('the owner books a walk-in from an empty cell and moves a client’s visit to a free cell; the client sees the new time', async ({
+    page,
+    browser,
+  }) => {
+    const ownerContext = await browser.newContext();
+    const owner = await ownerContext.newPage();
+    await ownerOn(owner, OWNER_PHONES.calendarDesk);
+    await tab(owner, 'Calendar').tap();
+    await button(owner, dayAhead(1)).tap();
+    const darin = column(owner, 'Darin');
+    await darin.getByRole('button', { name: 'Darin, 11:00 AM, free' }).tap();
+    await expect(owner.getByRole('heading', { name: 'New booking' })).toBeVisible();
+    await owner.getByLabel('Client’s name').fill('Omar Adel');
+    await button(owner, 'Book and confirm').tap();
+    await expect(owner.getByRole('heading', { name: 'Booking request' })).toBeVisible();
+    // The new booking's page replaced the way there: back is the console's home.
+    await owner.goBack();
+    await tab(owner, 'Calendar').tap();
+    await expect(
+      darin.getByRole('button', { name: /^Omar Adel, .*, 11:00 - .*, Confirmed$/ }),
+    ).toBeVisible();
+
+    await openApp(page);
+    await signIn(page, { phone: '010 2400 0013', name: 'Hana Mostafa' });
+    await pickAfternoonTime(page, dayAhead(1), '1:00 PM');
+    await button(page, 'Confirm booking').tap();
+    await button(page, 'View my bookings').tap();
+    await page.getByRole('button', { name: /Classic Haircut/ }).tap();
+    const detail = page.getByRole('main').filter({ visible: true });
+    await expect(detail).toContainText('1:00 - 1:45 PM');
+
+    await button(owner, 'Move a visit').tap();
+    await darin
+      .getByRole('button', { name: /^Hana Mostafa, Classic Haircut, 1:00 - 1:45 PM/ })
+      .tap();
+    await darin.getByRole('button', { name: 'Move to Darin, 2:00 PM' }).tap();
+    await expect(owner.getByRole('region', { name: 'Messages' })).toContainText('Visit moved.');
+    await expect(
+      darin.getByRole('button', { name: /^Hana Mostafa, Classic Haircut, 2:00 - 2:45 PM/ }),
+    ).toBeVisible();
+    await expect(detail).toContainText('2:00 - 2:45 PM', live);
+    await ownerContext.close();
+  });
 });

@@ -22,6 +22,7 @@ export const OWNER_PHONES = {
   noShow: '011 5550 1243',
   calendar: '010 2400 0001',
   requests: '010 2400 0002',
+  calendarDesk: '010 2400 0003',
   move: '011 5550 1252',
 } as const;
 
