@@ -1,9 +1,12 @@
-import { type CSSProperties, memo } from 'react';
-import { defineMessages, useIntl } from 'react-intl';
+import { useAtomValue } from 'jotai';
+import { type CSSProperties, memo, useMemo } from 'react';
+import { defineMessages, type IntlShape, useIntl } from 'react-intl';
+import { useShownLocale } from '@/core/i18n/app-intl-provider';
 import { type Formats, useFormat } from '@/core/i18n/use-format';
+import { valueOr } from '@/core/state/cells';
 import { atMinutes, minutesOfDay, sameDay } from '@/core/time/calendar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
-import { useBookedServiceName } from '@/features/bookings/presentation/catalog-names';
+import { localizedName } from '@/features/catalog/domain/entities/localized';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import type {
@@ -12,6 +15,7 @@ import type {
   CalendarVisit,
   DayCalendar,
 } from '@/features/owner/domain/services/day-calendar';
+import { calendarServicesProvider } from './calendar-services-provider';
 import styles from './day-calendar-grid.module.css';
 import { VISIT_TONES, visitToneOf } from './visit-tones';
 
@@ -85,6 +89,7 @@ export function DayCalendarGrid({
   const intl = useIntl();
   const format = useFormat();
   const catalogText = useCatalogText();
+  const serviceName = useServiceNames();
   const { startMinute, endMinute } = calendar;
   const hours: number[] = [];
   for (let minute = startMinute; minute < endMinute; minute += 60) hours.push(minute);
@@ -127,6 +132,7 @@ export function DayCalendarGrid({
             cellMinutes={calendar.cellMinutes}
             now={now}
             format={format}
+            serviceName={serviceName}
             onVisit={onVisit}
             freeCell={freeCell}
             movingId={movingId}
@@ -155,6 +161,7 @@ type ColumnProps = {
   cellMinutes: number;
   now: Date;
   format: Formats;
+  serviceName: (booking: Booking) => string;
   onVisit: (booking: Booking) => void;
   freeCell: FreeCellAction | undefined;
   movingId: string | null;
@@ -173,6 +180,7 @@ const Column = memo(function Column({
   cellMinutes,
   now,
   format,
+  serviceName,
   onVisit,
   freeCell,
   movingId,
@@ -243,6 +251,8 @@ const Column = memo(function Column({
             startMinute={startMinute}
             now={now}
             format={format}
+            intl={intl}
+            serviceName={serviceName(visit.booking)}
             moving={movingId === null ? null : movingId === visit.booking.id}
             onVisit={onVisit}
           />
@@ -257,16 +267,25 @@ type VisitBlockProps = {
   startMinute: number;
   now: Date;
   format: Formats;
+  intl: IntlShape;
+  serviceName: string;
   /** Null while no visit is being moved. */
   moving: boolean | null;
   onVisit: (booking: Booking) => void;
 };
 
 /** A visit from its start to its end, in its status colour. */
-function VisitBlock({ visit, startMinute, now, format, moving, onVisit }: VisitBlockProps) {
-  const intl = useIntl();
+function VisitBlock({
+  visit,
+  startMinute,
+  now,
+  format,
+  intl,
+  serviceName,
+  moving,
+  onVisit,
+}: VisitBlockProps) {
   const { booking } = visit;
-  const serviceName = useBookedServiceName(booking);
   const tone = VISIT_TONES[visitToneOf(booking, now)];
   const time = format.timeRange(booking.start, booking.end);
   const short = visit.endMinute - visit.startMinute < 30;
@@ -299,4 +318,23 @@ function VisitBlock({ visit, startMinute, now, format, moving, onVisit }: VisitB
       )}
     </button>
   );
+}
+
+/**
+ * A booked service's name in the language on screen: the booking's copied English name, or the
+ * catalogue's Arabic while the service keeps that name. One read of the catalogue for the grid.
+ */
+function useServiceNames(): (booking: Booking) => string {
+  const locale = useShownLocale();
+  const services = valueOr(useAtomValue(calendarServicesProvider), []);
+  return useMemo(() => {
+    const byId = new Map(services.map((service) => [service.id, service]));
+    return (booking: Booking) => {
+      const service = byId.get(booking.serviceId);
+      if (locale === 'en' || service === undefined || service.name !== booking.serviceName) {
+        return booking.serviceName;
+      }
+      return localizedName(service, locale);
+    };
+  }, [locale, services]);
 }
