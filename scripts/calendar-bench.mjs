@@ -1,6 +1,8 @@
 // The day calendar's speed on a processor slowed 4×: how long a day change takes from its data to
 // the painted grid (four members, forty visits each), against a floor that writes the same boxes
-// straight into the page, and how smoothly the grid scrolls. `npm run bench:calendar`.
+// straight into the page, and how smoothly the grid scrolls. `npm run bench:calendar`;
+// `BENCH_SCREENS=1` also photographs the full day at 390 and 1024 wide, in both languages, at text
+// scale 1 and 1.25, into screenshots/full-day/.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -62,7 +64,33 @@ for (let tries = 0; ; tries += 1) {
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
+
+async function photographs() {
+  for (const width of [390, 1024]) {
+    for (const lang of ['en', 'ar']) {
+      for (const scale of [1, 1.25]) {
+        const page = await browser.newPage({
+          viewport: { width, height: 844 },
+          timezoneId: 'Africa/Cairo',
+        });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale } });
+        await page.goto(`${base}?lang=${lang}`);
+        await page.waitForSelector('[data-testid="calendar-scroller"] button');
+        await page.waitForTimeout(500);
+        await page.evaluate(() => {
+          const scroller = document.querySelector('[data-testid="calendar-scroller"]');
+          if (scroller) scroller.scrollTop = 300;
+        });
+        await page.screenshot({ path: `screenshots/full-day/${width}-${scale}-${lang}.png` });
+        await page.close();
+      }
+    }
+  }
+}
+
 try {
+  if (process.env.BENCH_SCREENS === '1') await photographs();
   const page = await browser.newPage({
     viewport: { width: 1024, height: 768 },
     timezoneId: 'Africa/Cairo',

@@ -9,7 +9,8 @@ import { provideBackend } from '@/app/backend';
 import { demoBackend } from '@/app/demo-backend';
 import { loadDomainTexts } from '@/app/domain-texts-loader';
 import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
-import { ResponsiveFrame } from '@/core/theme/responsive-frame';
+import { localeProvider } from '@/core/i18n/locale-provider';
+import { ResponsiveFrame, useWideFrame } from '@/core/theme/responsive-frame';
 import { addMinutes, atMinutes, minutesOfDay } from '@/core/time/calendar';
 import { fixClock } from '@/core/time/clock-provider';
 import { Booking } from '@/features/bookings/domain/entities/booking';
@@ -103,12 +104,16 @@ const data = days.map((day, index) => visitsOn(day, index));
 const store = createStore();
 provideBackend(store, demoBackend);
 fixClock(store, now);
+// `?lang=ar` shows the grid in Arabic, for the photographs of a full day.
+if (new URLSearchParams(window.location.search).get('lang') === 'ar')
+  store.set(localeProvider, 'ar');
 
 type Shown = { readonly index: number; readonly bookings: readonly Booking[] };
 let show: (shown: Shown) => void = () => {};
 
 /** The calendar as the Calendar tab draws it: the layout worked out from the day's data. */
 function Bench() {
+  useWideFrame();
   const [shown, setShown] = useState<Shown>({ index: 0, bookings: data[0] ?? [] });
   show = setShown;
   const day = days[shown.index] ?? today;

@@ -310,7 +310,10 @@ function VisitBlock({
       aria-pressed={moving ?? undefined}
       onClick={() => onVisit(booking)}
     >
-      <span className={styles.client}>{booking.clientName}</span>
+      {/* A name in Latin letters keeps its full stop at its end on an Arabic page. */}
+      <span className={styles.client} dir="auto">
+        {booking.clientName}
+      </span>
       {short ? null : (
         <span className={styles.detail}>
           {serviceName} · {time}
