@@ -211,6 +211,18 @@ describe('the free cells', () => {
     expect(free).toHaveLength(14);
   });
 
+  it('count the time a no-show gave back as free, while its block stays', () => {
+    const missed = aVisit(on(monday, 0, 10), {
+      staffId: 'lucan',
+      branch: 'Maadi',
+      duration: 60,
+      status: 'noShow',
+    });
+    const lucan = calendar({ bookings: [missed], now: on(monday, 0, 10, 5) }).columns[1];
+    expect(lucan?.visits.map((visit) => visit.booking.id)).toEqual([missed.id]);
+    expect(lucan?.freeCells.slice(0, 1).map(hhmm)).toEqual(['10:30']);
+  });
+
   it('count the time of the visit being moved as free', () => {
     const visit = aVisit(on(monday, 0, 10), { staffId: 'lucan', branch: 'Maadi', duration: 60 });
     expect(freeOf({ bookings: [visit] })?.slice(0, 2)).toEqual(['11:00', '11:30']);

@@ -1,5 +1,6 @@
 import { dateKey, minutesOfDay, sameDay } from '@/core/time/calendar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
+import { holdsTime } from '@/features/bookings/domain/entities/booking-status';
 import { salonHours } from '@/features/bookings/domain/salon-hours';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import type { SalonWeek } from '@/features/schedule/domain/entities/salon-week';
@@ -32,7 +33,10 @@ export type CalendarColumn = {
   readonly member: StaffMember;
   readonly visits: readonly CalendarVisit[];
   readonly shades: readonly CalendarShade[];
-  /** Starts of the cells of `cellMinutes` that are free to book: working, clear, not yet begun. */
+  /**
+   * Starts of the cells of `cellMinutes` that are free to book: working, not yet begun, clear of
+   * every visit that holds its time (a no-show has given it back).
+   */
   readonly freeCells: readonly number[];
 };
 
@@ -209,6 +213,7 @@ export function dayCalendar(input: DayCalendarInput): DayCalendar {
         const blocked = placed.some(
           (visit) =>
             visit.booking.id !== input.movingId &&
+            holdsTime(visit.booking.status) &&
             visit.startMinute < end &&
             start < visit.endMinute,
         );
