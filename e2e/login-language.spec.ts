@@ -1,14 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_CODE, holdTheApp, openApp, touch } from './support';
 
-/** Waits until React has taken the drawn page over. */
-async function appHasTakenOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const drawn = document.querySelector('#root > *');
-    return drawn !== null && Object.keys(drawn).some((key) => key.startsWith('__react'));
-  });
-}
-
 const english = { title: 'Welcome to Mirova', field: 'Mobile number', next: 'Continue' };
 const arabic = { title: 'أهلًا بك في ميروفا', field: 'رقم الموبايل', next: 'متابعة' };
 
@@ -49,9 +41,7 @@ test.describe('the language switch on the login screen', () => {
     const manifest = await (await page.request.get('/manifest.ar.webmanifest')).json();
     expect(manifest).toMatchObject({ name: 'ميروفا', lang: 'ar-EG', dir: 'rtl', start_url: '/' });
 
-    // A tap on the link in the moment the app takes the reloaded page over can still be lost:
-    // this second switch waits for the app.
-    await appHasTakenOver(page);
+    // Tapped as soon as it shows, whether or not the app has taken the reloaded page over yet.
     await touch(page, page.getByRole('link', { name: 'English' }));
     await showsEnglish(page);
     await expect(page.getByRole('textbox', { name: english.field })).toHaveValue('010 1234 5678');

@@ -146,7 +146,11 @@ async function main(): Promise<void> {
     events,
     clock,
     sender,
-    rules: { demoCode: settings.demoCode, ownerPhones: settings.ownerPhones },
+    rules: {
+      demoCode: settings.demoCode,
+      ownerPhones: settings.ownerPhones,
+      appOrigins: settings.appOrigins,
+    },
     staticDir,
     trustProxy: settings.trustProxy,
     limits: settings.limits,

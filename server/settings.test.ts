@@ -31,6 +31,14 @@ describe('server settings', () => {
     ]);
   });
 
+  it('reads the origins the app is served at', () => {
+    const { appOrigins } = readSettings({
+      MIROVA_APP_ORIGINS: 'https://book.mirova.example, http://localhost:5173',
+    });
+    expect(appOrigins).toEqual(['https://book.mirova.example', 'http://localhost:5173']);
+    expect(readSettings({}).appOrigins).toEqual([]);
+  });
+
   it('starts the clock at the instant given, and at the real time without one', () => {
     expect(readSettings({ MIROVA_CLOCK_START: '2026-12-19T09:00:00+02:00' }).clockStart).toEqual(
       new Date('2026-12-19T07:00:00Z'),
@@ -61,6 +69,12 @@ describe('server settings', () => {
       { MIROVA_EVENTS_KEEP_HOURS: '12' },
       'MIROVA_EVENTS_KEEP_HOURS must be a whole number of at least 24.',
     ],
+    ...['book.mirova.example', 'https://book.mirova.example/', 'ftp://mirova.example'].map(
+      (origin): [Record<string, string>, string] => [
+        { MIROVA_APP_ORIGINS: origin },
+        `MIROVA_APP_ORIGINS: "${origin}" is not an origin such as https://book.example.`,
+      ],
+    ),
     ...['2026-12-19T09:00:00', '19 Dec 2026 09:00 GMT+2', '2026-13-45T09:00:00Z'].map(
       (start): [Record<string, string>, string] => [
         { MIROVA_CLOCK_START: start },

@@ -11,6 +11,8 @@ export type Settings = {
   readonly demoCode: string | null;
   readonly ownerPhones: ReadonlySet<string>;
   readonly smsGateway: { readonly url: string; readonly token: string } | null;
+  /** Where the app is served (`https://book.example`): named in the sign-in text messages. */
+  readonly appOrigins: readonly string[];
   readonly staticDir: string | null;
   readonly trustProxy: boolean;
   readonly limits: Limits;
@@ -31,6 +33,8 @@ const limitSettings: readonly [keyof Limits, string][] = [
   ['wrongCodesPerNumber', 'MIROVA_LIMIT_WRONG_CODES_PER_NUMBER'],
   ['wrongCodesPerAddress', 'MIROVA_LIMIT_WRONG_CODES_PER_ADDRESS'],
   ['bookingsPerUser', 'MIROVA_LIMIT_BOOKINGS_PER_MINUTE'],
+  ['feedMissesPerAddress', 'MIROVA_LIMIT_FEED_MISSES_PER_ADDRESS'],
+  ['feedReadsPerFeed', 'MIROVA_LIMIT_FEED_READS_PER_HOUR'],
 ];
 
 /** A setting that stops the server from starting, with the reason. */
@@ -81,6 +85,18 @@ export function readSettings(environment: Env, defaults: Env = {}): Settings {
   if (gatewayUrl !== null && !/^https?:\/\//.test(gatewayUrl)) {
     throw new SettingsError('MIROVA_SMS_GATEWAY_URL must be an http(s) address.');
   }
+  const appOrigins: string[] = [];
+  for (const typed of (text(env, 'MIROVA_APP_ORIGINS') ?? '').split(',')) {
+    const origin = typed.trim();
+    if (origin === '') continue;
+    const parsed = URL.canParse(origin) ? new URL(origin) : null;
+    if (parsed === null || !/^https?:$/.test(parsed.protocol) || parsed.origin !== origin) {
+      throw new SettingsError(
+        `MIROVA_APP_ORIGINS: "${origin}" is not an origin such as https://book.example.`,
+      );
+    }
+    appOrigins.push(origin);
+  }
   const whole = (name: string, fallback: number, min: number) => {
     const typed = text(env, name);
     const value = typed === null ? fallback : Number(typed);
@@ -126,6 +142,7 @@ export function readSettings(environment: Env, defaults: Env = {}): Settings {
       gatewayUrl !== null && gatewayToken !== null
         ? { url: gatewayUrl, token: gatewayToken }
         : null,
+    appOrigins,
     staticDir: text(env, 'MIROVA_STATIC_DIR') ?? 'dist',
     trustProxy: text(env, 'MIROVA_TRUST_PROXY') === '1',
   };

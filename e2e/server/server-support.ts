@@ -24,6 +24,7 @@ export const OWNER_PHONES = {
   requests: '010 2400 0002',
   calendarDesk: '010 2400 0003',
   move: '011 5550 1252',
+  deactivate: '011 5550 1311',
 } as const;
 
 /**

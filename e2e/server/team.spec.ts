@@ -45,4 +45,52 @@ test.describe('the team on the salon server', () => {
     await expect(page.getByRole('main')).toContainText('Nour');
     await expect(page.getByRole('main')).toContainText('Maadi');
   });
+
+  test('the owner deactivates Samir, cancelling his visit, and clients no longer see him', async ({
+    page,
+    browser,
+  }) => {
+    const ownerContext = await browser.newContext();
+    const owner = await ownerContext.newPage();
+    await openApp(owner);
+    await signIn(owner, { phone: OWNER_PHONES.deactivate, name: 'Karim', role: 'owner' });
+    await tab(owner, 'More').tap();
+    await button(owner, 'Team').tap();
+    await button(owner, 'Add member').tap();
+    const form = owner.getByRole('dialog', { name: 'New member' });
+    await form.getByLabel('Full name').fill('Samir Fawzy');
+    await form.getByLabel('Title').fill('Barber');
+    await form.getByRole('button', { name: 'Downtown' }).tap();
+    await form.getByRole('button', { name: 'Add member' }).tap();
+    await owner.getByText('Samir Fawzy').tap();
+    await button(owner, 'Services').tap();
+    const services = owner.getByRole('dialog', { name: 'Services of Samir' });
+    await services.getByRole('button', { name: 'Hot Towel Shave' }).tap();
+    await services.getByRole('button', { name: 'Save services' }).tap();
+    await expect(services).toBeHidden();
+
+    await openApp(page, '/service/hot-towel-shave/barbers');
+    await signIn(page, { phone: '010 2100 0001', name: 'Yara' });
+    await page.goto('/service/hot-towel-shave/barbers');
+    await button(page, 'Samir').tap();
+    await button(page, 'Continue with Samir').tap();
+    await bookFirstFreeTime(page, dayAhead(3));
+
+    await button(owner, 'Deactivate').tap();
+    const question = owner.getByRole('alertdialog', { name: 'Deactivate Samir Fawzy?' });
+    await expect(question).toContainText('1 booked visit');
+    await expect(question).toContainText('Yara');
+    await question.getByRole('button', { name: 'Deactivate, cancel visits' }).tap();
+    await expect(owner.getByText('Samir is deactivated; 1 visit cancelled.')).toBeVisible();
+    await expect(owner.getByText('Inactive')).toBeVisible();
+    await ownerContext.close();
+
+    await page.goto('/service/hot-towel-shave/barbers');
+    await expect(button(page, 'Darin')).toBeVisible();
+    await expect(button(page, 'Samir')).toBeHidden();
+    await page.goto('/bookings');
+    await button(page, 'Cancelled').tap();
+    await page.getByText('Hot Towel Shave').tap();
+    await expect(page.getByRole('main')).toContainText('Your barber is no longer available.');
+  });
 });

@@ -24,6 +24,12 @@ export type SignInRules = {
   readonly demoCode: string | null;
   /** Normalised numbers that may hold the owner role. */
   readonly ownerPhones: ReadonlySet<string>;
+  /**
+   * The origins the app is served at (`MIROVA_APP_ORIGINS`): a code's text message names the
+   * host of the one that asked, or of the first, so that the phone offers the code on that site
+   * only. None: the message names no site.
+   */
+  readonly appOrigins?: readonly string[];
 };
 
 export type SignInDeps = {
@@ -63,6 +69,15 @@ const codeText: Readonly<Record<Locale, (code: string) => string>> = {
   // The code keeps its Latin digits, which phones offer to fill in from the message.
   ar: (code) => `كود الدخول إلى ميروفا: ${code}. ينتهي بعد خمس دقائق.`,
 };
+/**
+ * The last line of a code's message, for the phone to offer the code above the keyboard on that
+ * site only: the host of the origin that asked when it is one of the app's, else of the first of
+ * them. The request's own Host or Origin alone is never trusted: any program can send them.
+ */
+function oneTapLine(code: string, origins: readonly string[], asking: string | null): string {
+  const origin = origins.find((own) => own === asking) ?? origins[0];
+  return origin === undefined ? '' : `\n\n@${new URL(origin).hostname} #${code}`;
+}
 const busyNetwork = (wait: string) => `Too many sign-ins from this network. Try again ${wait}.`;
 const tooManyWrong = (wait: string) => `Too many wrong codes. Try again ${wait}.`;
 
@@ -90,6 +105,8 @@ export class ServerAuthRepository implements AuthRepository {
     private readonly deps: SignInDeps,
     private readonly userId: string | null,
     private readonly address: string,
+    /** The `Origin` the request came with, if any. */
+    private readonly origin: string | null = null,
   ) {}
 
   async sendCode(phone: string, locale: Locale = 'en'): Promise<string> {
@@ -136,7 +153,8 @@ export class ServerAuthRepository implements AuthRepository {
       );
     });
     try {
-      await sender.send(phone, codeText[locale](code));
+      const oneTap = oneTapLine(code, this.deps.rules.appOrigins ?? [], this.origin);
+      await sender.send(phone, `${codeText[locale](code)}${oneTap}`);
     } catch {
       // A code nobody received must not hold the number back for thirty seconds.
       await db.query('DELETE FROM sign_in_codes WHERE verification_id = $1', [verificationId]);

@@ -77,6 +77,49 @@ describe('sign-in codes', () => {
     expect(message?.text).toBe(text.replace('123456', code));
   });
 
+  it.each([
+    [
+      'a listed origin: its host',
+      '+201000000301',
+      'http://mirova.example',
+      'en',
+      '@mirova.example',
+    ],
+    ['no origin: the first listed', '+201000000302', null, 'en', '@book.mirova.example'],
+    [
+      'another origin: the first',
+      '+201000000303',
+      'http://phish.example',
+      'ar',
+      '@book.mirova.example',
+    ],
+  ])(
+    'ends the message with the site’s one-tap line for %s',
+    async (_, phone, origin, locale, host) => {
+      const withOrigins = await startTestServer(db, {
+        clock: { now: later(20 * 60_000) },
+        rules: { appOrigins: ['http://book.mirova.example', 'http://mirova.example'] },
+      });
+      // Sent to the host the origin names, as a browser on that site sends it.
+      const site = origin ?? 'http://book.mirova.example';
+      const sent = await withOrigins.app.request(`${site}/api/auth/code`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(origin === null ? {} : { origin }) },
+        body: JSON.stringify({ phone, locale }),
+      });
+      expect(sent.status).toBe(200);
+      const code = withOrigins.messages.lastCodeFor(phone);
+      const lines = withOrigins.messages.sent.findLast((entry) => entry.phone === phone)?.text;
+      expect(lines?.split('\n')).toEqual([
+        locale === 'ar'
+          ? `كود الدخول إلى ميروفا: ${code}. ينتهي بعد خمس دقائق.`
+          : `Your Mirova sign-in code is ${code}. It expires in 5 minutes.`,
+        '',
+        `${host} #${code}`,
+      ]);
+    },
+  );
+
   it('refuses a language it does not speak', async () => {
     const refused = await server
       .browser()

@@ -31,12 +31,13 @@ export type BookingRow = {
   moved_from: Date | null;
   moved_at: Date | null;
   moved_by: BookingActor | null;
+  calendar_sequence: number;
 };
 
 export const bookingColumns = `id, code, user_id, service_id, service_name, staff_id, staff_name,
   branch, address, start_at, duration_minutes, price, status, note, client_name, client_phone,
   payment, payment_ref, created_at, cancelled_at, cancel_reason, no_show_at,
-  confirmed_at, cancelled_by, moved_from, moved_at, moved_by`;
+  confirmed_at, cancelled_by, moved_from, moved_at, moved_by, calendar_sequence`;
 
 const instantOrNull = (value: Date | null): Date | null =>
   value === null ? null : new Date(value);
@@ -70,6 +71,7 @@ export function bookingOf(row: BookingRow): Booking {
     movedFrom: instantOrNull(row.moved_from),
     movedAt: instantOrNull(row.moved_at),
     movedBy: row.moved_by,
+    sequence: row.calendar_sequence,
   });
 }
 

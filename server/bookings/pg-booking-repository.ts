@@ -62,6 +62,7 @@ const blankRow: BookingRow = {
   moved_from: null,
   moved_at: null,
   moved_by: null,
+  calendar_sequence: 0,
 };
 
 /** Another request with the same idempotency key stored its booking first. */

@@ -66,8 +66,8 @@ export class PgTeamRepository implements TeamRepository {
     ]);
   }
 
-  async deactivateMember(staffId: string): Promise<void> {
-    await this.sql.query('UPDATE staff SET is_active = false WHERE id = $1', [staffId]);
+  async setMemberActive(staffId: string, isActive: boolean): Promise<void> {
+    await this.sql.query('UPDATE staff SET is_active = $2 WHERE id = $1', [staffId, isActive]);
   }
 
   /** Positions are unique, so the rows step aside first; call inside a transaction. */

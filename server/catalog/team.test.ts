@@ -79,7 +79,9 @@ describe.each(testDatabases)('the team managed by the owner, on $name', ({ open 
 
   it('lets only the owner change the team', async () => {
     expect((await salma.post('/api/owner/team', nour)).status).toBe(403);
-    expect((await salma.post('/api/owner/team/oren/deactivate')).status).toBe(403);
+    const keep = { visits: 'keep' };
+    expect((await salma.post('/api/owner/team/oren/deactivate', keep)).status).toBe(403);
+    expect((await salma.post('/api/owner/team/oren/reactivate')).status).toBe(403);
     expect((await salma.get('/api/owner/team')).status).toBe(403);
   });
 
@@ -92,8 +94,10 @@ describe.each(testDatabases)('the team managed by the owner, on $name', ({ open 
     expect((await order()).slice(0, 2)).toEqual([second, first]);
     const refused = await owner.post(`/api/owner/team/${second}/move`, { step: -1 });
     expect([refused.status, refused.body.message]).toEqual([400, 'They are already first.']);
+    expect((await staffIds()).slice(0, 2)).toEqual([second, first]);
     await owner.post(`/api/owner/team/${first}/move`, { step: -1 });
     expect((await order()).slice(0, 2)).toEqual([first, second]);
+    expect((await staffIds()).slice(0, 2)).toEqual([first, second]);
   });
 
   it('lists their visits first, then offers a deactivated member to nobody', async () => {
@@ -102,8 +106,10 @@ describe.each(testDatabases)('the team managed by the owner, on $name', ({ open 
     const preview = await owner.get('/api/owner/team/lucan/deactivation');
     expect(preview.body.visits.map((shown: { id: string }) => shown.id)).toContain(booked.body.id);
     expect(preview.body.servicesLeft).toEqual([]);
-    const done = await owner.post('/api/owner/team/lucan/deactivate');
+    const done = await owner.post('/api/owner/team/lucan/deactivate', { visits: 'keep' });
     expect(done.status).toBe(200);
+    expect(done.body.cancelled).toEqual([]);
+    expect(done.body.kept.map((kept: { id: string }) => kept.id)).toContain(booked.body.id);
     expect(await staffIds()).not.toContain('lucan');
     const refused = await salma.post('/api/bookings', visit('lucan', 17));
     expect([refused.status, refused.body.message]).toEqual([
@@ -113,18 +119,57 @@ describe.each(testDatabases)('the team managed by the owner, on $name', ({ open 
     const mine = (await salma.get('/api/bookings/mine')).body;
     expect(mine.find((shown: { id: string }) => shown.id === booked.body.id)).toMatchObject({
       staffName: booked.body.staffName,
+      status: booked.body.status,
     });
     const team = (await owner.get('/api/owner/team')).body;
     expect(team.find((member: { id: string }) => member.id === 'lucan').isActive).toBe(false);
-    const again = await owner.post('/api/owner/team/lucan/deactivate');
+    const again = await owner.post('/api/owner/team/lucan/deactivate', { visits: 'cancel' });
     expect([again.status, again.body.message]).toEqual([
       400,
       'This member is already deactivated.',
     ]);
+    expect((await salma.get('/api/bookings/mine')).body).toEqual(mine);
   });
 
   it('warns of the visible services that only the member performs', async () => {
     const preview = await owner.get('/api/owner/team/oren/deactivation');
     expect(preview.body.servicesLeft).toEqual(['facial-spa', 'hair-color', 'manicure']);
+  });
+
+  it('reactivates a member, who is offered again with the services they had', async () => {
+    const back = await owner.post('/api/owner/team/lucan/reactivate');
+    expect(back.body).toMatchObject({ id: 'lucan', isActive: true });
+    expect(await staffIds()).toContain('lucan');
+    const preview = await owner.get('/api/owner/team/oren/deactivation');
+    expect(preview.body.servicesLeft).toEqual(['facial-spa', 'manicure']);
+    const again = await owner.post('/api/owner/team/lucan/reactivate');
+    expect([again.status, again.body.message]).toEqual([400, 'This member is already active.']);
+  });
+
+  it('deactivates a member and cancels their visits, each client told why', async () => {
+    const first = await salma.post('/api/bookings', visit('emrys', 12));
+    const second = await salma.post('/api/bookings', visit('emrys', 16));
+    const other = await salma.post('/api/bookings', visit('darin', 12));
+    const done = await owner.post('/api/owner/team/emrys/deactivate', { visits: 'cancel' });
+    expect(done.status).toBe(200);
+    expect(done.body.kept).toEqual([]);
+    const cancelled = done.body.cancelled.map((visit: { id: string }) => visit.id);
+    expect(cancelled).toEqual(expect.arrayContaining([first.body.id, second.body.id]));
+    expect(cancelled).not.toContain(other.body.id);
+    const mine = (await salma.get('/api/bookings/mine')).body;
+    const statusOf = (id: string) =>
+      mine.find((shown: { id: string }) => shown.id === id) as {
+        status: string;
+        cancelReason?: string;
+      };
+    expect(statusOf(first.body.id)).toMatchObject({
+      status: 'cancelled',
+      cancelReason: 'Your barber is no longer available.',
+    });
+    expect(statusOf(second.body.id).status).toBe('cancelled');
+    expect(statusOf(other.body.id).status).toBe(other.body.status);
+    expect(await staffIds()).not.toContain('emrys');
+    const preview = await owner.get('/api/owner/team/emrys/deactivation');
+    expect(preview.body.visits).toEqual([]);
   });
 });

@@ -11,11 +11,15 @@ describe.skipIf(testDatabaseUrl === null)('migrations on PostgreSQL', () => {
       try {
         const applied = await Promise.all([migrate(a, new Date()), migrate(b, new Date())]);
         // Every version from the first to the latest applied by exactly one of the two (a
-        // version number may be left unused).
+        // version number may be left unused), and every version recorded.
         const versions = applied.flat().sort((x, y) => x - y);
         expect(versions.length).toBeGreaterThan(2);
         expect(versions[0]).toBe(1);
         expect(versions).toEqual([...new Set(versions)]);
+        const recorded = await a.query<{ version: number }>(
+          'SELECT version FROM schema_migrations ORDER BY version',
+        );
+        expect(versions).toEqual(recorded.map((row) => row.version));
       } finally {
         await Promise.all([a.close(), b.close()]);
         await fresh.drop();

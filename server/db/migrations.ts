@@ -4,6 +4,7 @@ import { DEMO_SERVICES, DEMO_STAFF } from '@/features/catalog/data/demo-catalog'
 import { seededBranchContacts } from '@/features/catalog/domain/entities/branch-contact';
 import { seededHours } from '@/features/schedule/domain/services/seeded-hours';
 import { branchContactsSchema } from './branch-contacts-schema';
+import { calendarSchema } from './calendar-schema';
 import { changeEventsSchema } from './change-events-schema';
 import { initialSchema } from './initial-schema';
 import type { Database, Sql } from './sql';
@@ -248,6 +249,13 @@ const migrations: readonly Migration[] = [
           [contact.branch, contact.phone, contact.whatsApp, contact.latitude, contact.longitude],
         );
       }
+    },
+  },
+  {
+    version: 15,
+    name: 'calendar files: a sequence per visit, and private calendar feeds',
+    up: async (tx) => {
+      for (const statement of calendarSchema) await tx.query(statement);
     },
   },
 ];

@@ -24,6 +24,10 @@ export const apiDescription = {
       name: 'team',
       description: 'The owner’s team: adding, editing, deactivating and ordering members (owner)',
     },
+    {
+      name: 'calendar',
+      description: 'A client’s private calendar feed of their visits, and its link',
+    },
     { name: 'events', description: 'Changes as server-sent events' },
   ],
 };

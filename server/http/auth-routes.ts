@@ -34,7 +34,12 @@ export const sessionCookie = 'mirova_session';
 
 export function authRoutes(app: Api, services: Services): void {
   const repository = (c: Context<AppEnv>, userId: string | null) =>
-    new ServerAuthRepository(services.signIn, userId, c.get('address'));
+    new ServerAuthRepository(
+      services.signIn,
+      userId,
+      c.get('address'),
+      c.req.header('origin') ?? null,
+    );
 
   app.openapi(
     createRoute({

@@ -107,15 +107,16 @@ describe('the API keeps to its own description', () => {
     if (content === undefined) {
       expect(text, `${what}: a body where the document lists none`).toBe('');
     } else {
-      const mediaType = streamed ? 'text/event-stream' : 'application/json';
+      const mediaType = type.split(';')[0]?.trim() ?? '';
       expect(Object.keys(content), `${what}: content of type ${type}`).toContain(mediaType);
       const schema = content[mediaType]?.schema;
-      if (!streamed && schema !== undefined) {
+      if (mediaType === 'application/json' && schema !== undefined) {
         expect(departures(document, schema, JSON.parse(text)), what).toEqual([]);
       }
     }
     answered.set(operationId, (answered.get(operationId) ?? new Set()).add(response.status));
-    return text === '' ? null : JSON.parse(text);
+    if (text === '') return null;
+    return type.startsWith('application/json') ? JSON.parse(text) : text;
   }
 
   async function signIn(visitor: Visitor, phone: string, profile: { name: string; role: string }) {
@@ -458,10 +459,36 @@ describe('the API keeps to its own description', () => {
     await call('previewDeactivation', 400, { as: owner, params: { staffId: 'nobody' } });
     await call('previewDeactivation', 403, { as: salma, ...own });
     await call('previewDeactivation', 401, own);
-    await call('deactivateMember', 403, { as: salma, ...own });
-    await call('deactivateMember', 401, own);
-    await call('deactivateMember', 200, { as: owner, ...own });
-    await call('deactivateMember', 400, { as: owner, ...own });
+    const keep = { visits: 'keep' };
+    await call('deactivateMember', 403, { as: salma, ...own, body: keep });
+    await call('deactivateMember', 401, { ...own, body: keep });
+    await call('deactivateMember', 400, { as: owner, ...own, body: { visits: 'drop' } });
+    await call('deactivateMember', 413, { as: owner, ...own, body: { ...keep, ...tooLarge } });
+    await call('deactivateMember', 415, { as: owner, ...own, text: '{}', headers: plainText });
+    await call('deactivateMember', 200, { as: owner, ...own, body: keep });
+    await call('deactivateMember', 400, { as: owner, ...own, body: { visits: 'cancel' } });
+    await call('reactivateMember', 200, { as: owner, ...own });
+    await call('reactivateMember', 400, { as: owner, ...own });
+    await call('reactivateMember', 403, { as: salma, ...own });
+    await call('reactivateMember', 401, own);
+  });
+
+  it('makes, reads, renews and ends a client’s calendar feed', async () => {
+    await call('getCalendarFeed', 200, { as: karim });
+    await call('getCalendarFeed', 401);
+    const first = await call('renewCalendarFeed', 200, { as: karim });
+    await call('renewCalendarFeed', 401);
+    await call('renewCalendarFeed', 403, { as: karim, headers: foreignSite });
+    const token = (path: string) => ({ params: { token: path.split('/').at(-1) ?? '' } });
+    expect(await call('readCalendarFeed', 200, token(first.path))).toMatch(/^BEGIN:VCALENDAR/);
+    const second = await call('renewCalendarFeed', 200, { as: karim });
+    await call('readCalendarFeed', 404, token(first.path));
+    await call('readCalendarFeed', 404, { params: { token: 'no-such-feed' } });
+    await call('readCalendarFeed', 400, { params: { token: 'x'.repeat(201) } });
+    await call('revokeCalendarFeed', 403, { as: karim, headers: foreignSite });
+    await call('revokeCalendarFeed', 401);
+    await call('revokeCalendarFeed', 204, { as: karim });
+    await call('readCalendarFeed', 404, token(second.path));
   });
 
   it('runs the owner’s front desk: bookings for clients, no-shows and the clients’ files', async () => {

@@ -42,6 +42,7 @@ import { apiDescription } from './api-description';
 import { authRoutes, sessionCookie } from './auth-routes';
 import { bookingRoutes } from './booking-routes';
 import { branchContactRoutes } from './branch-contact-routes';
+import { calendarRoutes } from './calendar-routes';
 import { catalogRoutes } from './catalog-routes';
 import { type AppEnv, type Services, sessionScheme } from './context';
 import { deskRoutes } from './desk-routes';
@@ -201,6 +202,7 @@ export function createApp(deps: AppDeps) {
   bookingRoutes(app, services);
   deskRoutes(app, services);
   scheduleRoutes(app, services);
+  calendarRoutes(app, services);
   eventRoutes(app, services);
   moveRoutes(app, services);
   branchContactRoutes(app, services);

@@ -3,6 +3,7 @@ import * as auth from '@/api/auth-schemas';
 import type { BookingWire, SlotWire } from '@/api/booking-schemas';
 import * as bookings from '@/api/booking-schemas';
 import * as branches from '@/api/branch-schemas';
+import * as calendar from '@/api/calendar-schemas';
 import type { ServiceWire, StaffWire } from '@/api/catalog-schemas';
 import * as catalog from '@/api/catalog-schemas';
 import * as common from '@/api/common-schemas';
@@ -34,6 +35,8 @@ export const MemberFormSchema = servedSchema(catalog.MemberFormSchema);
 export const MemberServicesSchema = servedSchema(catalog.MemberServicesSchema);
 export const MemberMoveSchema = servedSchema(catalog.MemberMoveSchema);
 export const DeactivationSchema = servedSchema(catalog.DeactivationSchema);
+export const DeactivateSchema = servedSchema(catalog.DeactivateSchema);
+export const DeactivationDoneSchema = servedSchema(catalog.DeactivationDoneSchema);
 
 export const DayQuerySchema = servedSchema(bookings.DayQuerySchema);
 export const SlotSchema = servedSchema(bookings.SlotSchema);
@@ -48,6 +51,10 @@ export const DecisionSchema = servedSchema(bookings.DecisionSchema);
 export const MoveSchema = servedSchema(moves.MoveSchema);
 export const BranchContactSchema = servedSchema(branches.BranchContactSchema);
 export const BranchContactFormSchema = servedSchema(branches.BranchContactFormSchema);
+
+export const CalendarFeedSchema = servedSchema(calendar.CalendarFeedSchema);
+export const NewCalendarFeedSchema = servedSchema(calendar.NewCalendarFeedSchema);
+export const FeedTokenParamSchema = servedSchema(calendar.FeedTokenParamSchema);
 
 export const userJson = (user: AppUser): UserWire => ({
   id: user.id,
@@ -128,4 +135,5 @@ export const bookingJson = (booking: Booking): BookingWire => ({
   movedFrom: booking.movedFrom?.toISOString() ?? null,
   movedAt: booking.movedAt?.toISOString() ?? null,
   movedBy: booking.movedBy,
+  sequence: booking.sequence,
 });

@@ -3,20 +3,15 @@ import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
 import { PgCatalogRepository } from '@server/catalog/pg-catalog-repository';
 import { PgTeamRepository } from '@server/catalog/pg-team-repository';
 import type { Sql } from '@server/db/sql';
-import { recordChange } from '@server/events/change-events';
-import {
-  deactivateMember,
-  memberOnTeam,
-  moveMember,
-  saveMember,
-  servicesLeftWithout,
-  setMemberServices,
-} from '@/features/catalog/domain/usecases/manage-team';
+import { bookingChange, recordChange } from '@server/events/change-events';
+import { weekLock } from '@server/schedule/week-lock';
+import { ManageTeam, saveMember } from '@/features/catalog/domain/usecases/manage-team';
 import { type Api, errors, json, jsonBody, owner, type Services, sessionRequired } from './context';
 import { StaffParamSchema } from './schedule-schemas';
 import {
-  BookingSchema,
   bookingJson,
+  DeactivateSchema,
+  DeactivationDoneSchema,
   DeactivationSchema,
   MemberFormSchema,
   MemberMoveSchema,
@@ -29,20 +24,32 @@ import {
 export function teamRoutes(app: Api, services: Services): void {
   const { catalog } = services;
 
+  /** The team's rules on the database; a visit they cancel is told like an owner's decline. */
+  const manage = (sql: Sql) =>
+    new ManageTeam(
+      new PgTeamRepository(sql),
+      new PgCatalogRepository(sql),
+      // Locked reads: a visit cancelled here and its client's own cancel wait on each other.
+      new PgBookingRepository(sql, { lockRows: true }),
+      services.clock,
+      (cancelled) => recordChange(sql, bookingChange('declined', cancelled), services.clock()),
+    );
+
   /**
    * Runs a change of the team in one transaction under the team's lock, announces it as a change
    * of the catalogue, so that every client's barber lists refresh, and drops this process's copy.
    */
   async function changeTeam<T>(
     run: (tx: Sql) => Promise<T>,
-    staffId: (result: T) => string,
+    subject: string | ((result: T) => string),
   ): Promise<T> {
     const result = await services.db.transaction(async (tx) => {
       await new PgTeamRepository(tx).lock();
       const done = await run(tx);
+      const subjectId = typeof subject === 'string' ? subject : subject(done);
       await recordChange(
         tx,
-        { topic: 'service', kind: 'saved', subjectId: staffId(done), clientId: null },
+        { topic: 'service', kind: 'saved', subjectId, clientId: null },
         services.clock(),
       );
       return done;
@@ -112,15 +119,7 @@ export function teamRoutes(app: Api, services: Services): void {
       owner(c);
       const { staffId } = c.req.valid('param');
       const { serviceIds } = c.req.valid('json');
-      const member = await changeTeam(
-        async (tx) => {
-          const team = new PgTeamRepository(tx);
-          const all = await new PgCatalogRepository(tx).fetchServices();
-          await setMemberServices(team, all, staffId, serviceIds);
-          return memberOnTeam(team, staffId);
-        },
-        () => staffId,
-      );
+      const member = await changeTeam((tx) => manage(tx).setServices(staffId, serviceIds), staffId);
       return c.json(staffJson(member), 200);
     },
   );
@@ -142,17 +141,16 @@ export function teamRoutes(app: Api, services: Services): void {
     async (c) => {
       owner(c);
       const { staffId } = c.req.valid('param');
-      const teamStore = new PgTeamRepository(services.db);
-      await memberOnTeam(teamStore, staffId);
-      const [team, all, visits] = await Promise.all([
-        teamStore.fetchTeam(),
-        new PgCatalogRepository(services.db).fetchServices(),
-        new PgBookingRepository(services.db).upcomingOfStaff(staffId, services.clock()),
-      ]);
+      const { visits, servicesLeft } = await new ManageTeam(
+        new PgTeamRepository(services.db),
+        new PgCatalogRepository(services.db),
+        new PgBookingRepository(services.db),
+        services.clock,
+      ).deactivation(staffId);
       return c.json(
         {
           visits: visits.map(bookingJson),
-          servicesLeft: servicesLeftWithout(staffId, team, all).map((service) => service.id),
+          servicesLeft: servicesLeft.map((service) => service.id),
         },
         200,
       );
@@ -167,24 +165,50 @@ export function teamRoutes(app: Api, services: Services): void {
       tags: ['team'],
       security: sessionRequired,
       summary:
-        'Offers the member to nobody from now on (owner); their visits and history stay as they are',
-      request: { params: StaffParamSchema },
+        'Offers the member to nobody from now on, and keeps or cancels their visits to come (owner); their history stays',
+      request: { params: StaffParamSchema, ...jsonBody(DeactivateSchema) },
       responses: {
-        200: json(z.array(BookingSchema), 'Their visits still to come, to call off or move'),
-        ...errors(400, 401, 403),
+        200: json(DeactivationDoneSchema, 'The visits it cancelled, or the ones still booked'),
+        ...errors(400, 401, 403, 413, 415),
       },
     }),
     async (c) => {
       owner(c);
       const { staffId } = c.req.valid('param');
-      const visits = await changeTeam(
-        async (tx) => {
-          await deactivateMember(new PgTeamRepository(tx), staffId);
-          return new PgBookingRepository(tx).upcomingOfStaff(staffId, services.clock());
-        },
-        () => staffId,
+      const { visits } = c.req.valid('json');
+      const done = await changeTeam(async (tx) => {
+        // Exclusive: no booking of theirs lands between reading their visits and deactivating.
+        await tx.query('SELECT pg_advisory_xact_lock($1)', [weekLock]);
+        return manage(tx).deactivate({ staffId, visits });
+      }, staffId);
+      return c.json(
+        { cancelled: done.cancelled.map(bookingJson), kept: done.kept.map(bookingJson) },
+        200,
       );
-      return c.json(visits.map(bookingJson), 200);
+    },
+  );
+
+  app.openapi(
+    createRoute({
+      method: 'post',
+      path: '/api/owner/team/{staffId}/reactivate',
+      operationId: 'reactivateMember',
+      tags: ['team'],
+      security: sessionRequired,
+      summary:
+        'Offers a deactivated member to clients again, with their hours and services (owner)',
+      request: { params: StaffParamSchema },
+      responses: { 200: json(StaffSchema, 'The member'), ...errors(400, 401, 403) },
+    }),
+    async (c) => {
+      owner(c);
+      const { staffId } = c.req.valid('param');
+      const member = await changeTeam(async (tx) => {
+        await manage(tx).reactivate(staffId);
+        return (await new PgTeamRepository(tx).fetchTeam()).find((one) => one.id === staffId);
+      }, staffId);
+      if (member === undefined) throw new Error(`Member ${staffId} went missing`);
+      return c.json(staffJson(member), 200);
     },
   );
 
@@ -195,7 +219,8 @@ export function teamRoutes(app: Api, services: Services): void {
       operationId: 'moveMember',
       tags: ['team'],
       security: sessionRequired,
-      summary: 'Moves the member one place up or down in the team’s order (owner)',
+      summary:
+        'Moves the member one place up or down in the team’s order, the order clients see (owner)',
       request: { params: StaffParamSchema, ...jsonBody(MemberMoveSchema) },
       responses: {
         200: json(z.array(StaffSchema), 'The team in its new order'),
@@ -206,14 +231,7 @@ export function teamRoutes(app: Api, services: Services): void {
       owner(c);
       const { staffId } = c.req.valid('param');
       const { step } = c.req.valid('json');
-      const team = await changeTeam(
-        async (tx) => {
-          const store = new PgTeamRepository(tx);
-          await moveMember(store, staffId, step);
-          return store.fetchTeam();
-        },
-        () => staffId,
-      );
+      const team = await changeTeam((tx) => manage(tx).move(staffId, step), staffId);
       return c.json(team.map(staffJson), 200);
     },
   );

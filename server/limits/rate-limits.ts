@@ -10,6 +10,10 @@ export type Limits = {
   readonly wrongCodesPerNumber: Limit;
   readonly wrongCodesPerAddress: Limit;
   readonly bookingsPerUser: Limit;
+  /** Calendar feed requests with a token that opens no feed. */
+  readonly feedMissesPerAddress: Limit;
+  /** Reads of one calendar feed: calendar apps refresh a few times an hour at most. */
+  readonly feedReadsPerFeed: Limit;
 };
 
 const minute = 60_000;
@@ -24,6 +28,8 @@ export const defaultLimits: Limits = {
   wrongCodesPerNumber: { count: 20, windowMs: 60 * minute },
   wrongCodesPerAddress: { count: 100, windowMs: 10 * minute },
   bookingsPerUser: { count: 20, windowMs: minute },
+  feedMissesPerAddress: { count: 30, windowMs: 10 * minute },
+  feedReadsPerFeed: { count: 60, windowMs: 60 * minute },
 };
 
 function windowOf(limit: Limit, now: Date) {

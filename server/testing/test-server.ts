@@ -117,6 +117,7 @@ export async function startTestServer(
     rules: {
       demoCode: options.rules?.demoCode ?? null,
       ownerPhones: options.rules?.ownerPhones ?? new Set([ownerPhone]),
+      appOrigins: options.rules?.appOrigins,
     },
     staticDir: options.staticDir ?? null,
   });

@@ -110,3 +110,24 @@ export const DeactivationSchema = described(
   }),
   { id: 'Deactivation' },
 );
+
+/** Deactivating a member: what happens to their visits still to come. */
+export const DeactivateSchema = described(
+  z.object({
+    visits: described(z.enum(['keep', 'cancel']), {
+      description:
+        'keep: they stay booked; cancel: each is cancelled, its client told "Your barber is no longer available."',
+    }),
+  }),
+  { id: 'Deactivate' },
+);
+export type DeactivateWire = z.input<typeof DeactivateSchema>;
+
+/** How a deactivation ended. */
+export const DeactivationDoneSchema = described(
+  z.object({
+    cancelled: described(z.array(BookingSchema), { description: 'The visits it cancelled' }),
+    kept: described(z.array(BookingSchema), { description: 'Their visits still booked' }),
+  }),
+  { id: 'DeactivationDone' },
+);

@@ -22,6 +22,7 @@ import type { SalonService } from '@/features/catalog/domain/entities/salon-serv
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
 import type { BranchContactRepository } from '@/features/catalog/domain/repositories/branch-contact-repository';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import type { TeamManager } from '@/features/catalog/domain/repositories/team-manager';
 import type { MemberForm } from '@/features/catalog/domain/usecases/manage-team';
 import type { BranchContactForm } from '@/features/catalog/domain/usecases/save-branch-contact';
 import type { ServiceStaffSave } from '@/features/catalog/domain/usecases/save-service-staff';
@@ -31,10 +32,13 @@ import { saveBranchContactUseCaseProvider } from '@/features/catalog/presentatio
 import { saveMemberUseCaseProvider } from '@/features/catalog/presentation/save-member-provider';
 import { saveServiceUseCaseProvider } from '@/features/catalog/presentation/save-service-provider';
 import { saveServiceStaffUseCaseProvider } from '@/features/catalog/presentation/save-service-staff-provider';
+import { teamManagerUseCaseProvider } from '@/features/catalog/presentation/team-manager-provider';
 import type { FrontDesk } from '@/features/owner/domain/front-desk';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { decideBookingUseCaseProvider } from '@/features/owner/presentation/decide-booking-provider';
 import { frontDeskProvider } from '@/features/owner/presentation/front-desk-provider';
+import type { CalendarFeedRepository } from '@/features/profile/domain/calendar-feed-repository';
+import { calendarFeedRepositoryProvider } from '@/features/profile/presentation/calendar-feed-repository-provider';
 import type { WeekChange } from '@/features/schedule/domain/entities/week-change';
 import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
 import type { ChangeWeekParams } from '@/features/schedule/domain/usecases/change-week';
@@ -63,6 +67,9 @@ export type Backend = {
   readonly saveServiceStaff: CellFactory<UseCase<ServiceStaffSave, SalonService>>;
   readonly saveMember: CellFactory<UseCase<MemberForm, StaffMember>>;
   readonly frontDesk: CellFactory<FrontDesk>;
+  readonly teamManager: CellFactory<TeamManager>;
+  /** The client's private calendar feed; absent in the in-page demo, which no calendar can reach. */
+  readonly calendarFeeds?: CellFactory<CalendarFeedRepository>;
   /**
    * Run before the first screen when present: the server build asks who is still signed in, so a
    * reload keeps the user signed in. The in-page demo has none: a reload there is a restart.
@@ -95,4 +102,6 @@ export function provideBackend(store: ReturnType<typeof createStore>, backend: B
   provideCell(store, saveServiceStaffUseCaseProvider, backend.saveServiceStaff);
   provideCell(store, saveMemberUseCaseProvider, backend.saveMember);
   provideCell(store, frontDeskProvider, backend.frontDesk);
+  provideCell(store, teamManagerUseCaseProvider, backend.teamManager);
+  provideCell(store, calendarFeedRepositoryProvider, backend.calendarFeeds ?? (() => null));
 }

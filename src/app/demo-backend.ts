@@ -146,4 +146,10 @@ export const demoBackend: Backend = {
       return new LocalFrontDesk(catalog, bookings, schedule, clients, slots, clock);
     });
   },
+  teamManager: (get) => {
+    const team = demoCatalog(get);
+    const bookings = get(bookingRepositoryProvider);
+    const clock = get(clockProvider);
+    return lazily(async () => new (await parts()).ManageTeam(team, team, bookings, clock));
+  },
 };

@@ -9,7 +9,7 @@ export { RescheduleBooking } from '@/features/bookings/domain/usecases/reschedul
 export { DEMO_STAFF } from '@/features/catalog/data/demo-catalog';
 export { InMemoryBranchContactRepository } from '@/features/catalog/data/in-memory-branch-contact-repository';
 export { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
-export { SaveMember } from '@/features/catalog/domain/usecases/manage-team';
+export { ManageTeam, SaveMember } from '@/features/catalog/domain/usecases/manage-team';
 export { SaveBranchContact } from '@/features/catalog/domain/usecases/save-branch-contact';
 export { SaveService } from '@/features/catalog/domain/usecases/save-service';
 export { SaveServiceStaff } from '@/features/catalog/domain/usecases/save-service-staff';

@@ -85,6 +85,14 @@ const failures = defineMessages({
     id: 'catalog.failures.memberAlreadyInactive',
     defaultMessage: 'This member is already deactivated.',
   },
+  memberAlreadyActive: {
+    id: 'catalog.failures.memberAlreadyActive',
+    defaultMessage: 'This member is already active.',
+  },
+  memberLeft: {
+    id: 'catalog.cancelReasons.memberLeft',
+    defaultMessage: 'Your barber is no longer available.',
+  },
   memberFirst: {
     id: 'catalog.failures.memberFirst',
     defaultMessage: 'They are already first.',

@@ -1,6 +1,6 @@
 import { BranchContactsScreen } from '@/features/catalog/presentation/branch-contacts-screen';
 import { OwnerServicesScreen } from '@/features/catalog/presentation/owner-services-screen';
-import { StaffProfileScreen } from '@/features/catalog/presentation/staff-profile-screen';
+import { TeamMemberScreen } from '@/features/catalog/presentation/team-member-screen';
 import { TeamScreen } from '@/features/catalog/presentation/team-screen';
 import { ClientFileScreen } from '@/features/owner/presentation/client-file-screen';
 import { NewBookingScreen } from '@/features/owner/presentation/new-booking-screen';
@@ -29,10 +29,9 @@ export const pages = {
   booking: ({ params }) => <OwnerBookingScreen bookingId={params.id ?? ''} />,
   team: () => <TeamScreen />,
   teamMember: ({ params }) => (
-    <StaffProfileScreen
+    <TeamMemberScreen
       staffId={params.id ?? ''}
-      serviceId={null}
-      extraEntries={<MemberWeekEntries staffId={params.id ?? ''} />}
+      weekEntries={<MemberWeekEntries staffId={params.id ?? ''} />}
     />
   ),
   hours: ({ params }) => <StaffHoursScreen staffId={params.id ?? ''} />,

@@ -20,6 +20,8 @@ import { HttpCatalogRepository } from '@/features/catalog/data/http-catalog-repo
 import { HttpSaveMember } from '@/features/catalog/data/http-save-member';
 import { HttpSaveService } from '@/features/catalog/data/http-save-service';
 import { HttpSaveServiceStaff } from '@/features/catalog/data/http-save-service-staff';
+import { HttpTeamManager } from '@/features/catalog/data/http-team-manager';
+import { HttpCalendarFeedRepository } from '@/features/profile/data/http-calendar-feed-repository';
 import { HttpChangeWeek } from '@/features/schedule/data/http-change-week';
 import { HttpScheduleRepository } from '@/features/schedule/data/http-schedule-repository';
 import { followAccountLocale } from './account-locale';
@@ -63,6 +65,8 @@ export function createServerBackend(
     saveServiceStaff: () => new HttpSaveServiceStaff(client),
     saveMember: () => new HttpSaveMember(client),
     frontDesk: () => new HttpFrontDesk(client),
+    teamManager: () => new HttpTeamManager(client, bookingFromWire),
+    calendarFeeds: () => new HttpCalendarFeedRepository(client),
     restoreSession: async (store: Store) => {
       endSession = () => store.set(sessionProvider, null);
       if (!followingHint) {

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
+import { renderToString } from 'react-dom/server';
 import { loadDomainTexts } from '@/app/domain-texts-loader';
 import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 import type { Locale } from '@/core/i18n/locale';
@@ -59,6 +60,8 @@ type RenderOptions = {
   store?: ReturnType<typeof createStore>;
   /** Options of the simulated user, such as `advanceTimers` under fake timers. */
   user?: Parameters<typeof userEvent.setup>[0];
+  /** What the page was drawn with before the app ran: the view then takes that page over. */
+  drawn?: ReactElement;
 };
 
 /**
@@ -73,12 +76,16 @@ export function renderWithStore(ui: ReactElement, options: RenderOptions = {}) {
   const navigator = recordingNavigator();
   const user = userEvent.setup(options.user);
   // The wrapper stays around `rerender` too.
-  const result = render(ui, {
-    wrapper: ({ children }) => (
-      <TestProviders store={store} navigator={navigator}>
-        {children}
-      </TestProviders>
-    ),
-  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TestProviders store={store} navigator={navigator}>
+      {children}
+    </TestProviders>
+  );
+  const drawnPage = options.drawn === undefined ? undefined : document.createElement('div');
+  if (drawnPage && options.drawn) {
+    drawnPage.innerHTML = renderToString(wrapper({ children: options.drawn }));
+    document.body.append(drawnPage);
+  }
+  const result = render(ui, { wrapper, container: drawnPage, hydrate: drawnPage !== undefined });
   return { ...result, store, navigator, user };
 }

@@ -5,6 +5,7 @@ import {
   useContext,
   useLayoutEffect,
   useRef,
+  useSyncExternalStore,
 } from 'react';
 import { MessagePage } from '@/core/widgets/message-bar';
 import styles from './shown-page.module.css';
@@ -141,6 +142,16 @@ export function ShownPage({ atStart = false, children }: ShownPageProps) {
  */
 export function PageRevealed() {
   const reveal = useContext(RevealContext);
-  useLayoutEffect(() => reveal(), [reveal]);
+  // Content the page was drawn with, taken over when its chunk has come, has been on screen since
+  // before the app ran: a tap on it is aimed, and it does not count as newly shown.
+  const drawnBefore = useRef(useSyncExternalStore(noChanges, isNotDrawn, isDrawn));
+  useLayoutEffect(() => {
+    if (!drawnBefore.current) reveal();
+  }, [reveal]);
   return null;
 }
+
+const noChanges = () => () => {};
+const isNotDrawn = () => false;
+// What a render that takes over the drawn page sees.
+const isDrawn = () => true;

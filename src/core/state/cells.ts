@@ -104,3 +104,13 @@ export function cellFamily<R extends RequestRecord, C>(
 export function valueOr<T>(cell: AsyncValue<T>, fallback: T): T {
   return cell.value === undefined ? fallback : cell.value;
 }
+
+/**
+ * The cell's value with its previous data shown as data while it reloads: a screen whose open
+ * sheet or dialog must not go away when the data behind it refreshes.
+ */
+export function keptWhileReloading<T>(cell: AsyncValue<T>): AsyncValue<T> {
+  return cell.state === 'loading' && cell.value !== undefined
+    ? { state: 'data', value: cell.value }
+    : cell;
+}

@@ -1,5 +1,5 @@
 import { AlertDialog } from '@base-ui/react/alert-dialog';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import styles from './confirm-dialog.module.css';
 
@@ -10,7 +10,7 @@ const messages = defineMessages({
 type ConfirmDialogProps = {
   open: boolean;
   title: string;
-  message: string;
+  message: ReactNode;
   /** The button that answers yes. */
   confirmLabel: string;
   /** The button that answers no; "Keep it" unless given. */
@@ -46,7 +46,8 @@ export function ConfirmDialog({
           <AlertDialog.Title className={`${styles.title} text-headline-small`}>
             {title}
           </AlertDialog.Title>
-          <AlertDialog.Description className="text-body-medium muted">
+          {/* A block, as the message may hold paragraphs or a list. */}
+          <AlertDialog.Description render={<div />} className="text-body-medium muted">
             {message}
           </AlertDialog.Description>
           <div className={styles.actions}>

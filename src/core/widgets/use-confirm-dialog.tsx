@@ -4,7 +4,8 @@ import { ConfirmDialog } from './confirm-dialog';
 /** What the dialog asks; its "no" button is "Keep it" unless it says otherwise. */
 export type Question = {
   readonly title: string;
-  readonly message: string;
+  /** A sentence, or a few blocks such as a list of what the action touches. */
+  readonly message: ReactNode;
   /** The button that answers yes, e.g. "Cancel booking". */
   readonly confirmLabel: string;
   readonly cancelLabel?: string;

@@ -63,6 +63,32 @@ describe('OtpScreen', () => {
     });
   });
 
+  it('fills in and verifies the code the browser reads from the text message, and stops asking when it goes', async () => {
+    let deliver: (code: string) => void = () => {};
+    let asked: AbortSignal | null = null;
+    const get = vi.fn(({ signal }: { signal: AbortSignal }) => {
+      asked = signal;
+      return new Promise((resolve) => {
+        deliver = (code) => resolve({ type: 'otp', code });
+      });
+    });
+    // A browser that reads codes from text messages, which jsdom is not.
+    vi.stubGlobal('OTPCredential', class {});
+    Object.defineProperty(navigator, 'credentials', { value: { get }, configurable: true });
+    try {
+      const { store, unmount } = await openFor();
+      expect(get).toHaveBeenCalledWith({ otp: { transport: ['sms'] }, signal: expect.anything() });
+      deliver('580297');
+      expect(await screen.findByDisplayValue('580297')).toBe(codeField());
+      await vi.waitFor(() => expect(store.get(sessionProvider)).not.toBeNull());
+      unmount();
+      expect((asked as AbortSignal | null)?.aborted).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(navigator, 'credentials');
+    }
+  });
+
   it('does not verify again when a 7th digit is refused', async () => {
     const verify = vi.spyOn(DemoAuthRepository.prototype, 'verifyCode');
     const { user } = await openFor();

@@ -1,5 +1,5 @@
 import { useSetAtom, useStore } from 'jotai';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useStillShown } from '@/core/router/navigator';
 import { clockProvider } from '@/core/time/clock-provider';
@@ -13,6 +13,7 @@ import { CodeWaitFailure } from '@/features/auth/domain/auth-failure';
 import { AuthScaffold } from './auth-scaffold';
 import type { OtpArgs } from './otp-args';
 import styles from './otp-screen.module.css';
+import { readSmsCode } from './read-sms-code';
 import { sendCodeProvider } from './send-code-provider';
 import { sessionProvider } from './session-provider';
 import { verifyCodeProvider } from './verify-code-provider';
@@ -63,6 +64,16 @@ export function OtpScreen({ args }: OtpScreenProps) {
 
   useEffect(() => {
     field.current?.focus();
+  }, []);
+
+  // Where the browser reads the code from the text message, it goes in as if typed, and verifies.
+  const fillFromMessage = useEffectEvent((received: string) => handleCodeChange(received));
+  useEffect(() => {
+    const screenGone = new AbortController();
+    void readSmsCode(screenGone.signal).then((received) => {
+      if (received !== null) fillFromMessage(received);
+    });
+    return () => screenGone.abort();
   }, []);
 
   function verify(typed: string) {

@@ -220,8 +220,10 @@ describe('cancelling and saving', () => {
     const store = InMemoryBookingRepository.demo(now);
     const accepted = (await store.find('demo-4'))?.copyWith({ status: 'confirmed' });
     if (accepted === undefined) throw new Error('demo-4 is seeded');
-    expect(await store.save(accepted)).toBe(accepted);
-    expect((await store.allBookings())[3]).toBe(accepted);
+    const saved = await store.save(accepted);
+    // Stored as given, its sequence raised for calendars: the status changed.
+    expect({ ...saved }).toEqual({ ...accepted, sequence: 1 });
+    expect((await store.allBookings())[3]).toBe(saved);
     const missing = new Failure('This booking no longer exists.');
     await expect(store.save(aBooking({ id: 'booking-1' }))).rejects.toEqual(missing);
     await expect(store.cancel('booking-1', now)).rejects.toEqual(missing);
@@ -231,9 +233,10 @@ describe('cancelling and saving', () => {
   it('moves a booking saved to another member and day in the day lists', async () => {
     const store = InMemoryBookingRepository.demo(now);
     const moved = aBooking({ id: 'demo-1', staffId: 'lucan', start: today(12, 0, 1) });
-    await store.save(moved);
+    const stored = await store.save(moved);
+    expect(stored.sequence).toBe(1);
     expect(await store.bookingsOfStaff('darin', now)).toHaveLength(1);
-    expect(await store.bookingsOfStaff('lucan', today(0, 0, 1))).toEqual([moved]);
+    expect(await store.bookingsOfStaff('lucan', today(0, 0, 1))).toEqual([stored]);
     expect((await store.bookingsOn(today(0, 0, 1))).map((b) => b.id)).toEqual(['demo-1', 'demo-3']);
   });
 });

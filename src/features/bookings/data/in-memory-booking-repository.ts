@@ -14,6 +14,7 @@ import {
 import type { DayHours } from '@/features/bookings/domain/entities/day-hours';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { salonHours } from '@/features/bookings/domain/salon-hours';
+import { revisedBooking } from '@/features/bookings/domain/services/revised-booking';
 import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 import { demoBookings } from './demo-bookings';
 
@@ -106,15 +107,13 @@ export class InMemoryBookingRepository implements BookingRepository {
       cancelledAt: at,
       cancelledBy: 'client',
     });
-    this.replace(position, cancelled);
-    return Promise.resolve(cancelled);
+    return Promise.resolve(this.replace(position, cancelled));
   }
 
   save(booking: Booking): Promise<Booking> {
     const position = this.positionOf.get(booking.id);
     if (position === undefined) return Promise.reject(new Failure(bookingGone));
-    this.replace(position, booking);
-    return Promise.resolve(booking);
+    return Promise.resolve(this.replace(position, booking));
   }
 
   move(moved: Booking): Promise<Booking> {
@@ -150,12 +149,16 @@ export class InMemoryBookingRepository implements BookingRepository {
     return positions === undefined ? [] : positions.map((position) => this.at(position));
   }
 
-  private replace(position: number, booking: Booking): void {
-    this.unindex(this.at(position), position);
+  /** Stores `next` in place of the booking at `position`; returns it as stored (its sequence). */
+  private replace(position: number, next: Booking): Booking {
+    const previous = this.at(position);
+    const booking = revisedBooking(previous, next);
+    this.unindex(previous, position);
     this.removeByStatus(position);
     this._bookings[position] = booking;
     this.index(booking, position);
     this.insertByStatus(position);
+    return booking;
   }
 
   /** The seed is indexed by status once it is all in; everything later goes through here. */

@@ -35,6 +35,15 @@ const freeCancellationEnded =
 
 describe('BookingDetailScreen', () => {
   it.each([
+    ['ahead', true, today(12, 0)],
+    ['under way', true, today(8, 30)],
+    ['over', false, today(8, 0)],
+  ])('offers "Add to calendar" for a visit %s: %s', async (_, offered, start) => {
+    await renderDetail(start);
+    expect(screen.queryByRole('button', { name: 'Add to calendar' }) !== null).toBe(offered);
+  });
+
+  it.each([
     {
       when: 'exactly 3 hours ahead',
       start: today(12, 0),

@@ -15,6 +15,7 @@ import { useConfirmDialog } from '@/core/widgets/use-confirm-dialog';
 import { useSubmit } from '@/core/widgets/use-submit';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { type Booking, freeCancellationHours } from '@/features/bookings/domain/entities/booking';
+import { AddToCalendarButton } from './add-to-calendar-button';
 import styles from './booking-detail-screen.module.css';
 import flow from './booking-flow.module.css';
 import { bookingProvider } from './booking-provider';
@@ -212,6 +213,7 @@ function Body({ booking, now, headingRef, onCancel, onChangeTime }: BodyProps) {
       <div className={styles.summary}>
         <BookingSummary booking={booking} />
       </div>
+      {booking.end.getTime() > now.getTime() ? <AddToCalendarButton booking={booking} /> : null}
       {booking.isUpcoming(now) ? (
         <div className={styles.cancelArea}>
           {booking.canClientChange(now) ? (

@@ -51,8 +51,8 @@ export class InMemoryCatalogRepository implements CatalogRepository, TeamReposit
     return this.replaceMember(staffId, (member) => new StaffMember({ ...member, serviceIds }));
   }
 
-  deactivateMember(staffId: string): Promise<void> {
-    return this.replaceMember(staffId, (member) => new StaffMember({ ...member, isActive: false }));
+  setMemberActive(staffId: string, isActive: boolean): Promise<void> {
+    return this.replaceMember(staffId, (member) => new StaffMember({ ...member, isActive }));
   }
 
   reorderTeam(staffIds: readonly string[]): Promise<void> {

@@ -94,7 +94,7 @@ describe('the staff lists', () => {
     ['Maadi', ['lucan', 'emrys']],
     ['maadi', []],
   ])('lists the team of branch %s as %j', async (branch, expected) => {
-    const store = createTestStore();
+    const store = ownerStore();
     store.set(teamBranchProvider, branch);
     expect(ids(await dataOf(store, teamProvider))).toEqual(expected);
   });
@@ -126,7 +126,7 @@ describe('catalog cells', () => {
   });
 
   it('reload the service and staff cells, and only those, when the catalog version is raised', async () => {
-    const store = createTestStore();
+    const store = ownerStore();
     // Who performs a service is saved with the service.
     const watched: AsyncCell<unknown>[] = [
       clientServicesProvider,

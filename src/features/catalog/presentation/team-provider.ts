@@ -1,12 +1,10 @@
 import { asyncCell } from '@/core/state/cells';
-import { StaffFilter } from '@/features/catalog/domain/usecases/staff-filter';
-import { catalogVersionProvider } from './catalog-version-provider';
-import { getStaffProvider } from './get-staff-provider';
 import { teamBranchProvider } from './team-branch-provider';
+import { teamMembersQueryProvider } from './team-members-provider';
 
-/** The staff of the chosen branch (all branches when none), best rated first. */
-export const teamProvider = asyncCell('teamProvider', (get) => {
-  get(catalogVersionProvider);
-  const getStaff = get(getStaffProvider);
-  return getStaff.call(new StaffFilter({ branch: get(teamBranchProvider) }));
+/** The owner's team at the chosen branch (all branches when none), in team order. */
+export const teamProvider = asyncCell('teamProvider', async (get) => {
+  const branch = get(teamBranchProvider);
+  const team = await get(teamMembersQueryProvider);
+  return team.filter((member) => branch === null || member.branch === branch);
 });

@@ -1,6 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { GetStaff } from '@/features/catalog/domain/usecases/get-staff';
+import { StaffFilter } from '@/features/catalog/domain/usecases/staff-filter';
+import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
+import { catalogVersionProvider } from '@/features/catalog/presentation/catalog-version-provider';
+import { teamManagerUseCaseProvider } from '@/features/catalog/presentation/team-manager-provider';
 import { scheduleRepositoryProvider } from '@/features/schedule/presentation/schedule-repository-provider';
 import { aUser } from '@/test/fixtures';
 import { renderApp } from '@/test/render-app';
@@ -47,5 +52,36 @@ describe('adding a member', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     const hours = await store.get(scheduleRepositoryProvider).hoursOf('member-5');
     expect(hours).toHaveLength(7);
+  });
+});
+
+describe('the team’s order', () => {
+  it('moves a member up and down, the order clients see, and keeps deactivated ones marked', async () => {
+    const user = userEvent.setup();
+    const { store } = renderApp('/owner/team', { user: aUser({ role: 'owner' }) });
+    const names = () =>
+      screen.getAllByRole('listitem').map((item) => within(item).getAllByRole('paragraph')[0]);
+    await screen.findByText('Darin Tolle');
+    expect(screen.getByRole('button', { name: 'Move Darin Tolle up' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Move Oren Castell down' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'Move Emrys Vale up' }));
+    await waitFor(() =>
+      expect(names().map((name) => name?.textContent)).toEqual([
+        'Darin Tolle',
+        'Emrys Vale',
+        'Lucan Merrow',
+        'Oren Castell',
+      ]),
+    );
+    const clients = await new GetStaff(store.get(catalogRepositoryProvider)).call(
+      new StaffFilter({ branch: 'Maadi' }),
+    );
+    expect(clients.map((member) => member.id)).toEqual(['emrys', 'lucan']);
+    await store.get(teamManagerUseCaseProvider).deactivate({ staffId: 'lucan', visits: 'keep' });
+    store.set(catalogVersionProvider, (version) => version + 1);
+    expect(cardOf(await screen.findByText('Inactive'))).toHaveTextContent('Lucan Merrow');
+    await user.click(screen.getByRole('button', { name: 'Maadi' }));
+    await waitFor(() => expect(screen.queryByText('Darin Tolle')).not.toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: /Move/ })).not.toBeInTheDocument();
   });
 });

@@ -18,6 +18,7 @@ import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { TopBar } from '@/core/widgets/top-bar';
 import { useBookedServiceName } from '@/features/bookings/presentation/catalog-names';
+import { memberLeftReason } from '@/features/catalog/domain/usecases/manage-team';
 import type { AppNotification } from '@/features/notifications/domain/entities/app-notification';
 import type { NotificationKind } from '@/features/notifications/domain/entities/notification-kind';
 import { hoursChangedReason } from '@/features/schedule/domain/usecases/change-week';
@@ -161,7 +162,8 @@ function Tile({ notification }: TileProps) {
           <span className="text-body-small muted">{body}</span>
           {notification.reason === '' ? null : (
             <span className="text-body-small">
-              {notification.reason === hoursChangedReason
+              {notification.reason === hoursChangedReason ||
+              notification.reason === memberLeftReason
                 ? shown(notification.reason)
                 : intl.formatMessage(messages.closedFor, { reason: notification.reason })}
             </span>

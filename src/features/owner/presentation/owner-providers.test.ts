@@ -5,6 +5,7 @@ import { fixClock } from '@/core/time/clock-provider';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { bookingsVersionProvider } from '@/features/bookings/presentation/bookings-version-provider';
+import { deactivateMemberActionProvider } from '@/features/catalog/presentation/deactivate-member-provider';
 import type { OwnerTab } from '@/features/owner/domain/entities/owner-tab';
 import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
 import { aUser } from '@/test/fixtures';
@@ -61,6 +62,22 @@ describe('owner cells over the demo bookings', () => {
       'lucan',
       'emrys',
       'oren',
+    ]);
+  });
+
+  it('offer no deactivated member in the schedule, and keep their visits in the history', async () => {
+    const store = ownerStore();
+    await dataOf(store, getStaffForScheduleProvider);
+    await store.set(deactivateMemberActionProvider, { staffId: 'lucan', visits: 'keep' });
+    expect((await dataOf(store, getStaffForScheduleProvider)).map((m) => m.id)).toEqual([
+      'darin',
+      'emrys',
+      'oren',
+    ]);
+    const done = await dataOf(store, ownerBookingsProvider('done'));
+    expect(done.filter((b) => b.staffId === 'lucan').map((b) => b.id)).toEqual([
+      'demo-7',
+      'demo-12',
     ]);
   });
 

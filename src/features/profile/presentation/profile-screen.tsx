@@ -11,6 +11,7 @@ import { useMessageBar } from '@/core/widgets/message-bar';
 import { USER_ROLE_WORDS } from '@/features/auth/domain/user-role';
 import { sessionProvider } from '@/features/auth/presentation/session-provider';
 import { signOutProvider } from '@/features/auth/presentation/sign-out-provider';
+import { CalendarFeedSection } from './calendar-feed-section';
 import styles from './profile-screen.module.css';
 
 const messages = defineMessages({
@@ -71,6 +72,7 @@ export function ProfileScreen({ title, extraEntries }: ProfileScreenProps) {
           </p>
         </div>
       </div>
+      {user?.role === 'client' ? <CalendarFeedSection /> : null}
       {extraEntries}
       <LanguageSwitch />
       <ListRow

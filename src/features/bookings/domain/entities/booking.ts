@@ -47,6 +47,11 @@ export type BookingFields = {
   readonly movedFrom?: Date | null;
   readonly movedAt?: Date | null;
   readonly movedBy?: BookingActor | null;
+  /**
+   * How often the visit's time, place or status changed since it was booked (0 at first): the
+   * calendar file's SEQUENCE, so a phone's calendar takes the newer copy. Absent: 0.
+   */
+  readonly sequence?: number;
 };
 
 /** Who changed a booking: the client who booked it, or the salon. */
@@ -107,6 +112,7 @@ export class Booking implements BookingFields {
   readonly movedFrom: Date | null;
   readonly movedAt: Date | null;
   readonly movedBy: BookingActor | null;
+  readonly sequence: number;
 
   constructor(fields: BookingFields) {
     this.id = fields.id;
@@ -136,6 +142,7 @@ export class Booking implements BookingFields {
     this.movedFrom = fields.movedFrom ?? null;
     this.movedAt = fields.movedAt ?? null;
     this.movedBy = fields.movedBy ?? null;
+    this.sequence = fields.sequence ?? 0;
     Object.freeze(this);
   }
 

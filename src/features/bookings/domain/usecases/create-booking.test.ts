@@ -82,6 +82,7 @@ describe('booking a visit', () => {
       movedFrom: null,
       movedAt: null,
       movedBy: null,
+      sequence: 0,
     });
   });
 

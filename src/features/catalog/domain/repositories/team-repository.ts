@@ -11,8 +11,8 @@ export interface TeamRepository {
   saveMember(member: StaffMember): Promise<StaffMember>;
   /** The member performs exactly these services from now on. */
   setMemberServices(staffId: string, serviceIds: readonly string[]): Promise<void>;
-  /** The member is offered to nobody from now on; their history keeps them. */
-  deactivateMember(staffId: string): Promise<void>;
+  /** Inactive: the member is offered to nobody from now on; their history keeps them. */
+  setMemberActive(staffId: string, isActive: boolean): Promise<void>;
   /** The team in this order: every member's id, once. */
   reorderTeam(staffIds: readonly string[]): Promise<void>;
 }

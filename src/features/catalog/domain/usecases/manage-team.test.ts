@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { InMemoryBookingRepository } from '@/features/bookings/data/in-memory-booking-repository';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { InMemoryCatalogRepository } from '@/features/catalog/data/in-memory-catalog-repository';
 import type { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import { aBooking, testNow } from '@/test/fixtures';
 import {
   deactivateMember,
+  ManageTeam,
   type MemberForm,
+  memberLeftReason,
   moveMember,
   saveMember,
   servicesLeftWithout,
@@ -105,5 +110,90 @@ describe('the team managed by the owner', () => {
     expect(await moveMember(team, 'lucan', -1)).toEqual(['lucan', 'darin', 'emrys', 'oren']);
     await expect(moveMember(team, 'lucan', -1)).rejects.toThrow('They are already first.');
     await expect(moveMember(team, 'oren', 1)).rejects.toThrow('They are already last.');
+  });
+});
+
+describe('deactivating a member', () => {
+  const at = (day: number, hour: number) => new Date(2026, 11, 19 + day, hour);
+  // Oren's visits: one over, one under way, two to come, one cancelled; and one of Darin's.
+  const seed = () => [
+    aBooking({ id: 'over', staffId: 'oren', start: at(0, 7), duration: 60 }),
+    aBooking({ id: 'now', staffId: 'oren', start: at(0, 8), duration: 90, status: 'pending' }),
+    aBooking({ id: 'later', staffId: 'oren', start: at(2, 11) }),
+    aBooking({ id: 'soon', staffId: 'oren', start: at(1, 15), status: 'pending' }),
+    aBooking({ id: 'gone', staffId: 'oren', start: at(1, 12), status: 'cancelled' }),
+    aBooking({ id: 'darin', staffId: 'darin', start: at(1, 12) }),
+  ];
+
+  function setUp() {
+    const catalog = new InMemoryCatalogRepository();
+    const bookings = new InMemoryBookingRepository(seed());
+    const told: Booking[] = [];
+    const team = new ManageTeam(
+      catalog,
+      catalog,
+      bookings,
+      () => testNow,
+      async (visit) => {
+        told.push(visit);
+      },
+    );
+    return { catalog, bookings, team, told };
+  }
+
+  const ids = (visits: readonly Booking[]) => visits.map((visit) => visit.id);
+
+  it('lists their visits still to come, earliest first, and the services only they perform', async () => {
+    const { team } = setUp();
+    const preview = await team.deactivation('oren');
+    expect(ids(preview.visits)).toEqual(['now', 'soon', 'later']);
+    expect(preview.servicesLeft.map((service) => service.id)).toEqual(['facial-spa', 'manicure']);
+    expect((await team.deactivation('darin')).servicesLeft).toEqual([]);
+    await expect(team.deactivation('nadia')).rejects.toThrow('That member is not on the team.');
+  });
+
+  it('does not warn of a hidden service, nor of one another active member performs', async () => {
+    const { catalog, team } = setUp();
+    const manicure = (await catalog.fetchServices()).find((service) => service.id === 'manicure');
+    if (manicure === undefined) throw new Error('manicure is seeded');
+    await catalog.saveService(manicure.copyWith({ isActive: false }));
+    await catalog.setServiceStaff('facial-spa', ['oren', 'lucan']);
+    expect((await team.deactivation('oren')).servicesLeft).toEqual([]);
+    await team.deactivate({ staffId: 'lucan', visits: 'keep' });
+    expect((await team.deactivation('oren')).servicesLeft.map((service) => service.id)).toEqual([
+      'facial-spa',
+      'hair-color',
+    ]);
+  });
+
+  it.each([
+    ['keep', [], ['now', 'soon', 'later']],
+    ['cancel', ['now', 'soon', 'later'], []],
+  ] as const)('with %s, cancels %j and keeps %j', async (visits, cancelled, kept) => {
+    const { bookings, catalog, team, told } = setUp();
+    const done = await team.deactivate({ staffId: 'oren', visits });
+    expect([ids(done.cancelled), ids(done.kept)]).toEqual([cancelled, kept]);
+    expect(ids(told)).toEqual(cancelled);
+    for (const id of cancelled) {
+      expect(await bookings.find(id)).toMatchObject({
+        status: 'cancelled',
+        cancelledAt: testNow,
+        cancelReason: memberLeftReason,
+      });
+    }
+    for (const id of [...kept, 'over', 'darin']) {
+      expect((await bookings.find(id))?.status).not.toBe('cancelled');
+    }
+    expect((await catalog.fetchStaff()).map((member) => member.id)).not.toContain('oren');
+    expect((await team.members()).find((member) => member.id === 'oren')?.isActive).toBe(false);
+  });
+
+  it('reactivates a deactivated member only, with the services they had', async () => {
+    const { catalog, team } = setUp();
+    await expect(team.reactivate('oren')).rejects.toThrow('This member is already active.');
+    await team.deactivate({ staffId: 'oren', visits: 'keep' });
+    await team.reactivate('oren');
+    const oren = (await catalog.fetchStaff()).find((member) => member.id === 'oren');
+    expect(oren?.serviceIds).toEqual(['facial-spa', 'manicure', 'hair-color']);
   });
 });

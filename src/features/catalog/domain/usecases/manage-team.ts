@@ -1,9 +1,18 @@
 import { Failure } from '@/core/error/failure';
 import { acceptableName } from '@/core/text/name-rule';
 import type { UseCase } from '@/core/usecase/use-case';
+import type { Booking } from '@/features/bookings/domain/entities/booking';
+import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { branchNames } from '@/features/catalog/domain/entities/branches';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import { StaffMember } from '@/features/catalog/domain/entities/staff-member';
+import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
+import type {
+  DeactivateParams,
+  Deactivation,
+  DeactivationDone,
+  TeamManager,
+} from '@/features/catalog/domain/repositories/team-manager';
 import type { TeamRepository } from '@/features/catalog/domain/repositories/team-repository';
 
 const maxSpecialties = 10;
@@ -113,11 +122,37 @@ export function servicesLeftWithout(
   );
 }
 
-/** Deactivates an active member; one already deactivated is refused. */
+/** The reason a visit cancelled with its member's deactivation gives its client. */
+export const memberLeftReason = 'Your barber is no longer available.';
+
+/** The member's pending and confirmed visits not yet over, earliest first. */
+export function upcomingVisitsOf(
+  staffId: string,
+  bookings: readonly Booking[],
+  now: Date,
+): Booking[] {
+  return bookings
+    .filter(
+      (booking) =>
+        booking.staffId === staffId &&
+        (booking.status === 'pending' || booking.status === 'confirmed') &&
+        booking.end.getTime() > now.getTime(),
+    )
+    .sort((a, b) => a.start.getTime() - b.start.getTime());
+}
+
+/** Offers an active member to nobody from now on; one already deactivated is refused. */
 export async function deactivateMember(team: TeamRepository, staffId: string): Promise<void> {
   const member = await memberOnTeam(team, staffId);
   if (!member.isActive) throw new Failure('This member is already deactivated.');
-  await team.deactivateMember(staffId);
+  await team.setMemberActive(staffId, false);
+}
+
+/** Offers a deactivated member to clients again, with the hours and services they had. */
+export async function reactivateMember(team: TeamRepository, staffId: string): Promise<void> {
+  const member = await memberOnTeam(team, staffId);
+  if (member.isActive) throw new Failure('This member is already active.');
+  await team.setMemberActive(staffId, true);
 }
 
 /** Moves the member one place up (-1) or down (1) in the team's order. */
@@ -145,5 +180,71 @@ export class SaveMember implements UseCase<MemberForm, StaffMember> {
 
   call(form: MemberForm): Promise<StaffMember> {
     return saveMember(this.team, form);
+  }
+}
+
+/**
+ * The owner's changes to the team, run where the data lives: in the page for the demo, inside a
+ * transaction on the server. `announce` hears of each visit a deactivation cancelled.
+ */
+export class ManageTeam implements TeamManager {
+  constructor(
+    private readonly team: TeamRepository,
+    private readonly catalog: CatalogRepository,
+    private readonly bookings: BookingRepository,
+    private readonly clock: () => Date,
+    private readonly announce: (cancelled: Booking) => Promise<void> = async () => {},
+  ) {}
+
+  members(): Promise<readonly StaffMember[]> {
+    return this.team.fetchTeam();
+  }
+
+  async setServices(staffId: string, serviceIds: readonly string[]): Promise<StaffMember> {
+    await setMemberServices(this.team, await this.catalog.fetchServices(), staffId, serviceIds);
+    return memberOnTeam(this.team, staffId);
+  }
+
+  async deactivation(staffId: string): Promise<Deactivation> {
+    await memberOnTeam(this.team, staffId);
+    const [team, services, visits] = await Promise.all([
+      this.team.fetchTeam(),
+      this.catalog.fetchServices(),
+      this.upcoming(staffId),
+    ]);
+    return { visits, servicesLeft: servicesLeftWithout(staffId, team, services) };
+  }
+
+  async deactivate({ staffId, visits }: DeactivateParams): Promise<DeactivationDone> {
+    await deactivateMember(this.team, staffId);
+    const upcoming = await this.upcoming(staffId);
+    if (visits === 'keep') return { cancelled: [], kept: upcoming };
+    const now = this.clock();
+    const cancelled: Booking[] = [];
+    for (const visit of upcoming) {
+      const done = await this.bookings.save(
+        visit.copyWith({ status: 'cancelled', cancelledAt: now, cancelReason: memberLeftReason }),
+      );
+      await this.announce(done);
+      cancelled.push(done);
+    }
+    return { cancelled, kept: [] };
+  }
+
+  reactivate(staffId: string): Promise<void> {
+    return reactivateMember(this.team, staffId);
+  }
+
+  async move(staffId: string, step: -1 | 1): Promise<readonly StaffMember[]> {
+    await moveMember(this.team, staffId, step);
+    return this.team.fetchTeam();
+  }
+
+  private async upcoming(staffId: string): Promise<Booking[]> {
+    const booked = [
+      ...(await this.bookings.bookingsWithStatus('pending')),
+      ...(await this.bookings.bookingsWithStatus('confirmed')),
+    ];
+    return upcomingVisitsOf(staffId, booked, this.clock());
   }
 }

@@ -14,10 +14,15 @@ function deciding(status: BookingStatus, start = on(now, 1, 18)) {
 }
 
 describe('answering a booking request', () => {
-  it('confirms a request, stamping the time, and changes nothing else', async () => {
+  it('confirms a request, stamping the time and raising its calendar sequence, and changes nothing else', async () => {
     const { booking, repository, decide } = deciding('pending');
     const decided = await decide.call({ id: booking.id, accept: true });
-    expect({ ...decided }).toEqual({ ...booking, status: 'confirmed', confirmedAt: now });
+    expect({ ...decided }).toEqual({
+      ...booking,
+      status: 'confirmed',
+      confirmedAt: now,
+      sequence: 1,
+    });
     expect((await repository.find(booking.id))?.status).toBe('confirmed');
   });
 
