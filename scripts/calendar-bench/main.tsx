@@ -144,11 +144,11 @@ function floorDay(index: number): void {
   const html = bookings
     .map((booking) => {
       const column = staff.findIndex((member) => member.id === booking.staffId);
-      const top = (minutesOfDay(booking.start) - 9 * 60) * 1.6;
-      return `<button style="position:absolute;top:${top}px;left:${64 + column * 240}px;width:236px;height:${booking.duration * 1.6 - 2}px"><span>${booking.clientName}</span><span>${booking.serviceName}</span></button>`;
+      const top = (minutesOfDay(booking.start) - 9 * 60) * 1.8;
+      return `<button style="position:absolute;top:${top}px;left:${64 + column * 240}px;width:236px;height:${booking.duration * 1.8 - 2}px"><span>${booking.clientName}</span><span>${booking.serviceName}</span></button>`;
     })
     .join('');
-  floor.innerHTML = `<div style="position:relative;height:${13 * 60 * 1.6}px">${html}</div>`;
+  floor.innerHTML = `<div style="position:relative;height:${13 * 60 * 1.8}px">${html}</div>`;
 }
 
 declare global {
