@@ -34,6 +34,7 @@ export function MessageBarLayer({
         <Toast.Viewport
           ref={viewport}
           className={styles.viewport}
+          data-message-bars=""
           aria-label={regionLabel}
           style={{ '--message-bar-clearance': `${clearance}px` } as CSSProperties}
         >

@@ -21,6 +21,12 @@ const messages = defineMessages<{
   title: { id: 'owner.requests.title', defaultMessage: '({count}) {name}' },
 });
 
+function aDialogIsOpen(): boolean {
+  return [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].some(
+    (dialog) => dialog.closest('[data-message-bars]') === null,
+  );
+}
+
 type RequestAnnouncerProps = {
   /** The number of pending requests, for the Bookings tab's badge. */
   onCount: (count: number) => void;
@@ -58,7 +64,8 @@ export function RequestAnnouncer({ onCount }: RequestAnnouncerProps) {
     known.current = ids;
     if (before === null) return;
     const arrived = latest.filter((booking) => !before.has(booking.id)).at(-1);
-    if (arrived === undefined) return;
+    // Over an open sheet or dialog the bar would cover its buttons: the badge tells of it then.
+    if (arrived === undefined || aDialogIsOpen()) return;
     bar.show(
       intl.formatMessage(messages.newRequest, {
         client: arrived.clientName,
