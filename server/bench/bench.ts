@@ -4,7 +4,7 @@
 // slots bytes: a bare node:http server, and Hono from memory. autocannon runs in a process of its
 // own. PostgreSQL comes from MIROVA_TEST_DATABASE_URL, or else from a throw-away durable cluster
 // of scripts/postgres-cluster.sh. Each run lasts BENCH_SECONDS (default 5) seconds;
-// BENCH_WORKERS (default 4) processes make the several.
+// BENCH_WORKERS (default 4) processes make the several; BENCH_CLIENTS (default 50) clients book.
 import { execFile, execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -19,6 +19,7 @@ import { migrate } from '@server/db/migrations';
 import { openPgDatabase } from '@server/db/pg-database';
 import { openPgliteDatabase } from '@server/db/pglite-database';
 import type { Database } from '@server/db/sql';
+import { recordChange } from '@server/events/change-events';
 import { EventHub } from '@server/events/event-hub';
 import { createApp } from '@server/http/create-app';
 import type autocannon from 'autocannon';
@@ -29,9 +30,13 @@ import type { CannonJob } from './cannon';
 
 const storedBookings = 100_000;
 const connections = 50;
+/** Clients whose bookings the benchmark sends, in turn (BENCH_CLIENTS, one per connection). */
+const clients = Number(process.env.BENCH_CLIENTS ?? connections);
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const workers = Number(process.env.BENCH_WORKERS ?? 4);
 const demoCode = '580297';
+/** The lock of the floor that serialises its commits. */
+const floorLock = 77_001;
 const root = join(import.meta.dirname, '..', '..');
 const run = promisify(execFile);
 
@@ -62,15 +67,64 @@ async function storeHistory(db: Database, today: Date): Promise<void> {
   );
 }
 
-/** The session cookie of a client signed in with the demo code, profile set. */
-async function signIn(base: string): Promise<string> {
+/**
+ * Barbers of the benchmark's own, who give beard sculpts only at Darin's hours, there only for
+ * the bookings runs: with them the next 59 days hold more free times than those runs can take.
+ * cannon.ts books them by the same names. Their coming and going is announced as a change of the
+ * catalogue, so the servers' caches drop it.
+ */
+const benchBarbers = Array.from({ length: 12 }, (_, n) => `bench-${n + 1}`);
+
+async function setBenchBarbers(db: Database, present: boolean): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.query('DELETE FROM work_hours WHERE staff_id = ANY($1::text[])', [benchBarbers]);
+    await tx.query('DELETE FROM staff WHERE id = ANY($1::text[])', [benchBarbers]);
+    if (present) {
+      await tx.query(
+        `INSERT INTO staff
+         SELECT (jsonb_populate_record(s, jsonb_build_object('id', b.id, 'position', 1000 + b.n,
+           'name', 'Bench ' || b.n, 'rating', 1,
+           'service_ids', jsonb_build_array('beard-sculpt')))).*
+         FROM staff s, unnest($1::text[]) WITH ORDINALITY AS b (id, n) WHERE s.id = 'darin'`,
+        [benchBarbers],
+      );
+      await tx.query(
+        `INSERT INTO work_hours (staff_id, weekday, start_minute, end_minute, branch)
+         SELECT b.id, h.weekday, h.start_minute, h.end_minute, h.branch
+         FROM work_hours h, unnest($1::text[]) AS b (id) WHERE h.staff_id = 'darin'`,
+        [benchBarbers],
+      );
+    }
+    await recordChange(
+      tx,
+      { topic: 'service', kind: 'saved', subjectId: 'beard-sculpt', clientId: null },
+      new Date(),
+    );
+  });
+  // Every process has heard of it (a lost announcement is made up for within a second).
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+}
+
+/**
+ * The session cookies of `clients` clients signed in with the demo code, profile set: the
+ * booking requests take them in turn, as the clients of a salon book side by side (one account's
+ * bookings are counted against its limit one after the other).
+ */
+async function signInClients(base: string): Promise<string[]> {
+  const phones = new Set<string>();
+  while (phones.size < clients) {
+    phones.add(`010 ${String(randomBytes(2).readUInt16BE() % 10_000).padStart(4, '0')} 0000`);
+  }
+  return Promise.all([...phones].map((phone) => signIn(base, phone)));
+}
+
+async function signIn(base: string, phone: string): Promise<string> {
   const post = (path: string, body: unknown, cookie?: string) =>
     fetch(`${base}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
       body: JSON.stringify(body),
     });
-  const phone = `010 ${String(randomBytes(2).readUInt16BE() % 10_000).padStart(4, '0')} 0000`;
   const sent = (await (await post('/api/auth/code', { phone })).json()) as {
     verificationId: string;
   };
@@ -129,6 +183,60 @@ async function floors(bytes: string, path: string): Promise<void> {
   await close(honoServer);
 }
 
+/**
+ * The floor of a booking: `connections` connections each running BEGIN, an INSERT of a
+ * booking-sized row, COMMIT, for `seconds`. `inside` adds a statement to each transaction: a lock
+ * that every one of them takes (how change ids were kept in commit order before) or a NOTIFY
+ * (which PostgreSQL itself serialises until the commit is on disk).
+ */
+async function insertLoop(url: string, what: string, inside: string | null): Promise<void> {
+  const setup = new pg.Client({ connectionString: url });
+  await setup.connect();
+  await setup.query(
+    `CREATE TABLE IF NOT EXISTS bench_floor (id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+       staff_id text NOT NULL, start_at timestamptz NOT NULL, note text NOT NULL)`,
+  );
+  await setup.end();
+  const latencies: number[] = [];
+  let failures = 0;
+  const until = Date.now() + seconds * 1000;
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      while (Date.now() < until) {
+        const began = performance.now();
+        try {
+          await client.query('BEGIN');
+          if (inside !== null) await client.query(inside);
+          await client.query(
+            'INSERT INTO bench_floor (staff_id, start_at, note) VALUES ($1, now(), $2)',
+            ['darin', 'a visit'],
+          );
+          await client.query('COMMIT');
+          latencies.push(performance.now() - began);
+        } catch {
+          failures += 1;
+          await client.query('ROLLBACK').catch(() => undefined);
+        }
+      }
+      await client.end();
+    }),
+  );
+  latencies.sort((a, b) => a - b);
+  const at = (q: number) => Math.round(latencies[Math.floor(q * (latencies.length - 1))] ?? 0);
+  rows.push({
+    what,
+    result: {
+      requests: { average: latencies.length / seconds },
+      latency: { p50: at(0.5), p99: at(0.99), max: at(1) },
+      statusCodeStats: {},
+      errors: failures,
+      timeouts: 0,
+    } as unknown as autocannon.Result,
+  });
+}
+
 /** The app in this process on `db`: slots, then bookings. Returns the slots bytes. */
 async function inProcess(name: string, db: Database): Promise<string> {
   const now = new Date();
@@ -137,7 +245,10 @@ async function inProcess(name: string, db: Database): Promise<string> {
   const app = createApp({
     db,
     events,
-    limits: { bookingsPerUser: { count: 1_000_000, windowMs: 60_000 } },
+    limits: {
+      bookingsPerUser: { count: 1_000_000, windowMs: 60_000 },
+      codesPerAddress: { count: 1_000_000, windowMs: 60_000 },
+    },
     clock: () => new Date(),
     sender: new LogTextMessageSender(() => undefined),
     rules: { demoCode, ownerPhones: new Set() },
@@ -150,14 +261,16 @@ async function inProcess(name: string, db: Database): Promise<string> {
     what: `slots, ${name}, 1 process`,
     result: await cannon({ url: `${base}${slotsPath(now)}`, connections, seconds }),
   });
-  const cookie = await signIn(base);
+  await setBenchBarbers(db, true);
+  const cookies = await signInClients(base);
   rows.push({
     what: `bookings, ${name}, 1 process`,
-    result: await cannon({ url: `${base}/api/bookings`, connections, seconds, bookWith: cookie }),
+    result: await cannon({ url: `${base}/api/bookings`, connections, seconds, bookWith: cookies }),
   });
   await close(server);
   await events.close();
   await db.query("DELETE FROM bookings WHERE id LIKE 'booking-%'");
+  await setBenchBarbers(db, false);
   return bytes;
 }
 
@@ -176,6 +289,7 @@ async function asWorkers(url: string): Promise<void> {
       MIROVA_DEMO_SIGN_IN_CODE: demoCode,
       MIROVA_STATIC_DIR: 'no-built-app',
       MIROVA_LIMIT_BOOKINGS_PER_MINUTE: '1000000',
+      MIROVA_LIMIT_CODES_PER_ADDRESS: '1000000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -193,10 +307,13 @@ async function asWorkers(url: string): Promise<void> {
     what: `slots, PostgreSQL, ${workers} processes`,
     result: await cannon({ url: `${base}${slotsPath(now)}`, connections, seconds }),
   });
-  const cookie = await signIn(base);
+  const db = openPgDatabase(url);
+  await setBenchBarbers(db, true);
+  await db.close();
+  const cookies = await signInClients(base);
   rows.push({
     what: `bookings, PostgreSQL, ${workers} processes`,
-    result: await cannon({ url: `${base}/api/bookings`, connections, seconds, bookWith: cookie }),
+    result: await cannon({ url: `${base}/api/bookings`, connections, seconds, bookWith: cookies }),
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
@@ -224,6 +341,17 @@ async function main(): Promise<void> {
     const postgres = openPgDatabase(target.toString());
     await migrate(postgres, now);
     await storeHistory(postgres, dayStart(now));
+    await insertLoop(target.toString(), 'floor: BEGIN/INSERT/COMMIT loop, PostgreSQL', null);
+    await insertLoop(
+      target.toString(),
+      'the same loop, one lock taken by all, held through COMMIT',
+      `SELECT pg_advisory_xact_lock(${floorLock})`,
+    );
+    await insertLoop(
+      target.toString(),
+      'the same loop, a NOTIFY in each transaction',
+      "SELECT pg_notify('bench_floor', 'x')",
+    );
     const bytes = await inProcess('PostgreSQL', postgres);
     await postgres.close();
     await asWorkers(target.toString());
@@ -256,11 +384,16 @@ async function main(): Promise<void> {
   out('');
   out(`${connections} connections, ${seconds} s each, load average ${load} at the start`);
   out('');
-  out('| run | requests/s | p50 ms | p99 ms | max ms | × node:http | × Hono | failed |');
-  out('|---|---:|---:|---:|---:|---:|---:|---:|');
+  const loop = find('floor: BEGIN/INSERT/COMMIT');
+  out(
+    '| run | requests/s | p50 ms | p99 ms | max ms | × node:http | × Hono | × insert loop | failed |',
+  );
+  out('|---|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const { what, result } of rows) {
+    const writes = what.startsWith('bookings') || what.includes('loop');
+    const ratio = (floor: autocannon.Result | undefined) => (rate(result) / rate(floor)).toFixed(2);
     out(
-      `| ${what} | ${Math.round(rate(result))} | ${result.latency.p50} | ${result.latency.p99} | ${result.latency.max} | ${(rate(result) / rate(bare)).toFixed(2)} | ${(rate(result) / rate(hono)).toFixed(2)} | ${failed(result)} |`,
+      `| ${what} | ${Math.round(rate(result))} | ${result.latency.p50} | ${result.latency.p99} | ${result.latency.max} | ${writes ? '—' : ratio(bare)} | ${writes ? '—' : ratio(hono)} | ${writes ? ratio(loop) : '—'} | ${failed(result)} |`,
     );
   }
   const slotsPg = find('slots, PostgreSQL, 1');

@@ -7,13 +7,17 @@ export type CannonJob = {
   readonly url: string;
   readonly connections: number;
   readonly seconds: number;
-  /** POST a booking of a time nobody holds, with this session cookie. */
-  readonly bookWith?: string;
+  /** POST a booking of a time nobody holds, with these session cookies in turn. */
+  readonly bookWith?: readonly string[];
 };
+
+/** The benchmark's own barbers (`benchBarbers` in bench.ts), who give beard sculpts only. */
+const benchBarbers = Array.from({ length: 12 }, (_, n) => `bench-${n + 1}`);
 
 /**
  * Every free time of the next 59 days once, in order: beard sculpts (30 minutes) with the three
- * barbers, manicures (45 minutes) with Oren, from opening (14:00 on Fridays, else 10:00) to 22:00.
+ * barbers and the benchmark's own, manicures (45 minutes) with Oren, from opening (14:00 on
+ * Fridays, else 10:00) to 22:00.
  */
 export function* freeVisits(now: Date): Generator<string> {
   for (let d = 1; d < 60; d += 1) {
@@ -31,7 +35,7 @@ export function* freeVisits(now: Date): Generator<string> {
         transactionNumber: '',
       });
     for (let m = open; m + 30 <= 22 * 60; m += 30) {
-      for (const staffId of ['darin', 'lucan', 'emrys'])
+      for (const staffId of ['darin', 'lucan', 'emrys', ...benchBarbers])
         yield visit('beard-sculpt', staffId, at(m));
     }
     for (let m = open; m + 45 <= 22 * 60; m += 45) yield visit('manicure', 'oren', at(m));
@@ -40,6 +44,7 @@ export function* freeVisits(now: Date): Generator<string> {
 
 async function main(job: CannonJob): Promise<void> {
   const visits = freeVisits(new Date());
+  let turn = 0;
   const result = await autocannon({
     url: job.url,
     connections: job.connections,
@@ -50,10 +55,15 @@ async function main(job: CannonJob): Promise<void> {
           requests: [
             {
               method: 'POST',
-              headers: { 'content-type': 'application/json', cookie: job.bookWith },
               setupRequest: (request) => {
+                const cookies = job.bookWith ?? [];
+                const cookie = cookies[turn % cookies.length] ?? '';
+                turn += 1;
                 const body = visits.next();
-                return body.done === true ? request : { ...request, body: body.value };
+                const headers = { 'content-type': 'application/json', cookie };
+                return body.done === true
+                  ? { ...request, headers }
+                  : { ...request, headers, body: body.value };
               },
             },
           ],

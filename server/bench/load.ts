@@ -328,7 +328,7 @@ async function main(): Promise<void> {
   let url = process.env.MIROVA_TEST_DATABASE_URL ?? null;
   const ownCluster = url === null;
   const cluster = join(import.meta.dirname, '..', '..', 'scripts', 'postgres-cluster.sh');
-  const clusterEnv = { ...process.env, PG_PORT: '55434', PG_DURABLE: '1' };
+  const clusterEnv = { ...process.env, PG_PORT: process.env.PG_PORT ?? '55434', PG_DURABLE: '1' };
   if (url === null) url = execFileSync(cluster, ['start'], { env: clusterEnv }).toString().trim();
   try {
     const passed = await run(url);

@@ -26,6 +26,7 @@ import type { CatalogRepository } from '@/features/catalog/domain/repositories/c
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
 import { PgBookingRepository, SameKeyBooked } from './pg-booking-repository';
+import { slotStores } from './slot-stores';
 
 export type CreateOptions = {
   /** Booking attempts per user; the attempt is counted in the booking's transaction. */
@@ -46,7 +47,7 @@ export class BookingService {
   ) {}
 
   slots(request: SlotsRequest) {
-    return this.slotsOn(this.db).call(request);
+    return this.slotsOn(this.db, request.staffId).call(request);
   }
 
   /**
@@ -97,16 +98,19 @@ export class BookingService {
 
   /** The client moves their own visit: `RescheduleBooking` in one transaction. */
   reschedule(params: RescheduleParams): Promise<Booking> {
-    return this.moveWith(params.id, (repository, catalog, tx) =>
-      new RescheduleBooking(repository, catalog, this.slotsOn(tx, catalog), this.clock).call(
-        params,
-      ),
+    return this.moveWith((repository, catalog, tx) =>
+      new RescheduleBooking(
+        repository,
+        catalog,
+        this.slotsOn(tx, params.staffId, catalog),
+        this.clock,
+      ).call(params),
     );
   }
 
   /** The owner moves any pending or confirmed visit: `MoveBooking` in one transaction. */
   moveByOwner(params: MoveBookingParams): Promise<Booking> {
-    return this.moveWith(params.id, (repository, catalog, tx) =>
+    return this.moveWith((repository, catalog, tx) =>
       new MoveBooking(repository, catalog, new PgScheduleRepository(tx), this.clock).call(params),
     );
   }
@@ -118,7 +122,6 @@ export class BookingService {
    * back whole: the booking keeps its old time.
    */
   private async moveWith(
-    id: string,
     work: (
       repository: PgBookingRepository,
       catalog: CatalogRepository,
@@ -131,7 +134,7 @@ export class BookingService {
       const repository = new PgBookingRepository(tx, { lockRows: true });
       const moved = await work(repository, catalog, tx);
       // A move onto the booking's own time stored nothing, and tells nobody.
-      if (repository.lastMoved !== null && repository.lastMoved.id === id) {
+      if (repository.lastMoved !== null) {
         await recordChange(tx, bookingChange('moved', moved), this.clock());
       }
       return moved;
@@ -179,7 +182,7 @@ export class BookingService {
       const bookings = new PgBookingRepository(tx, { idempotencyKey: options.idempotencyKey });
       let booking: Booking;
       try {
-        const slots = this.slotsOn(tx, catalog);
+        const slots = this.slotsOn(tx, params.staffId, catalog);
         booking = await new CreateBooking(catalog, bookings, slots, this.clock).call(params);
       } catch (error) {
         // Refused: the count stays, nothing else was written.
@@ -196,7 +199,7 @@ export class BookingService {
   /** The capable members free at the start, best rated first, from one read of the day. */
   private async freeStaffAt(params: CreateBookingParams): Promise<string[]> {
     const staff = await this.catalog.fetchStaff();
-    const slots = this.slotsOn(this.db);
+    const slots = this.slotsOn(this.db, anyStaff);
     const free: string[] = [];
     for (const member of [...staff].sort((a, b) => b.rating - a.rating)) {
       const list = await slots.call(
@@ -208,12 +211,13 @@ export class BookingService {
     return free;
   }
 
-  private slotsOn(sql: Sql, catalog: CatalogRepository = this.catalog): GetAvailableSlots {
-    return new GetAvailableSlots(
-      catalog,
-      new PgBookingRepository(sql, { oneReadPerDay: true }),
-      new PgScheduleRepository(sql),
-      this.clock,
-    );
+  /** `staffId`: the member the slots are for, or `anyStaff`. */
+  private slotsOn(
+    sql: Sql,
+    staffId: string,
+    catalog: CatalogRepository = this.catalog,
+  ): GetAvailableSlots {
+    const { bookings, schedule } = slotStores(sql, staffId === anyStaff ? null : staffId);
+    return new GetAvailableSlots(catalog, bookings, schedule, this.clock);
   }
 }

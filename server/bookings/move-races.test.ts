@@ -151,4 +151,28 @@ describe.skipIf(postgres === null)('moves racing on PostgreSQL', () => {
     const winnerStart = first?.status === 200 ? at(26, 14) : at(26, 16);
     expect(new Date(row?.start_at ?? 0).toISOString()).toBe(winnerStart);
   });
+
+  it("tells the client of the owner's move on their stream, and a move onto its own time tells nobody", async () => {
+    const client = clients[1] as Browser;
+    const made = await client.post('/api/bookings', visit('darin', at(27, 12)));
+    const id = made.body.id as string;
+    const stream = await client.events();
+    await stream.until((reader) => reader.lastId !== null);
+    const same = await client.post(`/api/bookings/${id}/move`, {
+      staffId: 'darin',
+      start: at(27, 12),
+    });
+    expect(same.status).toBe(200);
+    const moved = await owner.post(`/api/owner/bookings/${id}/move`, {
+      staffId: 'emrys',
+      start: at(27, 15),
+    });
+    expect([moved.status, moved.body.branch, moved.body.movedBy]).toEqual([200, 'Maadi', 'salon']);
+    await stream.until((reader) =>
+      reader.changes.some((event) => event.data.kind === 'moved' && event.data.bookingId === id),
+    );
+    const moves = stream.changes.filter((event) => event.data.bookingId === id);
+    expect(moves.map((event) => event.data.kind)).toEqual(['moved']);
+    await stream.close();
+  });
 });

@@ -14,8 +14,23 @@ import { salonHours } from '@/features/bookings/domain/salon-hours';
 import { branchAddressOf } from '@/features/catalog/domain/entities/branches';
 import { type BookingRow, bookingColumns, bookingOf, bookingValues } from './booking-rows';
 
-/** Namespace of the per-member locks taken while a booking is checked and numbered. */
-const staffLock = 4_829_102;
+/** The member's time is locked in cells of this length: overlapping visits share a cell. */
+const cellMs = 15 * 60_000;
+
+/**
+ * Locks the member's time from `start` to `end` until the transaction ends: every 15-minute cell
+ * it touches, earliest first (so two visits never wait on each other in a circle). Bookings of
+ * one member that overlap queue here, so a collision is found before a number is drawn; the
+ * member's other bookings go on side by side.
+ */
+export async function lockMemberTime(tx: Sql, staffId: string, start: Date, end: Date) {
+  const first = Math.floor(start.getTime() / cellMs);
+  const last = Math.max(first, Math.ceil(end.getTime() / cellMs) - 1);
+  await tx.query(
+    'SELECT pg_advisory_xact_lock(hashtext($1), cell) FROM generate_series($2::integer, $3::integer) AS cell',
+    [staffId, first, last],
+  );
+}
 
 type Options = {
   /**
@@ -23,47 +38,11 @@ type Options = {
    * same booking run one after the other and the second sees what the first wrote.
    */
   readonly lockRows?: boolean;
-  /**
-   * For one request's slots: the first member's day is read with every member's, in one
-   * statement, and the others come from it.
-   */
-  readonly oneReadPerDay?: boolean;
   /** Kept with a new booking: the client's retry of the same booking finds it by this key. */
   readonly idempotencyKey?: string | null;
 };
 
 const uniqueViolation = '23505';
-
-const blankRow: BookingRow = {
-  id: '',
-  code: '',
-  user_id: '',
-  service_id: '',
-  service_name: '',
-  staff_id: '',
-  staff_name: '',
-  branch: '',
-  address: '',
-  start_at: new Date(0),
-  duration_minutes: 0,
-  price: 0,
-  status: 'pending',
-  note: '',
-  client_name: '',
-  client_phone: '',
-  payment: 'cash',
-  payment_ref: '',
-  created_at: null,
-  cancelled_at: null,
-  cancel_reason: '',
-  no_show_at: null,
-  confirmed_at: null,
-  cancelled_by: null,
-  moved_from: null,
-  moved_at: null,
-  moved_by: null,
-  calendar_sequence: 0,
-};
 
 /** Another request with the same idempotency key stored its booking first. */
 export class SameKeyBooked extends Failure {
@@ -79,16 +58,10 @@ export class PgBookingRepository implements BookingRepository {
     private readonly options: Options = {},
   ) {}
 
-  private readonly days = new Map<number, Promise<Booking[]>>();
-
   create(booking: Booking): Promise<Booking> {
     return this.sql.transaction(async (tx) => {
-      // Creates for one member queue here, so a collision is found before a number is drawn
-      // and numbers stay without gaps; the exclusion constraint holds whatever happens.
-      await tx.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [
-        staffLock,
-        booking.staffId,
-      ]);
+      // Numbers stay without gaps; the exclusion constraint holds whatever happens.
+      await lockMemberTime(tx, booking.staffId, booking.start, booking.end);
       // One statement: no number is drawn when the time is taken.
       let rows: { id: string; code: string }[];
       try {
@@ -143,20 +116,11 @@ export class PgBookingRepository implements BookingRepository {
   }
 
   async bookingsOfStaff(staffId: string, day: Date): Promise<Booking[]> {
-    if (this.options.oneReadPerDay !== true) {
-      return this.list('WHERE staff_id = $1 AND start_at >= $2 AND start_at < $3 ORDER BY seq', [
-        staffId,
-        dayStart(day),
-        dayStart(addDays(dayStart(day), 1)),
-      ]);
-    }
-    const key = dayStart(day).getTime();
-    let read = this.days.get(key);
-    if (read === undefined) {
-      read = this.slotViewOn(day);
-      this.days.set(key, read);
-    }
-    return (await read).filter((booking) => booking.staffId === staffId);
+    return this.list('WHERE staff_id = $1 AND start_at >= $2 AND start_at < $3 ORDER BY seq', [
+      staffId,
+      dayStart(day),
+      dayStart(addDays(dayStart(day), 1)),
+    ]);
   }
 
   bookingsOn(day: Date): Promise<Booking[]> {
@@ -262,21 +226,6 @@ export class PgBookingRepository implements BookingRepository {
 
   async hoursFor(day: Date): Promise<DayHours | null> {
     return salonHours(day);
-  }
-
-  /**
-   * The day's bookings with only what the slot engine reads (member, start, length, status):
-   * the other fields are left blank. Reading and parsing every column was most of a slots query.
-   */
-  private async slotViewOn(day: Date): Promise<Booking[]> {
-    const rows = await this.sql.query<
-      Pick<BookingRow, 'id' | 'staff_id' | 'start_at' | 'duration_minutes' | 'status'>
-    >(
-      `SELECT id, staff_id, start_at, duration_minutes, status FROM bookings
-       WHERE start_at >= $1 AND start_at < $2 ORDER BY seq`,
-      [dayStart(day), dayStart(addDays(dayStart(day), 1))],
-    );
-    return rows.map((row) => bookingOf({ ...blankRow, ...row }));
   }
 
   private async list(where: string, params: readonly unknown[]): Promise<Booking[]> {

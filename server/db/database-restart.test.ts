@@ -67,7 +67,8 @@ describe.skipIf(testDatabaseUrl === null)('PostgreSQL restarting under writes', 
     await stream.until((r) => r.lastId !== null);
     const staff = (await owner.get('/api/staff')).body as { id: string; serviceIds: string[] }[];
     const times: { staffId: string; start: string }[] = [];
-    for (let n = 1; n <= 6; n += 1) {
+    // Enough free times that the writers are still booking when the database goes away.
+    for (let n = 1; n <= 30; n += 1) {
       const day = dateKey(addDays(dayStart(new Date()), n));
       for (const member of staff.filter((m) => m.serviceIds.includes('classic-haircut'))) {
         const slots = await owner.get(
@@ -115,7 +116,10 @@ describe.skipIf(testDatabaseUrl === null)('PostgreSQL restarting under writes', 
           outcomes.push({ status: 0, retryAfter: null });
         }
         if (status === 503) await sleep(200);
-        else time = times[next++];
+        else {
+          time = times[next++];
+          await sleep(20);
+        }
       }
     });
     const pidFile = `/tmp/mirova-pg-${env.PG_PORT}/data/postmaster.pid`;

@@ -11,6 +11,28 @@ export type PgOptions = {
 
 const retryDelaysMs = [100, 500, 1000, 2000, 5000];
 
+/** Names of the statements prepared on every connection, by their text. */
+const prepared = new Map<string, string>();
+const maxPrepared = 500;
+
+/**
+ * A statement with parameters is prepared once on each connection, under a name of its own, and
+ * after that only run: planning was most of the time of a short statement. Left out are `*`
+ * columns (a column added by a newer server's migration would break the prepared form) and any
+ * statement beyond the first 500 texts.
+ */
+function statement(text: string, params: readonly unknown[]): pg.QueryConfig {
+  const values = [...params];
+  if (values.length === 0 || /\*\s+FROM|RETURNING\s+\*/i.test(text)) return { text, values };
+  let name = prepared.get(text);
+  if (name === undefined) {
+    if (prepared.size >= maxPrepared) return { text, values };
+    name = `mirova_${prepared.size + 1}`;
+    prepared.set(text, name);
+  }
+  return { name, text, values };
+}
+
 /** A connection from the pool within `ms`; one that comes later goes straight back. */
 function connectWithin(pool: pg.Pool, ms: number): Promise<pg.PoolClient> {
   return new Promise((resolve, reject) => {
@@ -57,6 +79,8 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
   };
   const writers = poolOf(size);
   const readers = poolOf(Math.max(2, Math.ceil(size / 2)));
+  const listenerPool = poolOf(2);
+  const announce = announcer(listenerPool);
   const budgetMs = () => {
     const budget = currentBudget();
     const ms = budget === undefined ? statementTimeoutMs : Math.floor(budget.remaining());
@@ -70,7 +94,7 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
       const run = async () => {
         const client = await connectWithin(readers, ms);
         try {
-          return (await client.query(text, [...params])).rows;
+          return (await client.query(statement(text, params))).rows;
         } catch (error) {
           throw unavailableOr(error);
         } finally {
@@ -88,13 +112,22 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
           await client.query(
             `BEGIN; SET LOCAL statement_timeout = ${ms}; SET LOCAL lock_timeout = ${ms}`,
           );
+          const notifications: string[] = [];
           const result = await work(
-            joined(async (text, params = []) => (await client.query(text, [...params])).rows),
+            joined(
+              async (text, params = []) => (await client.query(statement(text, params))).rows,
+              (channel, payload) => {
+                notifications.push(
+                  `SELECT pg_notify(${client.escapeLiteral(channel)}, ${client.escapeLiteral(payload)})`,
+                );
+              },
+            ),
           );
           if (budget !== undefined && budget.remaining() <= 0) {
             throw new DatabaseUnavailable('late');
           }
           await client.query('COMMIT');
+          if (notifications.length > 0) announce(notifications);
           return result;
         } catch (error) {
           await client.query('ROLLBACK').catch(() => undefined);
@@ -107,9 +140,46 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
     },
     listen: (channel, onMessage, onListening) =>
       listenOn(connectionString, checkedChannel(channel), onMessage, onListening),
-    close: async () => {
-      await Promise.all([writers.end(), readers.end()]);
+    listenerReads: {
+      async query(text, params = []) {
+        try {
+          return (await listenerPool.query(statement(text, params))).rows;
+        } catch (error) {
+          throw unavailableOr(error);
+        }
+      },
+      transaction: () => Promise.reject(new Error('Only reads go through the listener')),
     },
+    close: async () => {
+      await Promise.all([writers.end(), readers.end(), listenerPool.end()]);
+    },
+  };
+}
+
+/**
+ * Sends committed transactions' notifications from `pool`, in transactions that do not wait for
+ * the disk, the ones that come meanwhile together, while the request goes on. They only wake the
+ * listeners, which read the changes from their table; one that is lost (the connection drops) is
+ * made up for by the listeners' own looks.
+ */
+function announcer(pool: pg.Pool): (notifications: readonly string[]) => void {
+  let waiting: string[] = [];
+  let sending = false;
+  const send = async () => {
+    sending = true;
+    while (waiting.length > 0) {
+      const batch = waiting;
+      waiting = [];
+      // A failed one leaves no transaction open: the pool drops a connection that failed.
+      await pool
+        .query(`BEGIN; SET LOCAL synchronous_commit = off; ${batch.join('; ')}; COMMIT`)
+        .catch(() => undefined);
+    }
+    sending = false;
+  };
+  return (notifications) => {
+    waiting.push(...notifications);
+    if (!sending) void send();
   };
 }
 

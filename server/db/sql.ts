@@ -6,6 +6,13 @@ export interface Sql {
   ): Promise<R[]>;
   /** Runs `work` in a transaction, committed when it resolves; inside a transaction it joins it. */
   transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
+  /**
+   * In a transaction on a PostgreSQL server: sends the notification once the transaction has
+   * committed, from outside it. (A NOTIFY in a transaction holds one lock of the whole server
+   * until its commit is on disk, so every such transaction would commit one after the other.)
+   * Absent, NOTIFY goes in the transaction itself.
+   */
+  readonly notifyAfterCommit?: (channel: string, payload: string) => void;
 }
 
 /** A connection to the salon's PostgreSQL database, embedded or a server. */
@@ -21,6 +28,12 @@ export interface Database extends Sql {
     onMessage: (payload: string) => void,
     onListening: () => void,
   ): Promise<() => Promise<void>>;
+  /**
+   * On a PostgreSQL server, connections of their own for the process's listener to read the
+   * changes with (and for the announcements), so that it does not queue behind the requests;
+   * absent, it reads as they do.
+   */
+  readonly listenerReads?: Sql;
   close(): Promise<void>;
 }
 
@@ -42,8 +55,8 @@ export function errorCode(error: unknown): string | undefined {
 }
 
 /** A transaction's handle: nested transactions run inside it. */
-export function joined(query: Sql['query']): Sql {
-  const tx: Sql = { query, transaction: (work) => work(tx) };
+export function joined(query: Sql['query'], notifyAfterCommit?: Sql['notifyAfterCommit']): Sql {
+  const tx: Sql = { query, transaction: (work) => work(tx), notifyAfterCommit };
   return tx;
 }
 

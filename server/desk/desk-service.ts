@@ -1,4 +1,5 @@
 import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
+import { slotStores } from '@server/bookings/slot-stores';
 import type { CatalogCache } from '@server/catalog/catalog-cache';
 import { errorCode, exclusionViolation, type Sql } from '@server/db/sql';
 import { bookingChange, recordChange } from '@server/events/change-events';
@@ -86,11 +87,7 @@ export class DeskService {
   }
 
   private slotsOn(sql: Sql, catalog: CatalogRepository): GetAvailableSlots {
-    return new GetAvailableSlots(
-      catalog,
-      new PgBookingRepository(sql, { oneReadPerDay: true }),
-      new PgScheduleRepository(sql),
-      this.clock,
-    );
+    const { bookings, schedule } = slotStores(sql, null);
+    return new GetAvailableSlots(catalog, bookings, schedule, this.clock);
   }
 }

@@ -19,8 +19,12 @@ export type ChangeEvent = {
 /** The one channel every server process listens on. */
 export const changesChannel = 'mirova_changes';
 
-/** Every writing transaction takes this lock last, just before it records its change. */
-const changeOrderLock = 4_829_105;
+/**
+ * Held, shared, by every transaction that records a change, from just before its change is given
+ * an id until the transaction ends. Writers never wait on one another for it; a reader learns
+ * from who holds it which ids may still commit (see `EventHub`).
+ */
+const changeWriters = 4_829_105;
 
 type ChangeRow = {
   id: string | number;
@@ -39,37 +43,42 @@ const changeOf = (row: ChangeRow): ChangeEvent => ({
 });
 
 /**
- * Records the change in the caller's transaction and announces it when that commits. The lock,
- * held until commit, makes ids increase in commit order: a stream that has seen id n has seen
- * every change below n that it may hear of.
+ * Records the change in the caller's transaction and announces it when that commits. Ids come
+ * from a sequence, so they need not commit in order: the id is drawn while the transaction holds
+ * `changeWriters`, and readers hand changes on only up to an id below which nothing can still
+ * commit (see `lookAtWriters`). Every booking, service and week change comes through here.
  */
 export async function recordChange(
   tx: Sql,
   change: Omit<ChangeEvent, 'id'>,
   at: Date,
 ): Promise<void> {
-  // One statement: the lock first, then the row, then its announcement.
-  const rows = await tx.query(
-    `WITH ordered AS (SELECT pg_advisory_xact_lock($1)),
+  const params = [changeWriters, change.topic, change.kind, change.subjectId, change.clientId, at];
+  // One statement: the lock first, then the row with its id.
+  const stored = `WITH ordered AS (SELECT pg_advisory_xact_lock_shared($1)),
      stored AS (
        INSERT INTO change_events (topic, kind, subject_id, client_id, created_at)
        SELECT $2, $3, $4, $5, $6 FROM ordered
        RETURNING id, topic, kind, subject_id, client_id
-     )
-     SELECT pg_notify($7, json_build_object('id', id, 'topic', topic, 'kind', kind,
-       'subjectId', subject_id, 'clientId', client_id)::text)
-     FROM stored`,
-    [
-      changeOrderLock,
-      change.topic,
-      change.kind,
-      change.subjectId,
-      change.clientId,
-      at,
-      changesChannel,
-    ],
+     )`;
+  const announce = tx.notifyAfterCommit;
+  if (announce === undefined) {
+    const rows = await tx.query(
+      `${stored}
+       SELECT pg_notify($7, json_build_object('id', id, 'topic', topic, 'kind', kind,
+         'subjectId', subject_id, 'clientId', client_id)::text)
+       FROM stored`,
+      [...params, changesChannel],
+    );
+    if (rows.length !== 1) throw new Error('The change was not recorded');
+    return;
+  }
+  const [row] = await tx.query<ChangeRow>(
+    `${stored} SELECT id, topic, kind, subject_id, client_id FROM stored`,
+    params,
   );
-  if (rows.length !== 1) throw new Error('The change was not recorded');
+  if (row === undefined) throw new Error('The change was not recorded');
+  announce(changesChannel, JSON.stringify(changeOf(row)));
 }
 
 export const bookingChange = (kind: BookingChange, booking: Booking) =>
@@ -119,7 +128,8 @@ export type Replay =
   | { readonly reset: true; readonly through: number };
 
 /**
- * What the user may hear of what they missed after `lastId`, oldest first, up to the newest stored change (`through`).
+ * What the user may hear of what they missed after `lastId`, oldest first, up to `settled()` (the
+ * position of this process's hub, read once the kept history is known), as `through`.
  * When those changes are no longer all kept, or there are more than `max`, or `lastId` is not
  * from this database's history, the answer is a reset.
  */
@@ -128,32 +138,48 @@ export async function missedSince(
   user: AppUser,
   lastId: number,
   max: number,
+  settled: () => number,
 ): Promise<Replay> {
-  const [edge] = await db.query<{ pruned: string; newest: string | null }>(
-    `SELECT h.pruned_through AS pruned, (SELECT max(id) FROM change_events) AS newest
-     FROM change_events_horizon h`,
+  const [edge] = await db.query<{ pruned: string }>(
+    'SELECT h.pruned_through AS pruned FROM change_events_horizon h',
   );
   const pruned = Number(edge?.pruned ?? 0);
-  const through = Math.max(pruned, Number(edge?.newest ?? 0));
+  const through = Math.max(pruned, settled());
   if (lastId < pruned || lastId > through) return { reset: true, through };
-  const rows = await db.query<ChangeRow>(
-    `SELECT id, topic, kind, subject_id, client_id FROM change_events
-     WHERE id > $1 AND id <= $2
-     ORDER BY id
-     LIMIT $3`,
-    [lastId, through, max + 1],
-  );
+  const rows = await changesBetween(db, lastId, through, max + 1);
   if (rows.length > max) return { reset: true, through };
-  return { missed: rows.map(changeOf).filter((event) => heardAs(user, event) !== null), through };
+  return { missed: rows.filter((event) => heardAs(user, event) !== null), through };
 }
 
-/** The newest change id (or the highest pruned one when none is kept). */
-export async function newestChange(db: Sql): Promise<number> {
-  const [row] = await db.query<{ newest: string }>(
-    `SELECT GREATEST((SELECT coalesce(max(id), 0) FROM change_events), h.pruned_through) AS newest
-     FROM change_events_horizon h`,
+/** The highest change id given out so far, committed or not (0 before the first). */
+export async function issuedChanges(db: Sql): Promise<number> {
+  const [row] = await db.query<{ issued: string | null }>(
+    `SELECT pg_sequence_last_value(pg_get_serial_sequence('change_events', 'id')::regclass)
+       AS issued`,
   );
-  return Number(row?.newest ?? 0);
+  return Number(row?.issued ?? 0);
+}
+
+/**
+ * The highest id given out and the transactions recording a change at that moment: once none of
+ * `writers` is writing any more, every change up to `issued` has committed or never will.
+ *
+ * Why it holds: a writer draws its id while it holds `changeWriters`, and its change is visible
+ * before it lets go. The sequence is read first, then who holds the lock. A writer with an id up
+ * to `issued` drew it before that read, so at the second read it either still held the lock (it
+ * is among `writers`) or had ended. Once none of `writers` holds the lock any more, every id up
+ * to `issued` is committed and visible to a statement begun after that, or rolled back for good.
+ * The sequence must hand out one value at a time (no CACHE), as an identity column does by default.
+ */
+export async function lookAtWriters(db: Sql): Promise<{ issued: number; writers: string[] }> {
+  const issued = await issuedChanges(db);
+  const [row] = await db.query<{ writers: string[] }>(
+    `SELECT coalesce(array_agg(virtualtransaction), '{}') AS writers FROM pg_locks
+     WHERE locktype = 'advisory' AND classid = 0 AND objid = $1 AND objsubid = 1
+       AND database = (SELECT oid FROM pg_database WHERE datname = current_database())`,
+    [changeWriters],
+  );
+  return { issued, writers: row?.writers ?? [] };
 }
 
 /** Forgets changes recorded before `before`, remembering the highest id forgotten. */
@@ -166,12 +192,25 @@ export async function pruneChanges(db: Sql, before: Date): Promise<void> {
   );
 }
 
-/** Every change after `afterId`, oldest first, at most `max`. */
-export async function changesAfter(db: Sql, afterId: number, max: number): Promise<ChangeEvent[]> {
+/** The changes after `afterId` up to `throughId`, oldest first, at most `max`. */
+export async function changesBetween(
+  db: Sql,
+  afterId: number,
+  throughId: number,
+  max: number,
+): Promise<ChangeEvent[]> {
   const rows = await db.query<ChangeRow>(
     `SELECT id, topic, kind, subject_id, client_id FROM change_events
-     WHERE id > $1 ORDER BY id LIMIT $2`,
-    [afterId, max],
+     WHERE id > $1 AND id <= $2 ORDER BY id LIMIT $3`,
+    [afterId, throughId, max],
   );
   return rows.map(changeOf);
+}
+
+/** The highest id that pruning has forgotten. */
+export async function prunedThrough(db: Sql): Promise<number> {
+  const [row] = await db.query<{ through: string }>(
+    'SELECT pruned_through AS through FROM change_events_horizon',
+  );
+  return Number(row?.through ?? 0);
 }

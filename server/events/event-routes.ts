@@ -168,7 +168,16 @@ export function eventRoutes(app: Api, services: Services): void {
             position = hub.position;
             send(marker('ready', position));
           } else {
-            const replay = await missedSince(services.db, user, since, maxReplay);
+            // What committed before the stream was asked for, here or in another process, is
+            // replayed, not sent after the ready.
+            await hub.caughtUp();
+            const replay = await missedSince(
+              services.db,
+              user,
+              since,
+              maxReplay,
+              () => hub.position,
+            );
             position = replay.through;
             if ('reset' in replay) send(marker('reset', position));
             else {

@@ -6,7 +6,7 @@ import type { TimeOff } from '@/features/schedule/domain/entities/time-off';
 import type { WorkInterval } from '@/features/schedule/domain/entities/work-interval';
 import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
 
-type HoursRow = {
+export type HoursRow = {
   staff_id: string;
   weekday: number;
   start_minute: number;
@@ -14,7 +14,7 @@ type HoursRow = {
   branch: string;
 };
 
-type TimeOffRow = {
+export type TimeOffRow = {
   id: string;
   staff_id: string;
   kind: TimeOff['kind'];
@@ -26,7 +26,7 @@ type TimeOffRow = {
   note: string;
 };
 
-type ClosureRow = {
+export type ClosureRow = {
   id: string;
   branch: string | null;
   first_day: string;
@@ -35,9 +35,9 @@ type ClosureRow = {
 };
 
 // Days leave the database as text, the form the domain compares.
-const timeOffColumns = `id::text, staff_id, kind, to_char(first_day, 'YYYY-MM-DD') AS first_day,
+export const timeOffColumns = `id::text, staff_id, kind, to_char(first_day, 'YYYY-MM-DD') AS first_day,
   to_char(last_day, 'YYYY-MM-DD') AS last_day, weekday, start_minute, end_minute, note`;
-const closureColumns = `id::text, branch, to_char(first_day, 'YYYY-MM-DD') AS first_day,
+export const closureColumns = `id::text, branch, to_char(first_day, 'YYYY-MM-DD') AS first_day,
   to_char(last_day, 'YYYY-MM-DD') AS last_day, reason`;
 
 const intervalOf = (row: HoursRow): WorkInterval => ({
@@ -65,6 +65,21 @@ const closureOf = (row: ClosureRow): Closure => ({
   reason: row.reason,
 });
 
+/** The week from its rows: hours by member, weekday and start; time off and closures in order. */
+export function weekOf(
+  hours: readonly HoursRow[],
+  timeOff: readonly TimeOffRow[],
+  closures: readonly ClosureRow[],
+): SalonWeek {
+  const byStaff = new Map<string, WorkInterval[]>();
+  for (const row of hours) {
+    const list = byStaff.get(row.staff_id) ?? [];
+    list.push(intervalOf(row));
+    byStaff.set(row.staff_id, list);
+  }
+  return { hours: byStaff, timeOff: timeOff.map(timeOffOf), closures: closures.map(closureOf) };
+}
+
 /** Ids are numbers in the database; anything else names no row. */
 const rowId = (id: string) => (/^\d{1,18}$/.test(id) ? id : null);
 
@@ -86,13 +101,7 @@ export class PgScheduleRepository implements ScheduleRepository {
       `SELECT ${closureColumns} FROM closures WHERE last_day >= $1::date ORDER BY first_day, id`,
       [day],
     );
-    const byStaff = new Map<string, WorkInterval[]>();
-    for (const row of hours) {
-      const list = byStaff.get(row.staff_id) ?? [];
-      list.push(intervalOf(row));
-      byStaff.set(row.staff_id, list);
-    }
-    return { hours: byStaff, timeOff: timeOff.map(timeOffOf), closures: closures.map(closureOf) };
+    return weekOf(hours, timeOff, closures);
   }
 
   async hoursOf(staffId: string): Promise<WorkInterval[]> {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, atMinutes, dateKey, dayStart, minutesBetween, sameDay } from './calendar';
+import {
+  addDays,
+  atMinutes,
+  dateKey,
+  dayStart,
+  minutesBetween,
+  minutesOnDay,
+  sameDay,
+} from './calendar';
 
 describe('calendar days in Cairo', () => {
   it('runs in the salon time zone', () => {
@@ -24,6 +32,20 @@ describe('calendar days in Cairo', () => {
     const day = dayStart(new Date(2026, 3, 24, 15));
     expect(atMinutes(day, 9 * 60).getHours()).toBe(9);
     expect(sameDay(atMinutes(day, 23 * 60 + 45), day)).toBe(true);
+  });
+
+  it.each([
+    ['an ordinary day', new Date(2026, 11, 19)],
+    ['the day before the spring change', new Date(2026, 3, 23)],
+    ['the Friday of the spring change', new Date(2026, 3, 24)],
+    ['the Thursday of the autumn change', new Date(2026, 9, 29)],
+    ['the Friday after the autumn change', new Date(2026, 9, 30)],
+    ['a year end', new Date(2026, 11, 31)],
+  ])('counts every minute of %s as atMinutes builds it', (_, day) => {
+    const instantOf = minutesOnDay(day);
+    for (let minutes = 0; minutes < 24 * 60; minutes += 1) {
+      expect(instantOf(minutes)).toBe(atMinutes(day, minutes).getTime());
+    }
   });
 
   it('truncates partial minutes', () => {

@@ -29,6 +29,23 @@ export function atMinutes(day: Date, minutes: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes);
 }
 
+/**
+ * The instant of each wall-clock minute of the day of `day` (as `atMinutes` gives it), in
+ * milliseconds. On a day whose clocks do not change every minute is counted from midnight,
+ * without building a date; on the days they change, each one is built.
+ */
+export function minutesOnDay(day: Date): (minutes: number) => number {
+  const midnight = atMinutes(day, 0);
+  const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  const steady =
+    next.getTime() - midnight.getTime() === 24 * 60 * 60_000 &&
+    midnight.getHours() === 0 &&
+    midnight.getTimezoneOffset() === new Date(next.getTime() - 1).getTimezoneOffset();
+  if (!steady) return (minutes) => atMinutes(day, minutes).getTime();
+  const start = midnight.getTime();
+  return (minutes) => start + minutes * 60_000;
+}
+
 /** Minutes since local midnight of the wall-clock time. */
 export function minutesOfDay(date: Date): number {
   return date.getHours() * 60 + date.getMinutes();

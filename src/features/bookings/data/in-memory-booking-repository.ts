@@ -127,8 +127,7 @@ export class InMemoryBookingRepository implements BookingRepository {
       return Promise.reject(new Failure(movedMeanwhile));
     }
     if (this.collides(moved)) return Promise.reject(new Failure(timeTaken));
-    this.replace(position, moved);
-    return Promise.resolve(moved);
+    return Promise.resolve(this.replace(position, moved));
   }
 
   addressOf(branch: string): Promise<string> {

@@ -61,11 +61,12 @@ describe('BookingDetailScreen', () => {
     { when: 'under way', start: today(8, 30), chip: 'Pending', button: false, text: true },
     { when: 'over', start: today(8, 0), chip: 'Completed', button: false, text: false },
   ])(
-    'for a visit $when: "$chip", cancel button $button, ended text $text',
+    'for a visit $when: "$chip", cancel and change buttons $button, ended text $text',
     async ({ start, chip, button, text }) => {
       await renderDetail(start);
       expect(screen.getByText(chip)).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Cancel booking' }) !== null).toBe(button);
+      expect(screen.queryByRole('button', { name: 'Change time' }) !== null).toBe(button);
       expect(screen.queryByText(freeCancellationEnded) !== null).toBe(text);
     },
   );
@@ -187,5 +188,18 @@ describe('BookingDetailScreen', () => {
       expect(screen.getByText('Confirmed')).toBeInTheDocument();
     }, 5_000);
     expect(find).toHaveBeenCalledTimes(2);
+  });
+
+  it("offers Call, WhatsApp and Directions for the visit's branch", async () => {
+    await renderDetail(today(11, 0));
+    const contact = await screen.findByRole('region', { name: 'Contact Downtown' });
+    const links = within(contact)
+      .getAllByRole('link')
+      .map((link) => [link.textContent, link.getAttribute('href')]);
+    expect(links).toEqual([
+      ['Call', 'tel:+20223930415'],
+      ['WhatsApp', 'https://wa.me/201001234501'],
+      ['Directions', expect.stringContaining('destination=30.0478%2C31.2385')],
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogRepositoryProvider } from '@/features/catalog/presentation/catalog-repository-provider';
-import { aBooking, testNow } from '@/test/fixtures';
+import { aBooking, aUser, testNow } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render-with-store';
 import { createTestStore } from '@/test/test-store';
 import { bookingDraftProvider } from './booking-draft-provider';
@@ -326,5 +326,35 @@ describe('PickTimeScreen as the clock moves on', () => {
     expect(screen.getByRole('button', { name: '1:00 PM' })).toHaveAttribute('aria-pressed', 'true');
     expect(pressedPill()).toMatch(/^Afternoon/);
     expect(screen.getByText('Sat, 19 Dec · 1:00 - 1:45 PM')).toBeInTheDocument();
+  });
+});
+
+describe('PickTimeScreen when moving a booking', () => {
+  it("offers the visit's own time as free, and moves the booking to the chosen time on Confirm", async () => {
+    const store = createTestStore();
+    const client = aUser();
+    const mine = await store
+      .get(bookingRepositoryProvider)
+      .create(
+        aBooking({ id: '', code: '', userId: client.id, start: new Date(2026, 11, 20, 12, 0) }),
+      );
+    const { user } = renderWithStore(
+      <PickTimeScreen serviceId="classic-haircut" staffId="darin" movingBookingId={mine.id} />,
+      { store, now: saturday9am, session: client },
+    );
+    expect(await screen.findByText('Now booked for Sun, 20 Dec at 12:00 PM')).toBeVisible();
+    await user.click(await screen.findByRole('button', { name: /^Afternoon / }));
+    // Its own time is not crossed out: the move gives it up.
+    expect(await screen.findByRole('button', { name: '12:00 PM' })).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: '2:00 PM' }));
+    await user.click(screen.getByRole('button', { name: 'Confirm new time' }));
+    await waitFor(async () => {
+      const stored = await store.get(bookingRepositoryProvider).find(mine.id);
+      expect([stored?.start, stored?.code, stored?.movedFrom]).toEqual([
+        new Date(2026, 11, 20, 14, 0),
+        mine.code,
+        new Date(2026, 11, 20, 12, 0),
+      ]);
+    });
   });
 });

@@ -160,7 +160,9 @@ export function PickTimeScreen({
   useSlotsFollowTheClock();
 
   const today = dayStart(clock());
-  const day = selectedDay ?? today;
+  // Moving a visit opens on its own day, while that is still ahead.
+  const bookedDay = moving?.booking == null ? null : dayStart(moving.booking.start);
+  const day = selectedDay ?? (bookedDay !== null && bookedDay > today ? bookedDay : today);
   // A list worked out again as the clock moves on, or after a booking, replaces the grid in place.
   const slots = keepWhileReloading(
     useAtomValue(

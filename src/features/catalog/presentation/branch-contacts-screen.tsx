@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
+import { keepWhileReloading } from '@/core/state/keep-while-reloading';
 import { AppCard } from '@/core/widgets/app-card';
 import { AsyncBody } from '@/core/widgets/async-body';
 import { ErrorText } from '@/core/widgets/error-text';
@@ -45,7 +46,8 @@ const messages = defineMessages<{
 /** "/owner/branches": each branch's phone, WhatsApp number and place on the map (More). */
 export function BranchContactsScreen() {
   const intl = useIntl();
-  const contacts = useAtomValue(branchContactsProvider);
+  // A refused save asks for the contacts again: the forms stay, with what was typed and the error.
+  const contacts = keepWhileReloading(useAtomValue(branchContactsProvider));
   return (
     <main className={styles.page}>
       <TopBar title={intl.formatMessage(messages.title)} />
@@ -96,6 +98,7 @@ function BranchForm({ contact }: { contact: BranchContact }) {
       <section className={styles.form} aria-label={name}>
         <h2 className="text-title-medium">{name}</h2>
         <TextField
+          labelShown
           label={intl.formatMessage(messages.phone)}
           value={phone}
           onValue={setPhone}
@@ -104,6 +107,7 @@ function BranchForm({ contact }: { contact: BranchContact }) {
           inputMode="tel"
         />
         <TextField
+          labelShown
           label={intl.formatMessage(messages.whatsApp)}
           value={whatsApp}
           onValue={setWhatsApp}
@@ -113,6 +117,7 @@ function BranchForm({ contact }: { contact: BranchContact }) {
         />
         <div className={styles.row}>
           <TextField
+            labelShown
             label={intl.formatMessage(messages.latitude)}
             value={latitude}
             onValue={setLatitude}
@@ -120,6 +125,7 @@ function BranchForm({ contact }: { contact: BranchContact }) {
             inputMode="decimal"
           />
           <TextField
+            labelShown
             label={intl.formatMessage(messages.longitude)}
             value={longitude}
             onValue={setLongitude}

@@ -1,4 +1,4 @@
-import { addMinutes, atMinutes } from '@/core/time/calendar';
+import { addMinutes, minutesOnDay } from '@/core/time/calendar';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { holdsTime } from '@/features/bookings/domain/entities/booking-status';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
@@ -23,17 +23,31 @@ function forStaff(
 ): Slot[] {
   const minutes = Math.trunc(length);
   const earliest = addMinutes(now, leadMinutes).getTime();
-  const blocking = bookings.filter(
-    (booking) => booking.staffId === staffId && holdsTime(booking.status),
-  );
+  // Each visit that holds the member's time as [start, end) in milliseconds, as
+  // `Booking.overlaps` compares them.
+  const held: number[] = [];
+  for (const booking of bookings) {
+    if (booking.staffId !== staffId || !holdsTime(booking.status)) continue;
+    const from = booking.start.getTime();
+    held.push(from, from + booking.duration * 60_000);
+  }
+  // Wall-clock minutes, so a day whose clocks change still opens at its opening hour.
+  const instantOf = minutesOnDay(day);
   const slots: Slot[] = [];
   for (const window of windows) {
     const first = Math.ceil(window.startMinute / gridMinutes) * gridMinutes;
     for (let m = first; m + minutes <= window.endMinute; m += gridMinutes) {
-      // Wall-clock minutes, so a day whose clocks change still opens at its opening hour.
-      const start = atMinutes(day, m);
-      if (start.getTime() < earliest) continue;
-      const isAvailable = !blocking.some((booking) => booking.overlaps(start, minutes));
+      const at = instantOf(m);
+      if (at < earliest) continue;
+      const until = at + minutes * 60_000;
+      let isAvailable = true;
+      for (let index = 0; index < held.length; index += 2) {
+        if ((held[index] as number) < until && at < (held[index + 1] as number)) {
+          isAvailable = false;
+          break;
+        }
+      }
+      const start = new Date(at);
       slots.push(
         Object.freeze({
           start,
