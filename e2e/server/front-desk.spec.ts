@@ -62,10 +62,10 @@ test.describe('the owner’s front desk on the salon server', () => {
     await expect(owner.getByRole('heading', { name: 'New booking' })).toBeVisible();
     await owner
       .getByLabel('Service', { exact: true })
-      .selectOption({ label: 'Long Trim · 60 min · 250 EGP' });
+      .selectOption({ label: 'Long Trim, 60 min, 250 EGP' });
     await owner
       .getByLabel('With', { exact: true })
-      .selectOption({ label: 'Sami Nabil · New Cairo' });
+      .selectOption({ label: 'Sami Nabil, New Cairo' });
     await button(owner, 'Now').tap();
     await owner.getByLabel('Client’s name').fill('Adel');
     await button(owner, 'Book and confirm').tap();

@@ -18,12 +18,12 @@ export const OWNER_PHONES = {
   service: '011 5550 1239',
   closure: '011 5550 1240',
   team: '011 5550 1241',
+  move: '011 5550 1252',
   walkIn: '011 5550 1242',
   noShow: '011 5550 1243',
   calendar: '010 2400 0001',
   requests: '010 2400 0002',
   calendarDesk: '010 2400 0003',
-  move: '011 5550 1252',
   deactivate: '011 5550 1311',
 } as const;
 

@@ -26,18 +26,18 @@ export type BookingRow = {
   cancelled_at: Date | null;
   cancel_reason: string;
   no_show_at: Date | null;
+  calendar_sequence: number;
   confirmed_at: Date | null;
   cancelled_by: BookingActor | null;
   moved_from: Date | null;
   moved_at: Date | null;
   moved_by: BookingActor | null;
-  calendar_sequence: number;
 };
 
 export const bookingColumns = `id, code, user_id, service_id, service_name, staff_id, staff_name,
   branch, address, start_at, duration_minutes, price, status, note, client_name, client_phone,
-  payment, payment_ref, created_at, cancelled_at, cancel_reason, no_show_at,
-  confirmed_at, cancelled_by, moved_from, moved_at, moved_by, calendar_sequence`;
+  payment, payment_ref, created_at, cancelled_at, cancel_reason, no_show_at, calendar_sequence,
+  confirmed_at, cancelled_by, moved_from, moved_at, moved_by`;
 
 const instantOrNull = (value: Date | null): Date | null =>
   value === null ? null : new Date(value);
@@ -66,12 +66,12 @@ export function bookingOf(row: BookingRow): Booking {
     cancelledAt: row.cancelled_at === null ? null : new Date(row.cancelled_at),
     cancelReason: row.cancel_reason,
     noShowAt: row.no_show_at === null ? null : new Date(row.no_show_at),
+    sequence: row.calendar_sequence,
     confirmedAt: instantOrNull(row.confirmed_at),
     cancelledBy: row.cancelled_by,
     movedFrom: instantOrNull(row.moved_from),
     movedAt: instantOrNull(row.moved_at),
     movedBy: row.moved_by,
-    sequence: row.calendar_sequence,
   });
 }
 

@@ -159,7 +159,7 @@ export class PgBookingRepository implements BookingRepository {
     return bookingOf(row);
   }
 
-  /** Only status, cancellation time and reason, and the no-show mark ever change on a stored booking. */
+  /** Only status, cancellation, confirmation and the no-show mark ever change here (a move has its own statement). */
   async save(booking: Booking): Promise<Booking> {
     const [row] = await this.sql.query<BookingRow>(
       `UPDATE bookings SET status = $2, cancelled_at = $3, cancel_reason = $4,

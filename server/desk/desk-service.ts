@@ -47,7 +47,7 @@ export class DeskService {
         new PgBookingRepository(tx),
         new PgScheduleRepository(tx),
         new PgClientRepository(tx, this.clock),
-        this.slotsOn(tx, catalog),
+        this.slotsOn(tx, params.staffId, catalog),
         this.clock,
       ).call(params);
       await recordChange(tx, bookingChange('created', booking), this.clock());
@@ -86,8 +86,9 @@ export class DeskService {
     return new SaveClientNote(new PgClientRepository(this.db, this.clock)).call(params);
   }
 
-  private slotsOn(sql: Sql, catalog: CatalogRepository): GetAvailableSlots {
-    const { bookings, schedule } = slotStores(sql, null);
+  /** The member's free times, read as a client's slots are. */
+  private slotsOn(sql: Sql, staffId: string, catalog: CatalogRepository): GetAvailableSlots {
+    const { bookings, schedule } = slotStores(sql, staffId);
     return new GetAvailableSlots(catalog, bookings, schedule, this.clock);
   }
 }

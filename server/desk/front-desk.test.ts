@@ -87,6 +87,24 @@ describe.each(testDatabases)('the front desk on $name', ({ open }) => {
     expect(mine.body.map((booking: { id: string }) => booking.id)).toEqual([made.body.id]);
   });
 
+  it('tells a signed-in client of a booking made for their number as it is made', async () => {
+    const stream = await client.events();
+    await stream.until((reader) => reader.events.some((event) => event.event === 'ready'));
+    const made = await owner.post(
+      '/api/owner/bookings',
+      visit({ clientPhone: '+20 10 2200 0051', start: at(19, 19).toISOString() }),
+    );
+    expect(made.body.userId).toBe('user-201022000051');
+    await stream.until((reader) =>
+      reader.events.some(
+        (event) => event.event === 'booking' && event.data.bookingId === made.body.id,
+      ),
+    );
+    await stream.close();
+    const mine = await client.get('/api/bookings/mine');
+    expect(mine.body.map((booking: { id: string }) => booking.id)).toContain(made.body.id);
+  });
+
   it.each([
     [
       'an Egyptian mobile number',

@@ -93,8 +93,8 @@ const freesOrTakesTimes: ReadonlySet<ChangeEvent['kind']> = new Set([
   'created',
   'cancelled',
   'declined',
-  'changed',
   'moved',
+  'changed',
 ]);
 
 /**

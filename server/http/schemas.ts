@@ -130,10 +130,10 @@ export const bookingJson = (booking: Booking): BookingWire => ({
   cancelledAt: booking.cancelledAt?.toISOString() ?? null,
   cancelReason: booking.cancelReason,
   noShowAt: booking.noShowAt?.toISOString() ?? null,
+  sequence: booking.sequence,
   confirmedAt: booking.confirmedAt?.toISOString() ?? null,
   cancelledBy: booking.cancelledBy,
   movedFrom: booking.movedFrom?.toISOString() ?? null,
   movedAt: booking.movedAt?.toISOString() ?? null,
   movedBy: booking.movedBy,
-  sequence: booking.sequence,
 });

@@ -93,11 +93,11 @@ export const BookingSchema = described(
     noShowAt: described(z.optional(z.nullable(instant)), {
       description: 'When the owner marked the visit a no-show; null otherwise',
     }),
-    ...changeFields,
     sequence: described(z.optional(z.int().check(z.minimum(0))), {
       description:
         'How often the time, barber, place or status changed since booking: a calendar file’s SEQUENCE',
     }),
+    ...changeFields,
   }),
   { id: 'Booking' },
 );

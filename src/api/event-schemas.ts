@@ -7,7 +7,7 @@ import { described } from './wire-schema';
  */
 export const BookingChangeSchema = described(
   z.object({
-    kind: z.enum(['created', 'cancelled', 'accepted', 'declined', 'changed', 'moved']),
+    kind: z.enum(['created', 'cancelled', 'accepted', 'declined', 'moved', 'changed']),
     bookingId: z.string(),
   }),
   { id: 'BookingChange', example: { kind: 'created', bookingId: 'booking-48291' } },

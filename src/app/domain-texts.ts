@@ -127,6 +127,39 @@ const failures = defineMessages({
     defaultMessage: 'This request was already answered.',
   },
   timePassed: { id: 'owner.failures.timePassed', defaultMessage: 'This time has already passed.' },
+  notMovable: {
+    id: 'bookings.failures.notMovable',
+    defaultMessage: 'Only a pending or confirmed visit still ahead can be moved.',
+  },
+  movedMeanwhile: {
+    id: 'bookings.failures.movedMeanwhile',
+    defaultMessage: 'This booking was changed meanwhile. Check its time and try again.',
+  },
+  changeTooLate: {
+    id: 'bookings.failures.changeTooLate',
+    defaultMessage:
+      'Times can be changed until {hours, plural, other {# hours}} before the visit. Please contact the salon.',
+  },
+  notPerformer: {
+    id: 'bookings.failures.notPerformer',
+    defaultMessage: 'Choose someone who performs this service.',
+  },
+  branchPhone: {
+    id: 'catalog.failures.branchPhone',
+    defaultMessage: 'Enter an Egyptian mobile or landline number for calls.',
+  },
+  branchWhatsApp: {
+    id: 'catalog.failures.branchWhatsApp',
+    defaultMessage: 'Enter an Egyptian mobile number for WhatsApp.',
+  },
+  branchLatitude: {
+    id: 'catalog.failures.branchLatitude',
+    defaultMessage: 'Enter a latitude from -90 to 90, such as 30.0478.',
+  },
+  branchLongitude: {
+    id: 'catalog.failures.branchLongitude',
+    defaultMessage: 'Enter a longitude from -180 to 180, such as 31.2385.',
+  },
   clientNameMissing: {
     id: 'owner.failures.clientNameMissing',
     defaultMessage: "Enter the client's name.",
@@ -174,39 +207,6 @@ const failures = defineMessages({
   noteTooLong: {
     id: 'owner.failures.noteTooLong',
     defaultMessage: 'Keep the note under 1,000 characters.',
-  },
-  notMovable: {
-    id: 'bookings.failures.notMovable',
-    defaultMessage: 'Only a pending or confirmed visit still ahead can be moved.',
-  },
-  movedMeanwhile: {
-    id: 'bookings.failures.movedMeanwhile',
-    defaultMessage: 'This booking was changed meanwhile. Check its time and try again.',
-  },
-  changeTooLate: {
-    id: 'bookings.failures.changeTooLate',
-    defaultMessage:
-      'Times can be changed until {hours, plural, other {# hours}} before the visit. Please contact the salon.',
-  },
-  notPerformer: {
-    id: 'bookings.failures.notPerformer',
-    defaultMessage: 'Choose someone who performs this service.',
-  },
-  branchPhone: {
-    id: 'catalog.failures.branchPhone',
-    defaultMessage: 'Enter an Egyptian mobile or landline number for calls.',
-  },
-  branchWhatsApp: {
-    id: 'catalog.failures.branchWhatsApp',
-    defaultMessage: 'Enter an Egyptian mobile number for WhatsApp.',
-  },
-  branchLatitude: {
-    id: 'catalog.failures.branchLatitude',
-    defaultMessage: 'Enter a latitude from -90 to 90, such as 30.0478.',
-  },
-  branchLongitude: {
-    id: 'catalog.failures.branchLongitude',
-    defaultMessage: 'Enter a longitude from -180 to 180, such as 31.2385.',
   },
   outsideHours: {
     id: 'bookings.failures.outsideHours',

@@ -37,6 +37,7 @@ export const pages = {
   hours: ({ params }) => <StaffHoursScreen staffId={params.id ?? ''} />,
   timeOff: ({ params }) => <TimeOffScreen staffId={params.id ?? ''} />,
   closures: () => <ClosuresScreen />,
+  branches: () => <BranchContactsScreen />,
   newBooking: ({ query }) => (
     <NewBookingScreen
       staffId={query.get('staffId')}
@@ -46,7 +47,6 @@ export const pages = {
     />
   ),
   client: ({ params }) => <ClientFileScreen userId={params.id ?? ''} />,
-  branches: () => <BranchContactsScreen />,
 } satisfies AreaPages;
 
 /** The owner's More tab: the profile under its tab's name, with the team. */

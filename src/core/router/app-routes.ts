@@ -16,9 +16,9 @@ export const AppRoutes = {
   ownerMore: '/owner/more',
   ownerTeam: '/owner/team',
   ownerClosures: '/owner/closures',
+  ownerBranches: '/owner/branches',
   /** Query: `staffId`, `start` (an instant, or "now"), `phone` and `name`, each optional. */
   ownerNewBooking: '/owner/new-booking',
-  ownerBranches: '/owner/branches',
   bookReview: '/book-review',
   bookPayment: '/book-payment',
   notifications: '/notifications',

@@ -8,11 +8,11 @@ export function bookingFromWire(wire: BookingWire): Booking {
     start: new Date(wire.start),
     createdAt: wire.createdAt === null ? null : new Date(wire.createdAt),
     cancelledAt: wire.cancelledAt === null ? null : new Date(wire.cancelledAt),
-    noShowAt:
-      wire.noShowAt === undefined || wire.noShowAt === null ? null : new Date(wire.noShowAt),
     confirmedAt: instantOf(wire.confirmedAt),
     movedFrom: instantOf(wire.movedFrom),
     movedAt: instantOf(wire.movedAt),
+    noShowAt:
+      wire.noShowAt === undefined || wire.noShowAt === null ? null : new Date(wire.noShowAt),
   });
 }
 

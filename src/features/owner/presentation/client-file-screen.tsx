@@ -69,6 +69,12 @@ const messages = defineMessages<{
   newBooking: { id: 'owner.clientFile.newBooking', defaultMessage: 'New booking' },
 });
 
+/** "010 1234 5678" from "+201012345678". */
+function localNumber(phone: string): string {
+  const national = `0${phone.slice(3)}`;
+  return `${national.slice(0, 3)} ${national.slice(3, 7)} ${national.slice(7)}`;
+}
+
 export type ClientFileScreenProps = { userId: string };
 
 /** One client as the salon knows them: how to reach them, what they came to, the owner's note. */
@@ -116,7 +122,7 @@ function FileBody({ file }: { file: ClientFile }) {
         ) : (
           <>
             <p className="text-body-medium">
-              <Ltr>{`0${file.phone.slice(3)}`}</Ltr>
+              <Ltr>{localNumber(file.phone)}</Ltr>
             </p>
             <div className={styles.reach}>
               <a className={styles.link} href={`tel:${file.phone}`}>
@@ -226,12 +232,12 @@ function Visits({ title, visits, now }: VisitsProps) {
                 onTap={() => navigator.open(AppRoutes.ownerBookingOf(visit.id))}
               >
                 <VisitLine
-                  time={format.dayLabel(visit.start)}
+                  time={format.clock12(visit.start)}
                   client={visit.serviceName}
                   detail={
                     <DotSeparated
                       parts={[
-                        format.clock12(visit.start),
+                        format.dayLabel(visit.start),
                         visit.staffName,
                         format.price(visit.price),
                       ]}

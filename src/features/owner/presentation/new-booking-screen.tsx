@@ -26,9 +26,13 @@ import { allStaffProvider } from '@/features/catalog/presentation/all-staff-prov
 import { useCatalogText } from '@/features/catalog/presentation/use-catalog-text';
 import type { ClientMatch } from '@/features/owner/domain/entities/client-match';
 import { walkInNow } from '@/features/owner/domain/usecases/create-owner-booking';
+import { ScheduleRequest } from '@/features/owner/domain/usecases/schedule-request';
+import { walkInStart } from '@/features/owner/domain/walk-in-start';
+import { salonWeekProvider } from '@/features/schedule/presentation/salon-week-provider';
 import { deskServicesProvider } from './desk-services-provider';
 import { createOwnerBookingActionProvider, frontDeskProvider } from './front-desk-provider';
 import styles from './new-booking-screen.module.css';
+import { scheduleProvider } from './schedule-provider';
 
 type NoValues = Record<never, never>;
 
@@ -47,6 +51,9 @@ const messages = defineMessages<{
   note: NoValues;
   book: NoValues;
   pickTime: NoValues;
+  notNow: { reason: string };
+  serviceOption: { name: string; duration: string; price: string };
+  memberOption: { name: string; branch: string };
   match: { name: string; phone: string };
 }>({
   title: { id: 'owner.newBooking.title', defaultMessage: 'New booking' },
@@ -69,6 +76,12 @@ const messages = defineMessages<{
   note: { id: 'owner.newBooking.note', defaultMessage: 'Note (optional)' },
   book: { id: 'owner.newBooking.book', defaultMessage: 'Book and confirm' },
   pickTime: { id: 'owner.newBooking.pickTime', defaultMessage: 'Pick a time, or Now.' },
+  notNow: { id: 'owner.newBooking.notNow', defaultMessage: 'No walk-in now: {reason}' },
+  serviceOption: {
+    id: 'owner.newBooking.serviceOption',
+    defaultMessage: '{name}, {duration}, {price}',
+  },
+  memberOption: { id: 'owner.newBooking.memberOption', defaultMessage: '{name}, {branch}' },
   match: { id: 'owner.newBooking.match', defaultMessage: '{name} · {phone}' },
 });
 
@@ -201,7 +214,11 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
         >
           {services.map((candidate) => (
             <option key={candidate.id} value={candidate.id}>
-              {`${catalogText.name(candidate)} · ${format.duration(candidate.duration)} · ${format.price(candidate.price)}`}
+              {intl.formatMessage(messages.serviceOption, {
+                name: catalogText.name(candidate),
+                duration: format.duration(candidate.duration),
+                price: format.price(candidate.price),
+              })}
             </option>
           ))}
         </select>
@@ -221,7 +238,10 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
         >
           {performers.map((candidate) => (
             <option key={candidate.id} value={candidate.id}>
-              {`${candidate.name} · ${catalogText.branch(candidate.branch)}`}
+              {intl.formatMessage(messages.memberOption, {
+                name: candidate.name,
+                branch: catalogText.branch(candidate.branch),
+              })}
             </option>
           ))}
         </select>
@@ -240,7 +260,7 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
         {service === null || chosen === null ? null : (
           <FreeTimes
             request={new SlotsRequest(service.id, chosen.id, day)}
-            showNow={sameDay(day, today)}
+            walkIn={sameDay(day, today) ? { staffId: chosen.id, duration: service.duration } : null}
             selected={start}
             onSelect={setStart}
           />
@@ -330,15 +350,25 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
 
 type TimesProps = {
   request: SlotsRequest;
-  showNow: boolean;
+  /** Today: who a walk-in would be with, and for how long. */
+  walkIn: { staffId: string; duration: number } | null;
   selected: Date | typeof walkInNow | null;
   onSelect: (start: Date | typeof walkInNow) => void;
 };
 
 /** The member's free times as the client sees them, with "Now" first on today. */
-function FreeTimes({ request, showNow, selected, onSelect }: TimesProps) {
+function FreeTimes({ request, walkIn, selected, onSelect }: TimesProps) {
   const intl = useIntl();
   const format = useFormat();
+  const shown = useShownText();
+  const now = useAtomValue(clockProvider)();
+  const week = useAtomValue(salonWeekProvider).value;
+  const visits = useAtomValue(scheduleProvider(new ScheduleRequest(request.staffId, now))).value;
+  const nowFits =
+    walkIn === null || week === undefined || visits === undefined
+      ? null
+      : walkInStart(week, visits, walkIn.staffId, walkIn.duration, now);
+  const showNow = nowFits !== null && nowFits.refusal === undefined;
   const free = valueOr(useAtomValue(slotsProvider(request)), []).filter((slot) => slot.isAvailable);
   return (
     <div className={styles.choices}>
@@ -357,6 +387,11 @@ function FreeTimes({ request, showNow, selected, onSelect }: TimesProps) {
           onTap={() => onSelect(slot.start)}
         />
       ))}
+      {nowFits?.refusal === undefined ? null : (
+        <p className="text-body-small muted">
+          {intl.formatMessage(messages.notNow, { reason: shown(nowFits.refusal) })}
+        </p>
+      )}
       {free.length === 0 && !showNow ? (
         <p className="text-body-medium muted">{intl.formatMessage(messages.noTimes)}</p>
       ) : null}

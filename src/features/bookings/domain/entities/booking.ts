@@ -39,6 +39,11 @@ export type BookingFields = {
   readonly cancelReason?: string;
   /** When the owner marked the visit a no-show; set together with status `noShow`, never otherwise. */
   readonly noShowAt?: Date | null;
+  /**
+   * How often the visit's time, place or status changed since it was booked (0 at first): the
+   * calendar file's SEQUENCE, so a phone's calendar takes the newer copy. Absent: 0.
+   */
+  readonly sequence?: number;
   /** When the owner last accepted the request; absent until then. */
   readonly confirmedAt?: Date | null;
   /** Who ended a cancelled booking: the client, or the salon (a declined request, a closure). */
@@ -47,11 +52,6 @@ export type BookingFields = {
   readonly movedFrom?: Date | null;
   readonly movedAt?: Date | null;
   readonly movedBy?: BookingActor | null;
-  /**
-   * How often the visit's time, place or status changed since it was booked (0 at first): the
-   * calendar file's SEQUENCE, so a phone's calendar takes the newer copy. Absent: 0.
-   */
-  readonly sequence?: number;
 };
 
 /** Who changed a booking: the client who booked it, or the salon. */
@@ -107,12 +107,12 @@ export class Booking implements BookingFields {
   readonly cancelledAt: Date | null;
   readonly cancelReason: string;
   readonly noShowAt: Date | null;
+  readonly sequence: number;
   readonly confirmedAt: Date | null;
   readonly cancelledBy: BookingActor | null;
   readonly movedFrom: Date | null;
   readonly movedAt: Date | null;
   readonly movedBy: BookingActor | null;
-  readonly sequence: number;
 
   constructor(fields: BookingFields) {
     this.id = fields.id;
@@ -137,12 +137,12 @@ export class Booking implements BookingFields {
     this.cancelledAt = fields.cancelledAt;
     this.cancelReason = fields.cancelReason ?? '';
     this.noShowAt = fields.noShowAt ?? null;
+    this.sequence = fields.sequence ?? 0;
     this.confirmedAt = fields.confirmedAt ?? null;
     this.cancelledBy = fields.cancelledBy ?? null;
     this.movedFrom = fields.movedFrom ?? null;
     this.movedAt = fields.movedAt ?? null;
     this.movedBy = fields.movedBy ?? null;
-    this.sequence = fields.sequence ?? 0;
     Object.freeze(this);
   }
 

@@ -1,7 +1,7 @@
 import { createEvents, type EventAttributes, type EventStatus } from 'ics';
 import type { Locale } from '@/core/i18n/locale';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
-import type { BookingStatus } from '@/features/bookings/domain/entities/booking-status';
+import { type BookingStatus, holdsTime } from '@/features/bookings/domain/entities/booking-status';
 
 /** One visit as a calendar shows it: the booking and its names in the calendar's language. */
 export type CalendarVisit = {
@@ -16,7 +16,7 @@ const eventStatus: Readonly<Record<BookingStatus, EventStatus>> = {
   pending: 'TENTATIVE',
   confirmed: 'CONFIRMED',
   cancelled: 'CANCELLED',
-  // Nobody came: the time was given back, as for a cancelled visit.
+  // Nobody came: the visit did not take place.
   noShow: 'CANCELLED',
 };
 
@@ -70,7 +70,7 @@ export function visitCalendar(visits: readonly CalendarVisit[], locale: Locale):
       description: texts.details(booking.code, booking.staffName),
       location: place,
       status: eventStatus[booking.status],
-      busyStatus: booking.status === 'cancelled' ? 'FREE' : 'BUSY',
+      busyStatus: holdsTime(booking.status) ? 'BUSY' : 'FREE',
     }),
   );
   const { error, value } = createEvents(events, {

@@ -77,12 +77,12 @@ describe('booking a visit', () => {
       cancelledAt: null,
       cancelReason: '',
       noShowAt: null,
+      sequence: 0,
       confirmedAt: null,
       cancelledBy: null,
       movedFrom: null,
       movedAt: null,
       movedBy: null,
-      sequence: 0,
     });
   });
 

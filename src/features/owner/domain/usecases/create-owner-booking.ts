@@ -5,21 +5,15 @@ import type { UseCase } from '@/core/usecase/use-case';
 import { EgyptPhone } from '@/features/auth/domain/egypt-phone';
 import { outsideHours, timeTaken } from '@/features/bookings/domain/booking-refusals';
 import { Booking } from '@/features/bookings/domain/entities/booking';
-import { holdsTime } from '@/features/bookings/domain/entities/booking-status';
 import type { PaymentMethod } from '@/features/bookings/domain/entities/payment-method';
 import type { Slot } from '@/features/bookings/domain/entities/slot';
 import type { BookingRepository } from '@/features/bookings/domain/repositories/booking-repository';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
-import {
-  chooseMember,
-  clientNameMissing,
-  memberNotWorkingNow,
-  memberStillBusy,
-} from '@/features/owner/domain/front-desk-refusals';
+import { chooseMember, clientNameMissing } from '@/features/owner/domain/front-desk-refusals';
 import type { ClientRepository } from '@/features/owner/domain/repositories/client-repository';
+import { walkInStart } from '@/features/owner/domain/walk-in-start';
 import type { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule-repository';
-import { workWindows } from '@/features/schedule/domain/services/work-windows';
 
 /** A walk-in who starts as soon as the member is free: no grid, no notice. */
 export const walkInNow = 'now';
@@ -138,26 +132,10 @@ export class CreateOwnerBooking implements UseCase<OwnerBookingParams, Booking> 
     duration: number,
     now: Date,
   ): Promise<{ start: Date; branch: string }> {
-    const start = new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate(),
-      now.getHours(),
-      now.getMinutes(),
-    );
-    const minute = minutesOfDay(start);
-    const week = await this.schedule.week(start);
-    const window = workWindows(week, staffId, start).find(
-      (candidate) => candidate.startMinute <= minute && minute + duration <= candidate.endMinute,
-    );
-    if (window === undefined) throw new Failure(memberNotWorkingNow);
-    const held = (await this.bookings.bookingsOfStaff(staffId, start)).filter(
-      (booking) => holdsTime(booking.status) && booking.overlaps(start, duration),
-    );
-    if (held.some((booking) => booking.start.getTime() <= start.getTime())) {
-      throw new Failure(memberStillBusy);
-    }
-    if (held.length > 0) throw new Failure(timeTaken);
-    return { start, branch: window.branch };
+    const week = await this.schedule.week(now);
+    const visits = await this.bookings.bookingsOfStaff(staffId, now);
+    const walkIn = walkInStart(week, visits, staffId, duration, now);
+    if (walkIn.refusal !== undefined) throw new Failure(walkIn.refusal);
+    return walkIn;
   }
 }

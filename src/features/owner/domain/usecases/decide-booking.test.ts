@@ -14,7 +14,7 @@ function deciding(status: BookingStatus, start = on(now, 1, 18)) {
 }
 
 describe('answering a booking request', () => {
-  it('confirms a request, stamping the time and raising its calendar sequence, and changes nothing else', async () => {
+  it('confirms a request, stamping the time, and changes nothing else but its calendar sequence', async () => {
     const { booking, repository, decide } = deciding('pending');
     const decided = await decide.call({ id: booking.id, accept: true });
     expect({ ...decided }).toEqual({
