@@ -175,6 +175,20 @@ function ownerTourIn(t: TourTexts): readonly TourLeg[] {
       },
     },
     {
+      name: 'calendar',
+      walk: async (page, _context, stop) => {
+        await openApp(page);
+        await signInIn(page, t, 'owner');
+        await tab(page, t.tabs.calendar).tap();
+        await expect(page.getByRole('heading', { name: t.tabs.calendar })).toBeVisible();
+        await expect(page.getByRole('button', { name: /Piet L\./ })).toBeVisible();
+        await stop('calendar');
+        await button(page, t.monday21).tap();
+        await expect(page.getByRole('button', { name: /Ludo P\./ })).toBeVisible();
+        await stop('calendar-monday');
+      },
+    },
+    {
       name: 'front desk',
       walk: async (page, _context, stop) => {
         await openApp(page);

@@ -11,6 +11,7 @@ export type TourTexts = {
     readonly home: string;
     readonly bookings: string;
     readonly profile: string;
+    readonly calendar: string;
     readonly schedule: string;
     readonly services: string;
     readonly more: string;
@@ -61,6 +62,7 @@ export const englishTour: TourTexts = {
     home: 'Home',
     bookings: 'Bookings',
     profile: 'Profile',
+    calendar: 'Calendar',
     schedule: 'Schedule',
     services: 'Services',
     more: 'More',
@@ -112,6 +114,7 @@ export const arabicTour: TourTexts = {
     home: 'الرئيسية',
     bookings: 'الحجوزات',
     profile: 'حسابي',
+    calendar: 'التقويم',
     schedule: 'الجدول',
     services: 'الخدمات',
     more: 'المزيد',

@@ -21,6 +21,9 @@ export const OWNER_PHONES = {
   move: '011 5550 1252',
   walkIn: '011 5550 1242',
   noShow: '011 5550 1243',
+  calendar: '010 2400 0001',
+  requests: '010 2400 0002',
+  calendarDesk: '010 2400 0003',
   deactivate: '011 5550 1311',
 } as const;
 

@@ -1,4 +1,12 @@
-import { Activity, type ReactNode, startTransition, useEffect, useState } from 'react';
+import {
+  Activity,
+  Fragment,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
 import { defineMessages, type MessageDescriptor, useIntl } from 'react-intl';
 import { AppIntlProvider } from '@/core/i18n/app-intl-provider';
 import { AppNavShell } from '@/core/router/app-nav-shell';
@@ -11,7 +19,7 @@ import { PageScroller } from '@/core/router/page-scroller';
 import { matchPattern, splitLocation } from '@/core/router/path-matching';
 import { ShownPage } from '@/core/router/shown-page';
 import { type StackEntry, StackNavigator } from '@/core/router/stack-navigator';
-import { ResponsiveFrame } from '@/core/theme/responsive-frame';
+import { ResponsiveFrame, useWideFrame } from '@/core/theme/responsive-frame';
 import { MessageBarProvider } from '@/core/widgets/message-bar';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { LoginScreen } from '@/features/auth/presentation/login-screen';
@@ -67,9 +75,17 @@ const messages = defineMessages({
   },
   profile: { id: 'app.router.profile', defaultMessage: 'Profile' },
   today: { id: 'app.router.today', defaultMessage: 'Today' },
+  calendar: { id: 'app.router.calendar', defaultMessage: 'Calendar' },
   schedule: { id: 'app.router.schedule', defaultMessage: 'Schedule' },
   services: { id: 'app.router.services', defaultMessage: 'Services' },
   more: { id: 'app.router.more', defaultMessage: 'More' },
+});
+
+const badgeMessages = defineMessages<{ requests: { count: number } }>({
+  requests: {
+    id: 'app.router.requests',
+    defaultMessage: '{count, plural, one {# request to answer} other {# requests to answer}}',
+  },
 });
 
 /** The client's Saved tab, which has no content yet. */
@@ -115,15 +131,24 @@ const ownerShell: Shell = {
   paths: [
     AppRoutes.owner,
     AppRoutes.ownerBookings,
+    AppRoutes.ownerCalendar,
     AppRoutes.ownerSchedule,
     AppRoutes.ownerServices,
     AppRoutes.ownerMore,
   ],
-  labels: [messages.today, messages.bookings, messages.schedule, messages.services, messages.more],
+  labels: [
+    messages.today,
+    messages.bookings,
+    messages.calendar,
+    messages.schedule,
+    messages.services,
+    messages.more,
+  ],
   glyphs: 'ownerGlyphs',
   pages: [
     () => <AreaPage area={owner} name="today" />,
     () => <AreaPage area={owner} name="bookings" />,
+    () => <AreaPage area={owner} name="calendar" />,
     () => <AreaPage area={owner} name="schedule" />,
     () => <AreaPage area={owner} name="services" />,
     () => <OwnerMorePage />,
@@ -135,17 +160,43 @@ type ShellViewProps = {
   current: number;
   branch: (index: number) => ReactNode;
   onSelect: (index: number) => void;
+  /** A signed-in shell: the owner's counts its requests. */
+  live?: boolean;
 };
 
 /** A tab shell, once its tabs' glyphs are here. */
-function ShellView({ shell, current, branch, onSelect }: ShellViewProps) {
+function ShellView({ shell, current, branch, onSelect, live = false }: ShellViewProps) {
   const glyphs = shellTabs.use()[shell.glyphs];
+  const intl = useIntl();
+  const [requests, setRequests] = useState(0);
   const tabs = shell.paths.map((path, index) => ({
     path,
     label: shell.labels[index] ?? messages.home,
     ...(glyphs[index] ?? glyphs[0]),
+    badge:
+      shell === ownerShell && path === AppRoutes.ownerBookings
+        ? {
+            count: requests,
+            label: intl.formatMessage(badgeMessages.requests, { count: requests }),
+          }
+        : undefined,
   }));
-  return <AppNavShell tabs={tabs} current={current} branch={branch} onSelect={onSelect} />;
+  return (
+    <>
+      {live && shell === ownerShell ? (
+        <Suspense fallback={null}>
+          <OwnerRequests onCount={setRequests} />
+        </Suspense>
+      ) : null}
+      <AppNavShell tabs={tabs} current={current} branch={branch} onSelect={onSelect} />
+    </>
+  );
+}
+
+/** The owner's requests, counted and announced once the console's code is here. */
+function OwnerRequests({ onCount }: { onCount: (count: number) => void }) {
+  const { RequestAnnouncer } = owner.use();
+  return <RequestAnnouncer onCount={onCount} />;
 }
 
 const SHELLS: readonly Shell[] = [clientShell, ownerShell];
@@ -268,19 +319,33 @@ type PageProps = { entry: StackEntry; router: AppRouter };
 function Page({ entry, router }: PageProps) {
   const { path, query } = splitLocation(entry.location);
   const tab = tabOf(path);
+  // The owner's console uses a wide screen's whole width; the client's pages keep the phone's.
+  const Frame = path.startsWith('/owner') ? WidePage : Fragment;
   if (tab) {
     return (
-      <ShellView
-        shell={tab.shell}
-        current={tab.index}
-        branch={(index) => tab.shell.pages[index]?.()}
-        onSelect={(index) => router.go(tab.shell.paths[index] ?? AppRoutes.home)}
-      />
+      <Frame>
+        <ShellView
+          shell={tab.shell}
+          current={tab.index}
+          branch={(index) => tab.shell.pages[index]?.()}
+          onSelect={(index) => router.go(tab.shell.paths[index] ?? AppRoutes.home)}
+          live
+        />
+      </Frame>
     );
   }
   const match = routeOf(path);
   const page = match?.route.build({ params: match.params, query, extra: entry.extra });
-  return <PageScroller>{page ?? <NotFoundScreen />}</PageScroller>;
+  return (
+    <Frame>
+      <PageScroller>{page ?? <NotFoundScreen />}</PageScroller>
+    </Frame>
+  );
+}
+
+function WidePage({ children }: { children: ReactNode }) {
+  useWideFrame();
+  return children;
 }
 
 type RouterViewProps = { router: AppRouter };

@@ -6,6 +6,7 @@ import { ClientFileScreen } from '@/features/owner/presentation/client-file-scre
 import { NewBookingScreen } from '@/features/owner/presentation/new-booking-screen';
 import { OwnerBookingScreen } from '@/features/owner/presentation/owner-booking-screen';
 import { OwnerBookingsScreen } from '@/features/owner/presentation/owner-bookings-screen';
+import { OwnerCalendarScreen } from '@/features/owner/presentation/owner-calendar-screen';
 import { OwnerScheduleScreen } from '@/features/owner/presentation/owner-schedule-screen';
 import { OwnerTodayScreen } from '@/features/owner/presentation/owner-today-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
@@ -14,12 +15,16 @@ import { ClosuresScreen } from '@/features/schedule/presentation/closures-screen
 import { StaffHoursScreen } from '@/features/schedule/presentation/staff-hours-screen';
 import { TimeOffScreen } from '@/features/schedule/presentation/time-off-screen';
 import type { AreaPages } from './lazy-area';
+
+export { RequestAnnouncer } from '@/features/owner/presentation/request-announcer';
+
 import { BranchContactsEntry, ClosuresEntry, MemberWeekEntries, TeamEntry } from './team-entry';
 
 /** The owner console: never fetched for a client. */
 export const pages = {
   today: () => <OwnerTodayScreen />,
   bookings: () => <OwnerBookingsScreen />,
+  calendar: () => <OwnerCalendarScreen />,
   schedule: () => <OwnerScheduleScreen />,
   services: () => <OwnerServicesScreen />,
   booking: ({ params }) => <OwnerBookingScreen bookingId={params.id ?? ''} />,

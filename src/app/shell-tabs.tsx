@@ -1,6 +1,7 @@
 import {
   CalendarDot,
   CalendarDots,
+  Columns,
   DotsThree,
   Heart,
   House,
@@ -34,6 +35,7 @@ export const clientGlyphs: readonly Glyphs[] = [
 export const ownerGlyphs: readonly Glyphs[] = [
   outlinedAndFilled(CalendarDot),
   outlinedAndFilled(Receipt),
+  outlinedAndFilled(Columns),
   outlinedAndFilled(CalendarDots),
   alwaysOutlined(Scissors),
   alwaysOutlined(DotsThree),

@@ -51,10 +51,20 @@ export function AppNavShell({ tabs, current, branch, onSelect }: AppNavShellProp
               type="button"
               className={styles.tab}
               aria-current={selected ? 'page' : undefined}
+              aria-label={
+                tab.badge !== undefined && tab.badge.count > 0
+                  ? `${intl.formatMessage(tab.label)}, ${tab.badge.label}`
+                  : undefined
+              }
               onClick={() => handleSelect(index)}
             >
               <span className={styles.icon} aria-hidden="true">
                 {selected ? tab.selectedIcon : tab.icon}
+                {tab.badge !== undefined && tab.badge.count > 0 ? (
+                  <span className={styles.badge} data-testid="tab-badge">
+                    {intl.formatNumber(tab.badge.count)}
+                  </span>
+                ) : null}
               </span>
               <span className={styles.label}>{intl.formatMessage(tab.label)}</span>
             </button>

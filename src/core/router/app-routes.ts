@@ -10,6 +10,7 @@ export const AppRoutes = {
   profile: '/profile',
   owner: '/owner',
   ownerBookings: '/owner/bookings',
+  ownerCalendar: '/owner/calendar',
   ownerSchedule: '/owner/schedule',
   ownerServices: '/owner/services',
   ownerMore: '/owner/more',

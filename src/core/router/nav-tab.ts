@@ -8,4 +8,6 @@ export type NavTab = {
   readonly label: MessageDescriptor;
   readonly icon: ReactElement;
   readonly selectedIcon: ReactElement;
+  /** A count over the glyph (requests to answer) and what it counts, read out with the tab's name. */
+  readonly badge?: { readonly count: number; readonly label: string } | undefined;
 };

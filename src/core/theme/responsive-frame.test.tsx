@@ -19,6 +19,15 @@ describe('the page frame', () => {
     },
   );
 
+  it.each([
+    [1024, 1024],
+    [1280, 1280],
+    [1023, 560],
+    [390, 390],
+  ])('on a screen %i wide gives a page that asks for the width %i', (width, frameWidth) => {
+    expect(frameMetricsOf({ screenWidth: width, textScale: 1 }, true).width).toBe(frameWidth);
+  });
+
   it('gives the page the limited width and text scale', () => {
     render(
       <ResponsiveFrame metrics={{ screenWidth: 1024, textScale: 2 }}>

@@ -1,7 +1,18 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import styles from './responsive-frame.module.css';
 
 export const MAX_PAGE_WIDTH = 560;
+/** From this width on, a page that asks for it (the owner's console at the counter) takes it all. */
+export const WIDE_SCREEN_WIDTH = 1024;
 const MIN_TEXT_SCALE = 0.9;
 const MAX_TEXT_SCALE = 1.25;
 
@@ -16,9 +27,12 @@ type ResponsiveFrameProps = {
   metrics?: ScreenMetrics;
 };
 
-export function frameMetricsOf(screen: ScreenMetrics): FrameMetrics {
+export function frameMetricsOf(screen: ScreenMetrics, wide = false): FrameMetrics {
   return {
-    width: Math.min(screen.screenWidth, MAX_PAGE_WIDTH),
+    width:
+      wide && screen.screenWidth >= WIDE_SCREEN_WIDTH
+        ? screen.screenWidth
+        : Math.min(screen.screenWidth, MAX_PAGE_WIDTH),
     textScale: Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, screen.textScale)),
   };
 }
@@ -39,13 +53,30 @@ function subscribeScreen(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-/** Every page sits in this frame: at most 560 wide, centred at the top, deep teal around it. */
+// Counts the shown pages that asked for the whole width; a hidden page's request lapses.
+const WideRequestContext = createContext<(change: 1 | -1) => void>(() => {});
+
+/** The page shown takes the whole width of a wide screen while it is shown. */
+export function useWideFrame(): void {
+  const request = useContext(WideRequestContext);
+  useLayoutEffect(() => {
+    request(1);
+    return () => request(-1);
+  }, [request]);
+}
+
+/**
+ * Every page sits in this frame: at most 560 wide, centred at the top, deep teal around it; on a
+ * screen 1024 or wider, as wide as the screen while the page shown asks for it.
+ */
 export function ResponsiveFrame({ children, metrics }: ResponsiveFrameProps) {
   const platform = useSyncExternalStore(subscribeScreen, readScreen, readNoScreen);
   const [screenWidth, textScale] = platform.split('|').map(Number) as [number, number];
+  const [wideRequests, setWideRequests] = useState(0);
+  const request = useCallback((change: 1 | -1) => setWideRequests((count) => count + change), []);
   const frame =
     metrics !== undefined || platform !== ''
-      ? frameMetricsOf(metrics ?? { screenWidth, textScale })
+      ? frameMetricsOf(metrics ?? { screenWidth, textScale }, wideRequests > 0)
       : null;
   const style =
     frame === null
@@ -58,8 +89,13 @@ export function ResponsiveFrame({ children, metrics }: ResponsiveFrameProps) {
     document.documentElement.style.setProperty('--text-scale', String(scale));
   }, [scale]);
   return (
-    <div className={styles.frame} style={style} data-testid="page-frame">
-      {children}
+    <div
+      className={styles.frame}
+      style={style}
+      data-testid="page-frame"
+      data-wide={frame !== null && frame.width > MAX_PAGE_WIDTH ? '' : undefined}
+    >
+      <WideRequestContext.Provider value={request}>{children}</WideRequestContext.Provider>
     </div>
   );
 }

@@ -34,6 +34,7 @@ export function MessageBarLayer({
         <Toast.Viewport
           ref={viewport}
           className={styles.viewport}
+          data-message-bars=""
           aria-label={regionLabel}
           style={{ '--message-bar-clearance': `${clearance}px` } as CSSProperties}
         >
@@ -54,7 +55,10 @@ function MessageBars({ barLabel }: { barLabel: string }) {
       swipeDirection="down"
       aria-label={barLabel}
     >
-      <Toast.Description className="text-body-medium" />
+      <Toast.Description className={`${styles.text} text-body-medium`} />
+      {toast.actionProps === undefined ? null : (
+        <Toast.Action className={`${styles.action} text-label-large`} />
+      )}
     </Toast.Root>
   ));
 }

@@ -23,7 +23,10 @@ const messages = defineMessages({
  * Shows a short message at the bottom of the page for 4 seconds; a new one replaces the last. A
  * Failure's English text is shown in the current language.
  */
-export type MessageBar = { show(text: string): void };
+export type MessageBar = { show(text: string, action?: MessageAction): void };
+
+/** A button on the bar ("Open"); a bar with one stays twice as long, so there is time to tap it. */
+export type MessageAction = { readonly label: string; readonly onAct: () => void };
 
 /** One shown page, as message bars see it. */
 type PageScope = {
@@ -33,7 +36,7 @@ type PageScope = {
 };
 
 type MessageBarHost = {
-  show(text: string, from: PageScope | null): void;
+  show(text: string, from: PageScope | null, action?: MessageAction): void;
   /** The page is on screen until the returned function is called. */
   enter(page: PageScope): () => void;
 };
@@ -72,7 +75,8 @@ function clearanceOf(frame: HTMLElement): { clearance: number; bars: readonly El
   const bars: Element[] = [];
   for (const element of frame.querySelectorAll('*')) {
     const box = element.getBoundingClientRect();
-    if (box.height === 0 || box.bottom < page.bottom - 1) continue;
+    // A sticky part of scrolled content (a grid's time axis) runs past the page's bottom: no bar.
+    if (box.height === 0 || box.bottom < page.bottom - 1 || box.bottom > page.bottom + 1) continue;
     const { position } = getComputedStyle(element);
     if (position !== 'sticky' && position !== 'fixed') continue;
     bars.push(element);
@@ -80,6 +84,8 @@ function clearanceOf(frame: HTMLElement): { clearance: number; bars: readonly El
   }
   return { clearance: Math.max(0, window.innerHeight - floor), bars };
 }
+
+const actionShownFor = 8000;
 
 /** What a page marks with this attribute (its summary, say) a message never covers. */
 const keptClearOfMessages = 'data-clear-of-messages';
@@ -160,7 +166,7 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
 
   const host = useMemo<MessageBarHost>(
     () => ({
-      show(text, from) {
+      show(text, from, action) {
         // The page shown now: the innermost of those on screen.
         const current = shownPages.current.reduce<PageScope | null>(
           (deepest, page) => (deepest === null || page.depth >= deepest.depth ? page : deepest),
@@ -172,7 +178,21 @@ export function MessageBarProvider({ children }: MessageBarProviderProps) {
           // Meanwhile its page was left, or another message came.
           if (owner.current !== claim) return;
           bars.close();
-          claim.id = bars.add({ description: shown(text) });
+          claim.id = bars.add({
+            description: shown(text),
+            ...(action === undefined
+              ? {}
+              : {
+                  timeout: actionShownFor,
+                  actionProps: {
+                    children: action.label,
+                    onClick: () => {
+                      bars.close(claim.id ?? undefined);
+                      action.onAct();
+                    },
+                  },
+                }),
+          });
           follow(page);
         };
         manager.current?.close();
@@ -252,7 +272,10 @@ function useHost(): MessageBarHost {
 export function useMessageBar(): MessageBar {
   const { show } = useHost();
   const page = useContext(PageContext);
-  return useMemo(() => ({ show: (text: string) => show(text, page) }), [show, page]);
+  return useMemo(
+    () => ({ show: (text: string, action?: MessageAction) => show(text, page, action) }),
+    [show, page],
+  );
 }
 
 type MessagePageProps = {

@@ -188,9 +188,11 @@ describe('the services in Arabic', () => {
     expect(screen.getByRole('switch', { name: 'إظهار صبغة شعر للعملاء' })).toBeChecked();
     expect(screen.getByText(/^زر التعديل يغيّر السعر والمدة/)).toBeInTheDocument();
     const tabs = within(screen.getByRole('navigation', { name: 'التنقل الرئيسي' }));
-    expect(tabs.getAllByRole('button').map((tab) => tab.textContent)).toEqual([
+    // Each tab's name, under the Bookings tab's count of requests.
+    expect(tabs.getAllByRole('button').map((tab) => tab.lastElementChild?.textContent)).toEqual([
       'اليوم',
       'الحجوزات',
+      'التقويم',
       'الجدول',
       'الخدمات',
       'المزيد',
