@@ -129,7 +129,17 @@ export class ReminderQueue {
 
   async start(): Promise<void> {
     await this.boss.start();
-    await this.boss.createQueue(messageQueue);
+    // Servers starting together may make the queue at once; the one refused (a deadlock) tries
+    // again and finds it made.
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await this.boss.createQueue(messageQueue);
+        break;
+      } catch (error) {
+        if (attempt >= 5) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 200 * attempt));
+      }
+    }
     this.working = this.work();
   }
 
