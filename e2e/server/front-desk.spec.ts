@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { button, OWNER_PHONES, openApp, signIn, tab } from './server-support';
+import { addMember, button, OWNER_PHONES, openApp, signIn, tab } from './server-support';
 
 // Within this long of the change, without a reload.
 const live = { timeout: 2_000 };
@@ -15,15 +15,7 @@ test.describe('the owner’s front desk on the salon server', () => {
     await signIn(owner, { phone: OWNER_PHONES.walkIn, name: 'Karim', role: 'owner' });
     // A member of their own who starts at 9 on Saturdays, with an hour-long service only they
     // perform: the server's clock stands a little after 9, and no other journey books them.
-    await tab(owner, 'More').tap();
-    await button(owner, 'Team').tap();
-    await button(owner, 'Add member').tap();
-    const member = owner.getByRole('dialog', { name: 'New member' });
-    await member.getByLabel('Full name').fill('Sami Nabil');
-    await member.getByLabel('Title').fill('Barber');
-    await member.getByRole('button', { name: 'New Cairo' }).tap();
-    await member.getByRole('button', { name: 'Add member' }).tap();
-    await expect(member).toBeHidden();
+    await addMember(owner, { name: 'Sami Nabil', title: 'Barber', branch: 'New Cairo' });
     await owner.getByText('Sami Nabil').tap();
     await button(owner, 'Hours').tap();
     await owner.getByLabel('Saturday From').fill('09:00');

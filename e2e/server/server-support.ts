@@ -119,6 +119,22 @@ export function dateAhead(days: number): { key: string; weekday: number } {
   return { key: noon.toISOString().slice(0, 10), weekday: noon.getUTCDay() };
 }
 
+/** The owner adds a member from More → Team, and stays on Team. */
+export async function addMember(
+  owner: Page,
+  { name, title, branch }: { name: string; title: string; branch: string },
+): Promise<void> {
+  await tab(owner, 'More').tap();
+  await button(owner, 'Team').tap();
+  await button(owner, 'Add member').tap();
+  const form = owner.getByRole('dialog', { name: 'New member' });
+  await form.getByLabel('Full name').fill(name);
+  await form.getByLabel('Title').fill(title);
+  await form.getByRole('button', { name: branch }).tap();
+  await form.getByRole('button', { name: 'Add member' }).tap();
+  await expect(form).toBeHidden();
+}
+
 /** The owner adds a service on Services, performed by `member`, and saves it. */
 export async function addServicePerformedBy(
   owner: Page,

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  addMember,
   addServicePerformedBy,
   bookFirstFreeTime,
   button,
@@ -7,7 +8,6 @@ import {
   OWNER_PHONES,
   openApp,
   signIn,
-  tab,
 } from './server-support';
 
 test.describe('the team on the salon server', () => {
@@ -19,15 +19,7 @@ test.describe('the team on the salon server', () => {
     const owner = await ownerContext.newPage();
     await openApp(owner);
     await signIn(owner, { phone: OWNER_PHONES.team, name: 'Karim', role: 'owner' });
-    await tab(owner, 'More').tap();
-    await button(owner, 'Team').tap();
-    await button(owner, 'Add member').tap();
-    const member = owner.getByRole('dialog', { name: 'New member' });
-    await member.getByLabel('Full name').fill('Nour Adel');
-    await member.getByLabel('Title').fill('Stylist');
-    await member.getByRole('button', { name: 'Maadi' }).tap();
-    await member.getByRole('button', { name: 'Add member' }).tap();
-    await expect(member).toBeHidden();
+    await addMember(owner, { name: 'Nour Adel', title: 'Stylist', branch: 'Maadi' });
     await expect(owner.getByText('Nour Adel')).toBeVisible();
 
     // Team is opened over the More tab; back there, the tabs show again.
@@ -54,14 +46,7 @@ test.describe('the team on the salon server', () => {
     const owner = await ownerContext.newPage();
     await openApp(owner);
     await signIn(owner, { phone: OWNER_PHONES.deactivate, name: 'Karim', role: 'owner' });
-    await tab(owner, 'More').tap();
-    await button(owner, 'Team').tap();
-    await button(owner, 'Add member').tap();
-    const form = owner.getByRole('dialog', { name: 'New member' });
-    await form.getByLabel('Full name').fill('Samir Fawzy');
-    await form.getByLabel('Title').fill('Barber');
-    await form.getByRole('button', { name: 'Downtown' }).tap();
-    await form.getByRole('button', { name: 'Add member' }).tap();
+    await addMember(owner, { name: 'Samir Fawzy', title: 'Barber', branch: 'Downtown' });
     await owner.getByText('Samir Fawzy').tap();
     await button(owner, 'Services').tap();
     const services = owner.getByRole('dialog', { name: 'Services of Samir' });
