@@ -114,6 +114,13 @@ async function main(): Promise<void> {
   if (!demo && settings.clockStart !== null) {
     fail('MIROVA_CLOCK_START is for demo and test servers (npm start) only.');
   }
+  // The private key signs every push in the salon's name: a deployment keeps it in its settings.
+  // Only the demo makes a pair at its first start and keeps it in its database.
+  if (!demo && settings.reminders.vapid === null) {
+    fail(
+      'Set MIROVA_VAPID_PUBLIC_KEY and MIROVA_VAPID_PRIVATE_KEY, the web push keys (npx web-push generate-vapid-keys makes a pair).',
+    );
+  }
   const clock = startClock(settings.clockStart);
   const embedded = demo || settings.databaseUrl === null;
   if (cluster.isPrimary && !embedded && settings.workers > 1) {

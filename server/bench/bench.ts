@@ -22,6 +22,7 @@ import type { Database } from '@server/db/sql';
 import { recordChange } from '@server/events/change-events';
 import { EventHub } from '@server/events/event-hub';
 import { createApp } from '@server/http/create-app';
+import { testPushKeys } from '@server/testing/test-push-keys';
 import type autocannon from 'autocannon';
 import { Hono } from 'hono';
 import pg from 'pg';
@@ -286,6 +287,7 @@ async function asWorkers(url: string): Promise<void> {
       PORT: '0',
       HOST: '127.0.0.1',
       MIROVA_WORKERS: String(workers),
+      ...testPushKeys,
       MIROVA_DEMO_SIGN_IN_CODE: demoCode,
       MIROVA_STATIC_DIR: 'no-built-app',
       MIROVA_LIMIT_BOOKINGS_PER_MINUTE: '1000000',

@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { testPushKeys } from './test-push-keys';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -38,6 +39,7 @@ export function startServerProcess(
         MIROVA_OWNER_PHONES: processOwnerPhone,
         MIROVA_STATIC_DIR: 'no-built-app',
         MIROVA_WORKERS: '1',
+        ...testPushKeys,
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
