@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { loadShellTabs, preloadAreasFor, ShellFrame } from '@/app/app-router';
+import { loadShellTabs, preloadAreasFor, preloadClientAreas, ShellFrame } from '@/app/app-router';
 import { provideBackend } from '@/app/backend';
 import { chooseBackend } from '@/app/backend-choice';
 import { loadDomainTexts } from '@/app/domain-texts-loader';
@@ -82,3 +82,7 @@ const preload = () => preloadAreasFor(store.get(sessionProvider));
 if ('requestIdleCallback' in window) requestIdleCallback(preload);
 else setTimeout(preload, 200);
 store.sub(sessionProvider, preload);
+// Signed out, the client's parts come with the first key or tap: most who sign in are clients.
+for (const type of ['keydown', 'pointerdown'] as const) {
+  window.addEventListener(type, preloadClientAreas, { once: true, capture: true, passive: true });
+}

@@ -41,13 +41,18 @@ const shellTabs = lazyModule(() => import('./shell-tabs'));
  * when signed out, the client's tabs and the booking flow for a client, the console for the owner.
  */
 export function preloadAreasFor(user: AppUser | null): void {
-  const parts =
-    user === null
-      ? [signIn, shellTabs, client, booking]
-      : user.role === 'owner'
-        ? [shellTabs, owner]
-        : [shellTabs, client, booking];
+  const parts = user === null ? [signIn] : user.role === 'owner' ? [shellTabs, owner] : clientParts;
   for (const part of parts) part.preload().catch(() => {});
+}
+
+const clientParts = [shellTabs, client, booking];
+
+/**
+ * Fetches the client's tabs and the booking flow: once a signed-out user starts signing in, so
+ * that they are there by the time the code is checked, without weighing on the first screen.
+ */
+export function preloadClientAreas(): void {
+  for (const part of clientParts) part.preload().catch(() => {});
 }
 
 /** Every part at once: for tests, which show any page straight away. */
