@@ -9,6 +9,8 @@ test.describe('the owner’s front desk on the salon server', () => {
     page,
     browser,
   }) => {
+    // Two people and the owner's whole set-up (a member, their hours, a service): a long journey.
+    test.slow();
     const ownerContext = await browser.newContext();
     const owner = await ownerContext.newPage();
     await openApp(owner);
