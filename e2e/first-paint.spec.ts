@@ -20,14 +20,6 @@ const languages = [
   },
 ] as const;
 
-/** Waits until React has taken the drawn page over: what this file checks is that take-over. */
-async function appTakesOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const drawn = document.querySelector('#root > *');
-    return drawn !== null && Object.keys(drawn).some((key) => key.startsWith('__react'));
-  });
-}
-
 /** Whether React has taken over the page's heading (hydrated it), rather than drawn a new one. */
 function headingIsReacts(page: Page) {
   return page.evaluate(() => {
@@ -112,7 +104,10 @@ test.describe('before the first paint', () => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.goto('/');
-    await appTakesOver(page);
+    // Typed at once: the field's filter tidies it only once the app runs.
+    const field = page.getByRole('textbox', { name: 'Mobile number' });
+    await field.pressSequentially('01a0 12b34');
+    await expect(field).toHaveValue('010 1234');
     await page.waitForLoadState('load');
     const beforePaint = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;

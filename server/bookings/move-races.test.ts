@@ -33,15 +33,7 @@ describe.skipIf(postgres === null)('moves racing on PostgreSQL', () => {
   beforeAll(async () => {
     db = await (postgres?.open() as Promise<Database>);
     server = await startTestServer(db);
-    clients = [];
-    for (let n = 0; n < 20; n += 1) {
-      const client = server.browser();
-      await client.signIn(`010 ${String(n).padStart(4, '0')} 1111`, {
-        name: `Client ${n}`,
-        role: 'client',
-      });
-      clients.push(client);
-    }
+    clients = await server.signedInClients(20, '1111');
     owner = server.browser();
     await owner.signIn('011 5550 1234', { name: 'Mona', role: 'owner' });
   });

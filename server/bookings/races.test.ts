@@ -31,15 +31,7 @@ describe.skipIf(postgres === null)('bookings racing on PostgreSQL', () => {
   beforeAll(async () => {
     db = await (postgres?.open() as Promise<Database>);
     server = await startTestServer(db);
-    clients = [];
-    for (let n = 0; n < 30; n += 1) {
-      const client = server.browser();
-      await client.signIn(`010 ${String(n).padStart(4, '0')} 0000`, {
-        name: `Client ${n}`,
-        role: 'client',
-      });
-      clients.push(client);
-    }
+    clients = await server.signedInClients(30, '0000');
     owner = server.browser();
     await owner.signIn('011 5550 1234', { name: 'Mona', role: 'owner' });
   });

@@ -127,7 +127,20 @@ export async function startTestServer(
   });
   /** A browser: it keeps its session cookie between requests. */
   const browser = () => new Browser(app.request.bind(app), messages);
-  return { app, db, clock, messages, browser, events };
+  /** `count` clients signed in one after another, numbered 010 0000 …, 010 0001 … `lastDigits`. */
+  const signedInClients = async (count: number, lastDigits: string): Promise<Browser[]> => {
+    const clients: Browser[] = [];
+    for (let n = 0; n < count; n += 1) {
+      const client = browser();
+      await client.signIn(`010 ${String(n).padStart(4, '0')} ${lastDigits}`, {
+        name: `Client ${n}`,
+        role: 'client',
+      });
+      clients.push(client);
+    }
+    return clients;
+  };
+  return { app, db, clock, messages, browser, signedInClients, events };
 }
 
 type Fetch = (path: string, init?: RequestInit) => Response | Promise<Response>;

@@ -1,4 +1,3 @@
-import { Switch } from '@base-ui/react/switch';
 import { Tooltip } from '@base-ui/react/tooltip';
 import { PencilSimpleIcon, PlusIcon } from '@phosphor-icons/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
@@ -14,6 +13,7 @@ import { AsyncBody } from '@/core/widgets/async-body';
 import { ChoicePill } from '@/core/widgets/choice-pill';
 import { DotSeparated } from '@/core/widgets/dot-separated';
 import { useMessageBar } from '@/core/widgets/message-bar';
+import { ToggleSwitch } from '@/core/widgets/toggle-switch';
 import type { SalonService } from '@/features/catalog/domain/entities/salon-service';
 import {
   SERVICE_CATEGORIES,
@@ -170,14 +170,11 @@ function ServiceRow({ service, position, onEdit, onVisibleChange }: ServiceRowPr
           <IconButton label={intl.formatMessage(valueMessages.edit, { name })} onTap={onEdit}>
             <PencilSimpleIcon size={22} aria-hidden="true" />
           </IconButton>
-          <Switch.Root
-            className={styles.switch}
+          <ToggleSwitch
             checked={service.isActive}
             onCheckedChange={onVisibleChange}
             aria-label={intl.formatMessage(valueMessages.show, { name })}
-          >
-            <Switch.Thumb className={styles.thumb} />
-          </Switch.Root>
+          />
         </div>
       </AppCard>
     </div>

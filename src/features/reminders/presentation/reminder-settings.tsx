@@ -1,4 +1,3 @@
-import { Switch } from '@base-ui/react/switch';
 import { Toggle } from '@base-ui/react/toggle';
 import { BellRingingIcon, ChatCircleTextIcon } from '@phosphor-icons/react';
 import { useAtomValue } from 'jotai';
@@ -8,6 +7,7 @@ import { Failure } from '@/core/error/failure';
 import pill from '@/core/widgets/choice-pill.module.css';
 import { useMessageBar } from '@/core/widgets/message-bar';
 import press from '@/core/widgets/press-effect.module.css';
+import { ToggleSwitch } from '@/core/widgets/toggle-switch';
 import type { ReminderChoices, Reminders } from '@/features/reminders/domain/reminder-repository';
 import { keepSubscribed, pushAvailable, turnOnPush } from './browser-push';
 import { reminderRepositoryProvider } from './reminder-repository-provider';
@@ -89,14 +89,11 @@ export function ReminderSettings() {
           <span id={pushId} className={`${styles.label} text-body-large`}>
             {intl.formatMessage(messages.push)}
           </span>
-          <Switch.Root
-            className={styles.switch}
+          <ToggleSwitch
             checked={pushOn}
             aria-labelledby={pushId}
             onCheckedChange={(on) => void handlePush(on)}
-          >
-            <Switch.Thumb className={styles.thumb} />
-          </Switch.Root>
+          />
         </div>
       )}
       <div className={styles.row}>
@@ -106,14 +103,11 @@ export function ReminderSettings() {
         <span id={textsId} className={`${styles.label} text-body-large`}>
           {intl.formatMessage(messages.texts)}
         </span>
-        <Switch.Root
-          className={styles.switch}
+        <ToggleSwitch
           checked={choices.texts}
           aria-labelledby={textsId}
           onCheckedChange={(on) => void save({ ...choices, texts: on })}
-        >
-          <Switch.Thumb className={styles.thumb} />
-        </Switch.Root>
+        />
       </div>
       {choices.texts && (
         <div className={styles.channel}>
