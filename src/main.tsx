@@ -1,7 +1,7 @@
 import '@fontsource-variable/inter';
 import '@/core/theme/app-theme.css';
 import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadShellTabs, preloadAreasFor, preloadClientAreas, ShellFrame } from '@/app/app-router';
@@ -64,7 +64,13 @@ const page = (
 
 // What is typed and pressed on the drawn page is the app's from here on (see drawn-input.ts).
 holdDrawnInput(root, hydrate);
-if (hydrate) hydrateRoot(root, page);
+// Taken over in slices, so that the page answers between them: what is typed meanwhile is held
+// (see drawn-input.ts), and a tap hydrates what it lands on first.
+if (hydrate) {
+  startTransition(() => {
+    hydrateRoot(root, page);
+  });
+}
 // Drawn afresh in one go: the drawn field is replaced in the same moment as it is held.
 else flushSync(() => createRoot(root).render(page));
 
