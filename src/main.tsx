@@ -83,12 +83,22 @@ if (restoreSession !== undefined && startsSignedOut) {
   });
 }
 
+/** Runs `work` when the page has a moment: never inside the event or the paint that follows it. */
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 200);
+}
+
 // The parts the user goes to next are fetched once the first screen is up.
 const preload = () => preloadAreasFor(store.get(sessionProvider));
-if ('requestIdleCallback' in window) requestIdleCallback(preload);
-else setTimeout(preload, 200);
+whenIdle(preload);
 store.sub(sessionProvider, preload);
-// Signed out, the client's parts come with the first key or tap: most who sign in are clients.
+// Signed out, the client's parts come after the first key or tap: most who sign in are clients.
+const preloadClientAreasSoon = () => whenIdle(preloadClientAreas);
 for (const type of ['keydown', 'pointerdown'] as const) {
-  window.addEventListener(type, preloadClientAreas, { once: true, capture: true, passive: true });
+  window.addEventListener(type, preloadClientAreasSoon, {
+    once: true,
+    capture: true,
+    passive: true,
+  });
 }
