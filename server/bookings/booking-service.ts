@@ -4,7 +4,7 @@ import { bookingChange, recordChange } from '@server/events/change-events';
 import { countHit, type Limit, tooMany } from '@server/limits/rate-limits';
 import { type BookingHook, noMessages } from '@server/reminders/reminder-queue';
 import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
-import { weekLock } from '@server/schedule/week-lock';
+import { holdWeek } from '@server/schedule/week-lock';
 import { Failure } from '@/core/error/failure';
 import { timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
@@ -133,9 +133,9 @@ export class BookingService {
       tx: Sql,
     ) => Promise<Booking>,
   ): Promise<Booking> {
-    const catalog = await this.catalog.snapshot();
+    const snapshot = await this.catalog.snapshot();
     return this.db.transaction(async (tx) => {
-      await tx.query('SELECT pg_advisory_xact_lock_shared($1)', [weekLock]);
+      const catalog = await holdWeek(tx, snapshot);
       const repository = new PgBookingRepository(tx, { lockRows: true });
       const moved = await work(repository, catalog, tx);
       // A move onto the booking's own time stored nothing, and tells nobody.
@@ -173,7 +173,7 @@ export class BookingService {
     count: boolean,
   ): Promise<Booking> {
     // The cache is read before the transaction: inside it a load could wait on the transaction.
-    const catalog = await this.catalog.snapshot();
+    const snapshot = await this.catalog.snapshot();
     const outcome = await this.db.transaction(async (tx): Promise<Booking | Failure> => {
       const now = this.clock();
       if (count) {
@@ -184,7 +184,7 @@ export class BookingService {
       }
       // Shared: bookings go on side by side, while a change to the week waits for them and they
       // for it, so no booking lands in hours that are being taken away.
-      await tx.query('SELECT pg_advisory_xact_lock_shared($1)', [weekLock]);
+      const catalog = await holdWeek(tx, snapshot);
       const bookings = new PgBookingRepository(tx, { idempotencyKey: options.idempotencyKey });
       let booking: Booking;
       try {
