@@ -134,9 +134,9 @@ test.describe('the owner calendar on the salon server', () => {
     await owner.getByLabel('Client’s name').fill('Omar Adel');
     await button(owner, 'Book and confirm').tap();
     await expect(owner.getByRole('heading', { name: 'Booking request' })).toBeVisible();
-    // The new booking's page replaced the way there: back is the console's home.
+    // The new booking's page took the form's place: back is the calendar, still on that day.
     await owner.goBack();
-    await tab(owner, 'Calendar').tap();
+    await expect(owner.getByRole('heading', { name: 'Booking request' })).toBeHidden();
     await expect(
       darin.getByRole('button', { name: /^Omar Adel, .*, 11:00 - .*, Confirmed$/ }),
     ).toBeVisible();
