@@ -43,6 +43,7 @@ describe.skipIf(testDatabaseUrl === null)('a server process told to stop', () =>
       await locker.connect();
       await locker.query('BEGIN');
       await locker.query('LOCK TABLE bookings IN ACCESS EXCLUSIVE MODE');
+      // In everyone's opening hours on any day (a fresh database has no visits, time off or closures).
       const day = addDays(dayStart(new Date()), 2);
       const answers = Promise.all(
         clients.map((client, n) =>
@@ -62,7 +63,19 @@ describe.skipIf(testDatabaseUrl === null)('a server process told to stop', () =>
           }),
         ),
       );
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // Every booking holds a connection and waits on the table.
+      await expect
+        .poll(
+          async () =>
+            (
+              await locker.query<{ waiting: number }>(
+                `SELECT count(*)::int AS waiting FROM pg_stat_activity
+                 WHERE wait_event_type = 'Lock' AND datname = current_database()`,
+              )
+            ).rows[0]?.waiting,
+          { timeout: 20_000 },
+        )
+        .toBe(10);
       const exited = new Promise<number | null>((resolve) =>
         server.child.once('exit', (code) => resolve(code)),
       );
