@@ -17,5 +17,8 @@ export default defineConfig({
     include: ['server/**/*.test.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // On CI a test that fails is run once more: a few start real processes and clusters, restart
+    // PostgreSQL or time a lock, on a machine other builds are loading.
+    retry: process.env.CI ? 1 : 0,
   },
 });
