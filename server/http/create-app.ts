@@ -209,18 +209,23 @@ export function createApp(deps: AppDeps) {
     },
   });
 
-  const limitBody = bodyLimit({
-    maxSize: maxBodyBytes,
-    onError: (c) =>
-      c.json(
-        {
-          message: `The request is too large. Send at most ${Math.floor(maxBodyBytes / 1024)} KB.`,
-        },
-        413,
-      ),
+  const tooLarge = (c: Context) =>
+    c.json(
+      { message: `The request is too large. Send at most ${Math.floor(maxBodyBytes / 1024)} KB.` },
+      413,
+    );
+  const limitBody = bodyLimit({ maxSize: maxBodyBytes, onError: tooLarge });
+  // A GET has no body to limit: reading one would build a whole Request for nothing. A body of
+  // a stated length is that long (the HTTP parser holds it to it): the length is enough, and the
+  // body is read later without building a Request either. Only one sent in chunks is counted.
+  app.use('/api/*', async (c, next) => {
+    if (safeMethods.has(c.req.method)) return next();
+    const length = c.req.header('content-length');
+    if (length === undefined || c.req.header('transfer-encoding') !== undefined) {
+      return limitBody(c, next);
+    }
+    return Number.parseInt(length, 10) > maxBodyBytes ? tooLarge(c) : next();
   });
-  // A GET has no body to limit: reading one would build a whole Request for nothing.
-  app.use('/api/*', (c, next) => (safeMethods.has(c.req.method) ? next() : limitBody(c, next)));
   app.use('/api/*', answerWithin(deps.requestTimeoutMs ?? 30_000));
   app.use('/api/*', async (c, next) => {
     c.set('address', clientAddress(c, deps.trustProxy === true));
