@@ -114,6 +114,11 @@ describe.each([
     // Asked again, no process reads the database.
     expect(await everywhere(darinOn(day))).toEqual(setup.servers.map(() => before));
     expect(reads.every((count) => count === 0)).toBe(true);
+    // Another branch is another answer.
+    expect(await everywhere(`${darinOn(day)}&branch=Maadi`)).toEqual(setup.servers.map(() => []));
+    expect(await everywhere(`${darinOn(day)}&branch=Downtown`)).toEqual(
+      setup.servers.map(() => before),
+    );
 
     const booked = await salma.post('/api/bookings', {
       serviceId: 'classic-haircut',

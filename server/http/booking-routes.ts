@@ -94,12 +94,12 @@ export function bookingRoutes(app: Api, services: Services): void {
         if (!events.listening) slotAnswers.drop();
         return c.json((await services.bookings.slots(request)).map(slotJson), 200);
       }
-      const key = [
+      const key = JSON.stringify([
         request.serviceId,
         request.staffId,
         dateKey(request.day),
-        request.branch ?? '',
-      ].join('\u0000');
+        request.branch,
+      ]);
       const body = await slotAnswers.answer(key, services.clock(), () =>
         services.bookings.slots(request),
       );
