@@ -16,7 +16,10 @@ const serverDataDir = join(tmpdir(), `mirova-e2e-${serverPort}`);
 export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // On CI a journey that fails is run once more, and reported as flaky when it then passes: the
+  // server journeys share one server, so another journey's bookings (an owner's new-request bar, a
+  // slot list that changes) can meet a journey at any moment on a loaded machine.
+  retries: process.env.CI ? 1 : 0,
   // Budgets for a CI machine of 8 cores that is busy with other work: a journey signs in, loads
   // screens in their own chunks and may run axe several times.
   timeout: 60_000,

@@ -16,7 +16,7 @@ const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const APP = { dir: '.e2e-dist/lighthouse', base: `http://127.0.0.1:${PORT}` };
 const BLANK = { dir: '.e2e-dist/lighthouse-blank', base: `http://127.0.0.1:${PORT + 1}` };
 const BUDGET = {
-  performance: 90,
+  performance: 98,
   accessibility: 100,
   'best-practices': 95,
   initialJsKb: 100,

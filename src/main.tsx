@@ -1,7 +1,7 @@
 import '@fontsource-variable/inter';
 import '@/core/theme/app-theme.css';
 import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadShellTabs, preloadAreasFor, preloadClientAreas, ShellFrame } from '@/app/app-router';
@@ -64,7 +64,13 @@ const page = (
 
 // What is typed and pressed on the drawn page is the app's from here on (see drawn-input.ts).
 holdDrawnInput(root, hydrate);
-if (hydrate) hydrateRoot(root, page);
+// Taken over in slices, so that the page answers between them: what is typed meanwhile is held
+// (see drawn-input.ts), and a tap hydrates what it lands on first.
+if (hydrate) {
+  startTransition(() => {
+    hydrateRoot(root, page);
+  });
+}
 // Drawn afresh in one go: the drawn field is replaced in the same moment as it is held.
 else flushSync(() => createRoot(root).render(page));
 
@@ -77,12 +83,22 @@ if (restoreSession !== undefined && startsSignedOut) {
   });
 }
 
+/** Runs `work` when the page has a moment: never inside the event or the paint that follows it. */
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 200);
+}
+
 // The parts the user goes to next are fetched once the first screen is up.
 const preload = () => preloadAreasFor(store.get(sessionProvider));
-if ('requestIdleCallback' in window) requestIdleCallback(preload);
-else setTimeout(preload, 200);
+whenIdle(preload);
 store.sub(sessionProvider, preload);
-// Signed out, the client's parts come with the first key or tap: most who sign in are clients.
+// Signed out, the client's parts come after the first key or tap: most who sign in are clients.
+const preloadClientAreasSoon = () => whenIdle(preloadClientAreas);
 for (const type of ['keydown', 'pointerdown'] as const) {
-  window.addEventListener(type, preloadClientAreas, { once: true, capture: true, passive: true });
+  window.addEventListener(type, preloadClientAreasSoon, {
+    once: true,
+    capture: true,
+    passive: true,
+  });
 }

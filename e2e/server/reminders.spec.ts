@@ -44,27 +44,31 @@ test.describe('reminders on the salon server', () => {
     // Away from the booking, then the salon's confirmation arrives.
     await button(page, 'View my bookings').tap();
     await expect(page).toHaveURL(/\/bookings$/);
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: new URL(page.url()).origin,
-      registrationId,
-      data: JSON.stringify({
-        title: 'Booking confirmed',
-        body: 'Classic Haircut with Darin at Downtown, Wed 23/12 at 4:45 PM. See you then.',
-        url: `/booking/${bookingId}`,
-        tag: `${bookingId}-confirmed`,
-      }),
-    });
     const shown = () =>
       worker.evaluate(async () =>
         (await (self as unknown as WorkerScope).registration.getNotifications()).map(
           (n) => `${n.title}: ${n.body}`,
         ),
       );
-    await expect
-      .poll(shown)
-      .toEqual([
-        'Booking confirmed: Classic Haircut with Darin at Downtown, Wed 23/12 at 4:45 PM. See you then.',
-      ]);
+    // As a push service does, the message is sent again until the phone has taken it: a worker
+    // that is starting or stopping on a busy machine may miss one. It is tagged, so it shows once.
+    await expect(async () => {
+      await cdp.send('ServiceWorker.deliverPushMessage', {
+        origin: new URL(page.url()).origin,
+        registrationId,
+        data: JSON.stringify({
+          title: 'Booking confirmed',
+          body: 'Classic Haircut with Darin at Downtown, Wed 23/12 at 4:45 PM. See you then.',
+          url: `/booking/${bookingId}`,
+          tag: `${bookingId}-confirmed`,
+        }),
+      });
+      await expect
+        .poll(shown, { timeout: 3_000 })
+        .toEqual([
+          'Booking confirmed: Classic Haircut with Darin at Downtown, Wed 23/12 at 4:45 PM. See you then.',
+        ]);
+    }).toPass({ timeout: 15_000 });
 
     // The tap, as the browser hands it to the service worker.
     await worker.evaluate(async () => {

@@ -4,7 +4,7 @@ import { bookingChange, recordChange } from '@server/events/change-events';
 import { countHitThen, type Limit, tooMany } from '@server/limits/rate-limits';
 import { type BookingHook, noMessages } from '@server/reminders/reminder-queue';
 import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
-import { weekLock } from '@server/schedule/week-lock';
+import { catalogInWeek, holdWeek, weekLock } from '@server/schedule/week-lock';
 import { Failure } from '@/core/error/failure';
 import { timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
@@ -139,9 +139,9 @@ export class BookingService {
       tx: Sql,
     ) => Promise<Booking>,
   ): Promise<Booking> {
-    const catalog = await this.catalog.snapshot();
+    const snapshot = await this.catalog.snapshot();
     return this.db.transaction(async (tx) => {
-      await tx.query('SELECT pg_advisory_xact_lock_shared($1)', [weekLock]);
+      const catalog = await holdWeek(tx, snapshot);
       const repository = new PgBookingRepository(tx, { lockRows: true });
       const moved = await work(repository, catalog, tx);
       // A move onto the booking's own time stored nothing, and tells nobody.
@@ -179,14 +179,14 @@ export class BookingService {
     count: boolean,
   ): Promise<Booking> {
     // The cache is read before the transaction: inside it a load could wait on the transaction.
-    const catalog = await this.catalog.snapshot();
-    const time = await this.timeAsked(catalog, params);
+    const snapshot = await this.catalog.snapshot();
+    const time = await this.timeAsked(snapshot, params);
     const outcome = await this.db.transaction(async (tx): Promise<Booking | Failure> => {
       const now = this.clock();
       // Shared: bookings go on side by side, while a change to the week waits for them and they
       // for it, so no booking lands in hours that are being taken away. Then the member's time,
-      // as the booking's store locks it: the day is read once both are held. One statement,
-      // after the attempt is counted.
+      // as the booking's store locks it: the team and the day are read once both are held. One
+      // statement, after the attempt is counted.
       const locks = (n: number) =>
         [
           `pg_advisory_xact_lock_shared($${n}) IS NULL AS week`,
@@ -202,6 +202,7 @@ export class BookingService {
       } else {
         await tx.query(`SELECT ${locks(1)}`, lockParams);
       }
+      const catalog = await catalogInWeek(tx, snapshot);
       const bookings = new PgBookingRepository(tx, {
         idempotencyKey: options.idempotencyKey,
         timeLocked: time,

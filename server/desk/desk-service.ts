@@ -5,7 +5,7 @@ import { errorCode, exclusionViolation, type Sql } from '@server/db/sql';
 import { bookingChange, recordChange } from '@server/events/change-events';
 import { type BookingHook, noMessages } from '@server/reminders/reminder-queue';
 import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
-import { weekLock } from '@server/schedule/week-lock';
+import { holdWeek } from '@server/schedule/week-lock';
 import { Failure } from '@/core/error/failure';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { GetAvailableSlots } from '@/features/bookings/domain/usecases/get-available-slots';
@@ -41,10 +41,10 @@ export class DeskService {
   ) {}
 
   async createBooking(params: OwnerBookingParams): Promise<Booking> {
-    const catalog = await this.catalog.snapshot();
+    const snapshot = await this.catalog.snapshot();
     return this.db.transaction(async (tx) => {
       // As every booking: no booking lands in hours that a change to the week is taking away.
-      await tx.query('SELECT pg_advisory_xact_lock_shared($1)', [weekLock]);
+      const catalog = await holdWeek(tx, snapshot);
       const booking = await new CreateOwnerBooking(
         catalog,
         new PgBookingRepository(tx),

@@ -1,5 +1,5 @@
 import { useContext, useMemo } from 'react';
-import { createIntl, defineMessages, useIntl } from 'react-intl';
+import { createIntl, defineMessages, type IntlShape, useIntl } from 'react-intl';
 import { LOCALES } from './locale';
 import { type TableText, type TextTable, TextTableContext } from './text-table';
 
@@ -10,10 +10,26 @@ const coreTexts = defineMessages({
   },
 });
 
-const english = createIntl({ locale: LOCALES.en.tag, defaultLocale: LOCALES.en.tag, messages: {} });
+let englishIntl: IntlShape | undefined;
+
+/**
+ * English, in which the texts to show arrive. Made when first needed rather than as the app's code
+ * runs: the first formatter of a page starts the browser's locale data, a long moment on a slow
+ * phone, which is then not added to the one long task that runs the code.
+ */
+function english(): IntlShape {
+  englishIntl ??= createIntl({
+    locale: LOCALES.en.tag,
+    defaultLocale: LOCALES.en.tag,
+    messages: {},
+  });
+  return englishIntl;
+}
 
 /** What every screen says about an unexpected error; the error's own text is never shown. */
-export const somethingWentWrong = english.formatMessage(coreTexts.somethingWentWrong);
+export function somethingWentWrong(): string {
+  return english().formatMessage(coreTexts.somethingWentWrong);
+}
 
 /** An entry whose English text has a number that varies, found by a pattern with that number in it. */
 type Pattern = { readonly text: RegExp; readonly entry: TableText; readonly name: string };
@@ -40,13 +56,13 @@ function indexOf(table: TextTable): Index {
     for (const entry of entries) {
       const { reads } = entry;
       if (reads === undefined) {
-        exact.set(english.formatMessage(entry.message, entry.values), entry);
+        exact.set(english().formatMessage(entry.message, entry.values), entry);
         continue;
       }
       // English words 1 apart from the rest ("1 second"), so that one is a text of its own.
       const one = { ...entry, values: { ...entry.values, [reads]: 1 } };
-      exact.set(english.formatMessage(one.message, one.values), one);
-      const written = english.formatMessage(entry.message, { ...entry.values, [reads]: marker });
+      exact.set(english().formatMessage(one.message, one.values), one);
+      const written = english().formatMessage(entry.message, { ...entry.values, [reads]: marker });
       const text = new RegExp(`^${escaped(written).replace(String(marker), '(\\d+)')}$`);
       patterns.push({ text, entry, name: reads });
     }

@@ -39,7 +39,7 @@ export function AsyncBody<T>({ value, builder }: AsyncBodyProps<T>) {
  * other error keeps the generic text.
  */
 function errorText(error: unknown): string {
-  return error instanceof HttpFailure ? error.message : somethingWentWrong;
+  return error instanceof HttpFailure ? error.message : somethingWentWrong();
 }
 
 type TryAgainProps<T> = { value: AsyncValue<T> };

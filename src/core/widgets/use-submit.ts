@@ -10,7 +10,7 @@ import { useStillShown } from '@/core/router/navigator';
 export function failureText(error: unknown): string {
   if (error instanceof Failure) return error.message;
   console.error(error);
-  return somethingWentWrong;
+  return somethingWentWrong();
 }
 
 export type SubmitOptions = {
