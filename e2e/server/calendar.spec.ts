@@ -107,6 +107,16 @@ test.describe('the owner calendar on the salon server', () => {
     await expect(owner.getByRole('region', { name: 'Messages' })).toHaveText('Request declined.');
     await expect(request).toHaveCount(0);
     await countsAgree();
+
+    // A request opened from the list: the title goes on counting while it is shown.
+    await owner
+      .getByRole('main')
+      .getByRole('listitem')
+      .filter({ visible: true })
+      .first()
+      .tap({ position: { x: 24, y: 16 } });
+    await expect(owner.getByRole('heading', { name: 'Booking request' })).toBeVisible();
+    await expect(owner).toHaveTitle(/^\(\d+\) Mirova$/);
   });
 
   test('the owner books a walk-in from an empty cell and moves a client’s visit to a free cell; the client sees the new time', async ({
@@ -124,9 +134,9 @@ test.describe('the owner calendar on the salon server', () => {
     await owner.getByLabel('Client’s name').fill('Omar Adel');
     await button(owner, 'Book and confirm').tap();
     await expect(owner.getByRole('heading', { name: 'Booking request' })).toBeVisible();
-    // The new booking's page replaced the way there: back is the console's home.
+    // The new booking's page took the form's place: back is the calendar, still on that day.
     await owner.goBack();
-    await tab(owner, 'Calendar').tap();
+    await expect(owner.getByRole('heading', { name: 'Booking request' })).toBeHidden();
     await expect(
       darin.getByRole('button', { name: /^Omar Adel, .*, 11:00 - .*, Confirmed$/ }),
     ).toBeVisible();

@@ -1,9 +1,11 @@
 import {
   Activity,
+  createContext,
   Fragment,
   type ReactNode,
   Suspense,
   startTransition,
+  useContext,
   useEffect,
   useState,
 } from 'react';
@@ -165,15 +167,16 @@ type ShellViewProps = {
   current: number;
   branch: (index: number) => ReactNode;
   onSelect: (index: number) => void;
-  /** A signed-in shell: the owner's counts its requests. */
-  live?: boolean;
 };
 
+/** The owner's pending requests, for the Bookings tab's badge. */
+const RequestCountContext = createContext(0);
+
 /** A tab shell, once its tabs' glyphs are here. */
-function ShellView({ shell, current, branch, onSelect, live = false }: ShellViewProps) {
+function ShellView({ shell, current, branch, onSelect }: ShellViewProps) {
   const glyphs = shellTabs.use()[shell.glyphs];
   const intl = useIntl();
-  const [requests, setRequests] = useState(0);
+  const requests = useContext(RequestCountContext);
   const tabs = shell.paths.map((path, index) => ({
     path,
     label: shell.labels[index] ?? messages.home,
@@ -186,16 +189,7 @@ function ShellView({ shell, current, branch, onSelect, live = false }: ShellView
           }
         : undefined,
   }));
-  return (
-    <>
-      {live && shell === ownerShell ? (
-        <Suspense fallback={null}>
-          <OwnerRequests onCount={setRequests} />
-        </Suspense>
-      ) : null}
-      <AppNavShell tabs={tabs} current={current} branch={branch} onSelect={onSelect} />
-    </>
-  );
+  return <AppNavShell tabs={tabs} current={current} branch={branch} onSelect={onSelect} />;
 }
 
 /** The owner's requests, counted and announced once the console's code is here. */
@@ -334,7 +328,6 @@ function Page({ entry, router }: PageProps) {
           current={tab.index}
           branch={(index) => tab.shell.pages[index]?.()}
           onSelect={(index) => router.go(tab.shell.paths[index] ?? AppRoutes.home)}
-          live
         />
       </Frame>
     );
@@ -359,6 +352,12 @@ type RouterViewProps = { router: AppRouter };
 export function RouterView({ router }: RouterViewProps) {
   const [stack, setStack] = useState(router.getStack);
   const [startKey] = useState(() => stack.at(-1)?.key);
+  const [requests, setRequests] = useState(0);
+  // While the owner's console is in the stack, shown or under a page opened from it (a booking,
+  // a client's file), its requests are counted in the page's title and announced.
+  const ownerConsole = stack.some(
+    (entry) => tabOf(splitLocation(entry.location).path)?.shell === ownerShell,
+  );
   // A new page is rendered as a transition: React builds it in slices between frames, so a tap
   // never blocks the screen while the next page is made.
   useEffect(() => {
@@ -369,13 +368,20 @@ export function RouterView({ router }: RouterViewProps) {
   }, [router]);
   return (
     <NavigatorContext.Provider value={router}>
-      {stack.map((entry, index) => (
-        <Activity key={entry.key} mode={index === stack.length - 1 ? 'visible' : 'hidden'}>
-          <ShownPage atStart={entry.key === startKey}>
-            <Page entry={entry} router={router} />
-          </ShownPage>
-        </Activity>
-      ))}
+      <RequestCountContext.Provider value={ownerConsole ? requests : 0}>
+        {ownerConsole ? (
+          <Suspense fallback={null}>
+            <OwnerRequests onCount={setRequests} />
+          </Suspense>
+        ) : null}
+        {stack.map((entry, index) => (
+          <Activity key={entry.key} mode={index === stack.length - 1 ? 'visible' : 'hidden'}>
+            <ShownPage atStart={entry.key === startKey}>
+              <Page entry={entry} router={router} />
+            </ShownPage>
+          </Activity>
+        ))}
+      </RequestCountContext.Provider>
     </NavigatorContext.Provider>
   );
 }

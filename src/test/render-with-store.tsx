@@ -18,6 +18,7 @@ import { createTestStore } from '@/test/test-store';
 export type NavigationCall =
   | { readonly kind: 'open'; readonly location: string; readonly extra: unknown }
   | { readonly kind: 'go'; readonly location: string }
+  | { readonly kind: 'replace'; readonly location: string }
   | { readonly kind: 'back' };
 
 /** A navigator that only writes down what the screen asked for. */
@@ -29,6 +30,7 @@ export function recordingNavigator(): RecordingNavigator {
     calls,
     open: (location, extra) => calls.push({ kind: 'open', location, extra }),
     go: (location) => calls.push({ kind: 'go', location }),
+    replace: (location) => calls.push({ kind: 'replace', location }),
     back: () => calls.push({ kind: 'back' }),
   };
 }

@@ -1,11 +1,13 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
-/** How screens move: open on top (back returns), go to (the stack is replaced), back. */
+/** How screens move: open on top (back returns), go to (the stack is replaced), replace, back. */
 export type Navigator = {
   /** Opens `location` above the current page; `extra` travels with it (never in the URL). */
   open(location: string, extra?: unknown): void;
   /** Shows `location` as if reached directly: back cannot return to the pages it replaced. */
   go(location: string): void;
+  /** Shows `location` in place of the top page: back returns to the page below it. */
+  replace(location: string): void;
   /** Closes the top page, like the system back gesture. */
   back(): void;
 };

@@ -72,6 +72,27 @@ describe('the page stack', () => {
     expect(window.history.state).toMatchObject({ mirova: navigator.top.key });
   });
 
+  it('replace shows a page in place of the top one: back returns to the page below it', async () => {
+    const navigator = navigatorAt('/tab/calendar');
+    navigator.open('/form');
+    navigator.replace('/done');
+    expect(locations(navigator)).toEqual(['/tab/calendar', '/done']);
+    expect(url()).toBe('/done');
+    expect(window.history.state).toMatchObject({ mirova: navigator.top.key });
+
+    navigator.back();
+    await vi.waitFor(() => expect(locations(navigator)).toEqual(['/tab/calendar']));
+    expect(url()).toBe('/tab/calendar');
+  });
+
+  it('replace with nothing below the page is a go to', async () => {
+    const navigator = navigatorAt('/form');
+    navigator.replace('/done');
+    expect(locations(navigator)).toEqual(['/done']);
+    navigator.back();
+    await vi.waitFor(() => expect(locations(navigator)).toEqual(['/tab/home']));
+  });
+
   it('keeps the tab shell when going to another of its tabs', () => {
     const navigator = navigatorAt('/tab/home');
     const shell = navigator.top.key;

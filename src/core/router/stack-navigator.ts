@@ -149,6 +149,26 @@ export class StackNavigator implements Navigator {
     this.replaceStack(this.settle(location, null), null);
   };
 
+  replace = (location: string): void => {
+    const target = this.settle(location, null);
+    const below = this.entries[this.entries.length - 2];
+    // Nothing below to return to, a redirect, or a tab of a shell: as "go to".
+    if (
+      below === undefined ||
+      target !== location ||
+      this.options.samePage(below.location, location)
+    ) {
+      this.go(target);
+      return;
+    }
+    const entry: StackEntry = { key: newKey(), location, extra: null };
+    this.entries = [...this.entries.slice(0, -1), entry];
+    this.run(() => {
+      window.history.replaceState(this.pageState(entry, this.slot, below.key), '', location);
+    });
+    this.emit();
+  };
+
   /** Like the system back; with nothing below the page, it shows the user's home. */
   back = (): void => {
     if (this.entries.length > 1 || this.base > 0) this.run(() => window.history.back());

@@ -192,7 +192,8 @@ export function NewBookingScreen(props: NewBookingScreenProps) {
           transactionNumber: reference,
           note,
         }),
-      (booking) => navigator.go(AppRoutes.ownerBookingOf(booking.id)),
+      // In the form's place: back returns to where the form was opened from (the calendar, say).
+      (booking) => navigator.replace(AppRoutes.ownerBookingOf(booking.id)),
     );
   };
 
