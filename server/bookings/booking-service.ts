@@ -1,10 +1,10 @@
 import type { CatalogCache } from '@server/catalog/catalog-cache';
 import type { Sql } from '@server/db/sql';
 import { bookingChange, recordChange } from '@server/events/change-events';
-import { countHit, type Limit, tooMany } from '@server/limits/rate-limits';
+import { countHitThen, type Limit, tooMany } from '@server/limits/rate-limits';
 import { type BookingHook, noMessages } from '@server/reminders/reminder-queue';
 import { PgScheduleRepository } from '@server/schedule/pg-schedule-repository';
-import { holdWeek } from '@server/schedule/week-lock';
+import { catalogInWeek, holdWeek, weekLock } from '@server/schedule/week-lock';
 import { Failure } from '@/core/error/failure';
 import { timeTaken } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
@@ -26,7 +26,13 @@ import { anyStaff, SlotsRequest } from '@/features/bookings/domain/usecases/slot
 import type { CatalogRepository } from '@/features/catalog/domain/repositories/catalog-repository';
 import { DecideBooking } from '@/features/owner/domain/usecases/decide-booking';
 import type { DecideParams } from '@/features/owner/domain/usecases/decide-params';
-import { PgBookingRepository, SameKeyBooked } from './pg-booking-repository';
+import {
+  type MemberTime,
+  memberTimeLock,
+  memberTimeParams,
+  PgBookingRepository,
+  SameKeyBooked,
+} from './pg-booking-repository';
 import { slotStores } from './slot-stores';
 
 export type CreateOptions = {
@@ -174,18 +180,33 @@ export class BookingService {
   ): Promise<Booking> {
     // The cache is read before the transaction: inside it a load could wait on the transaction.
     const snapshot = await this.catalog.snapshot();
+    const time = await this.timeAsked(snapshot, params);
     const outcome = await this.db.transaction(async (tx): Promise<Booking | Failure> => {
       const now = this.clock();
+      // Shared: bookings go on side by side, while a change to the week waits for them and they
+      // for it, so no booking lands in hours that are being taken away. Then the member's time,
+      // as the booking's store locks it: the team and the day are read once both are held. One
+      // statement, after the attempt is counted.
+      const locks = (n: number) =>
+        [
+          `pg_advisory_xact_lock_shared($${n}) IS NULL AS week`,
+          ...(time === null ? [] : [`${memberTimeLock(n + 1)} AS cells`]),
+        ].join(', ');
+      const lockParams = [weekLock, ...(time === null ? [] : memberTimeParams(time))];
       if (count) {
-        const wait = await countHit(tx, `booking:user:${params.userId}`, options.limit, now);
+        const bucket = `booking:user:${params.userId}`;
+        const wait = await countHitThen(tx, bucket, options.limit, now, locks(3), lockParams);
         if (wait !== null) {
           return tooMany((when) => `Too many bookings in a short time. Try again ${when}.`, wait);
         }
+      } else {
+        await tx.query(`SELECT ${locks(1)}`, lockParams);
       }
-      // Shared: bookings go on side by side, while a change to the week waits for them and they
-      // for it, so no booking lands in hours that are being taken away.
-      const catalog = await holdWeek(tx, snapshot);
-      const bookings = new PgBookingRepository(tx, { idempotencyKey: options.idempotencyKey });
+      const catalog = await catalogInWeek(tx, snapshot);
+      const bookings = new PgBookingRepository(tx, {
+        idempotencyKey: options.idempotencyKey,
+        timeLocked: time,
+      });
       let booking: Booking;
       try {
         const slots = this.slotsOn(tx, params.staffId, catalog);
@@ -201,6 +222,22 @@ export class BookingService {
     });
     if (outcome instanceof Failure) throw outcome;
     return outcome;
+  }
+
+  /** The member's time the booking asks for; null while the member or the length is not known. */
+  private async timeAsked(
+    catalog: CatalogRepository,
+    params: CreateBookingParams,
+  ): Promise<MemberTime | null> {
+    if (params.staffId === anyStaff) return null;
+    const service = (await catalog.fetchServices()).find((s) => s.id === params.serviceId);
+    if (service === undefined) return null;
+    const minutes = Math.trunc(service.duration);
+    return {
+      staffId: params.staffId,
+      start: params.start,
+      end: new Date(params.start.getTime() + minutes * 60_000),
+    };
   }
 
   /** The capable members free at the start, best rated first, from one read of the day. */

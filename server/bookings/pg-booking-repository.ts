@@ -24,13 +24,29 @@ const cellMs = 15 * 60_000;
  * member's other bookings go on side by side.
  */
 export async function lockMemberTime(tx: Sql, staffId: string, start: Date, end: Date) {
-  const first = Math.floor(start.getTime() / cellMs);
-  const last = Math.max(first, Math.ceil(end.getTime() / cellMs) - 1);
   await tx.query(
     'SELECT pg_advisory_xact_lock(hashtext($1), cell) FROM generate_series($2::integer, $3::integer) AS cell',
-    [staffId, first, last],
+    memberTimeParams({ staffId, start, end }),
   );
 }
+
+/** The member's time that a transaction locks with `lockMemberTime`. */
+export type MemberTime = { readonly staffId: string; readonly start: Date; readonly end: Date };
+
+/** The member and the first and last cell of the time, as `memberTimeLock` takes them. */
+export function memberTimeParams(time: MemberTime): [string, number, number] {
+  const first = Math.floor(time.start.getTime() / cellMs);
+  const last = Math.max(first, Math.ceil(time.end.getTime() / cellMs) - 1);
+  return [time.staffId, first, last];
+}
+
+/**
+ * `lockMemberTime` as an expression of a select list, for a statement that does more; `$n` is
+ * where `memberTimeParams` begin.
+ */
+export const memberTimeLock = (n: number) =>
+  `(SELECT count(*) FROM (SELECT pg_advisory_xact_lock(hashtext($${n}), cell)
+     FROM generate_series($${n + 1}::integer, $${n + 2}::integer) AS cell) AS cells)`;
 
 type Options = {
   /**
@@ -40,6 +56,8 @@ type Options = {
   readonly lockRows?: boolean;
   /** Kept with a new booking: the client's retry of the same booking finds it by this key. */
   readonly idempotencyKey?: string | null;
+  /** Locked already by the transaction (`lockMemberTime`): a booking of just this time skips it. */
+  readonly timeLocked?: MemberTime | null;
 };
 
 const uniqueViolation = '23505';
@@ -61,7 +79,14 @@ export class PgBookingRepository implements BookingRepository {
   create(booking: Booking): Promise<Booking> {
     return this.sql.transaction(async (tx) => {
       // Numbers stay without gaps; the exclusion constraint holds whatever happens.
-      await lockMemberTime(tx, booking.staffId, booking.start, booking.end);
+      const locked = this.options.timeLocked;
+      if (
+        locked?.staffId !== booking.staffId ||
+        locked.start.getTime() !== booking.start.getTime() ||
+        locked.end.getTime() !== booking.end.getTime()
+      ) {
+        await lockMemberTime(tx, booking.staffId, booking.start, booking.end);
+      }
       // One statement: no number is drawn when the time is taken.
       let rows: { id: string; code: string }[];
       try {

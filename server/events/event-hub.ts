@@ -75,6 +75,14 @@ export class EventHub {
     return this.started;
   }
 
+  /**
+   * Listening and handing changes on: from the moment it turns true until it turns false, every
+   * change that commits anywhere is handed on here (a dropped connection's too, once it is back).
+   */
+  get listening(): boolean {
+    return !this.closed && this.stop !== null;
+  }
+
   /** The id of the newest change handed on so far: no change up to it is still to come. */
   get position(): number {
     return this.lastId;

@@ -1,8 +1,9 @@
 import { createRoute, z } from '@hono/zod-openapi';
 import { Refusal } from '@server/auth/refusal';
 import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
+import type { SlotWire } from '@/api/booking-schemas';
 import { Failure } from '@/core/error/failure';
-import { addDays, dayStart } from '@/core/time/calendar';
+import { addDays, dateKey, dayStart } from '@/core/time/calendar';
 import { bookingGone } from '@/features/bookings/domain/booking-refusals';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
 import { SlotsRequest } from '@/features/bookings/domain/usecases/slots-request';
@@ -11,6 +12,7 @@ import {
   errors,
   json,
   jsonBody,
+  jsonText,
   owner,
   publicAccess,
   type Services,
@@ -79,16 +81,29 @@ export function bookingRoutes(app: Api, services: Services): void {
         moved !== null && user !== null && (moved.userId === user.id || user.role === 'owner')
           ? moved.id
           : null;
-      const slots = await services.bookings.slots(
-        new SlotsRequest(
-          query.serviceId,
-          query.staffId,
-          day(query.day),
-          query.branch ?? null,
-          moving,
-        ),
+      const request = new SlotsRequest(
+        query.serviceId,
+        query.staffId,
+        day(query.day),
+        query.branch ?? null,
+        moving,
       );
-      return c.json(slots.map(slotJson), 200);
+      const { slotAnswers, events } = services;
+      // Kept answers are only as fresh as what this process hears: without its listener, none.
+      if (moving !== null || !events.listening) {
+        if (!events.listening) slotAnswers.drop();
+        return c.json((await services.bookings.slots(request)).map(slotJson), 200);
+      }
+      const key = JSON.stringify([
+        request.serviceId,
+        request.staffId,
+        dateKey(request.day),
+        request.branch,
+      ]);
+      const body = await slotAnswers.answer(key, services.clock(), () =>
+        services.bookings.slots(request),
+      );
+      return jsonText<SlotWire[]>(c, body);
     },
   );
 

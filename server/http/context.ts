@@ -3,12 +3,13 @@ import { Refusal, signInFirst } from '@server/auth/refusal';
 import type { SignInDeps } from '@server/auth/server-auth-repository';
 import type { Sessions } from '@server/auth/sessions';
 import type { BookingService } from '@server/bookings/booking-service';
+import type { SlotAnswers } from '@server/bookings/slot-answers';
 import type { CatalogCache } from '@server/catalog/catalog-cache';
 import type { Database } from '@server/db/sql';
 import type { EventHub } from '@server/events/event-hub';
 import type { Limits } from '@server/limits/rate-limits';
 import type { BookingHook } from '@server/reminders/reminder-queue';
-import type { Context } from 'hono';
+import type { Context, TypedResponse } from 'hono';
 import type { z } from 'zod';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { ErrorSchema } from './schemas';
@@ -29,6 +30,8 @@ export type Api = OpenAPIHono<AppEnv>;
 /** What every route reaches through: built once by `createApp`. */
 export type Services = {
   readonly db: Database;
+  /** This process's slot answers, kept while its listener hears every change. */
+  readonly slotAnswers: SlotAnswers;
   /** This process's copy of the catalog. */
   readonly catalog: CatalogCache;
   readonly clock: () => Date;
@@ -92,4 +95,13 @@ export function errors(
     503: 'Could not be sent',
   } as const;
   return Object.fromEntries(statuses.map((status) => [status, json(ErrorSchema, texts[status])]));
+}
+
+/** A JSON answer whose body is written already, as `c.json` would write it. */
+export function jsonText<T>(c: Context, text: string): TypedResponse<T, 200, 'json'> {
+  return c.body(text, 200, { 'content-type': 'application/json' }) as unknown as TypedResponse<
+    T,
+    200,
+    'json'
+  >;
 }

@@ -4,6 +4,7 @@ import type { SignInRules } from '@server/auth/server-auth-repository';
 import { Sessions } from '@server/auth/sessions';
 import type { TextMessageSender } from '@server/auth/text-message-sender';
 import { BookingService } from '@server/bookings/booking-service';
+import { SlotAnswers } from '@server/bookings/slot-answers';
 import { CatalogCache } from '@server/catalog/catalog-cache';
 import { UnknownServiceError } from '@server/catalog/pg-catalog-repository';
 import { RequestBudget, runWithBudget } from '@server/db/request-budget';
@@ -50,7 +51,7 @@ import { type AppEnv, type Services, sessionScheme } from './context';
 import { deskRoutes } from './desk-routes';
 import { moveRoutes } from './move-routes';
 import { scheduleRoutes } from './schedule-routes';
-import { bookingJson } from './schemas';
+import { bookingJson, slotJson } from './schemas';
 import { appFiles } from './static-files';
 import { teamRoutes } from './team-routes';
 
@@ -130,6 +131,35 @@ function answerWithin(ms: number): MiddlewareHandler {
   };
 }
 
+/**
+ * The database as the routes use it: once one of their transactions has ended, and before its
+ * answer goes out, the slot answers it may have changed are dropped.
+ */
+function droppingSlotAnswers(db: Database, answers: SlotAnswers): Database {
+  return {
+    get kind() {
+      return db.kind;
+    },
+    query: (text, params) => db.query(text, params),
+    async transaction(work) {
+      try {
+        return await db.transaction(work);
+      } finally {
+        answers.drop();
+      }
+    },
+    get notifyAfterCommit() {
+      return db.notifyAfterCommit;
+    },
+    exec: (script) => db.exec(script),
+    listen: (channel, onMessage, onListening) => db.listen(channel, onMessage, onListening),
+    get listenerReads() {
+      return db.listenerReads;
+    },
+    close: () => db.close(),
+  };
+}
+
 /** The salon's HTTP server: the API under /api, and the built app when a folder is given. */
 export function createApp(deps: AppDeps) {
   const isHttps = (c: Context) =>
@@ -138,23 +168,28 @@ export function createApp(deps: AppDeps) {
       c.req.header('x-forwarded-proto')?.split(',')[0]?.trim() === 'https');
   const limits: Limits = { ...defaultLimits, ...deps.limits };
   const maxBodyBytes = deps.maxBodyBytes ?? 16 * 1024;
-  const catalog = new CatalogCache(deps.db);
-  // A service saved through any process drops this process's copy of the catalog.
+  const slotAnswers = new SlotAnswers((slots) => JSON.stringify(slots.map(slotJson)));
+  const db = droppingSlotAnswers(deps.db, slotAnswers);
+  const catalog = new CatalogCache(db);
+  // A service saved through any process drops this process's copy of the catalog; any change
+  // drops the slot answers.
   deps.events.subscribe({
     userId: '',
     token: null,
     change: (event) => {
       if (event.topic === 'service') catalog.invalidate();
+      slotAnswers.drop();
     },
     close: () => undefined,
   });
   const services: Services = {
-    db: deps.db,
+    db,
+    slotAnswers,
     catalog,
     clock: deps.clock,
-    signIn: { db: deps.db, clock: deps.clock, sender: deps.sender, rules: deps.rules, limits },
-    sessions: new Sessions(deps.db, deps.clock, deps.rules),
-    bookings: new BookingService(deps.db, catalog, deps.clock, deps.messages ?? noMessages),
+    signIn: { db, clock: deps.clock, sender: deps.sender, rules: deps.rules, limits },
+    sessions: new Sessions(db, deps.clock, deps.rules),
+    bookings: new BookingService(db, catalog, deps.clock, deps.messages ?? noMessages),
     messages: deps.messages ?? noMessages,
     events: deps.events,
     limits,
@@ -174,18 +209,23 @@ export function createApp(deps: AppDeps) {
     },
   });
 
-  const limitBody = bodyLimit({
-    maxSize: maxBodyBytes,
-    onError: (c) =>
-      c.json(
-        {
-          message: `The request is too large. Send at most ${Math.floor(maxBodyBytes / 1024)} KB.`,
-        },
-        413,
-      ),
+  const tooLarge = (c: Context) =>
+    c.json(
+      { message: `The request is too large. Send at most ${Math.floor(maxBodyBytes / 1024)} KB.` },
+      413,
+    );
+  const limitBody = bodyLimit({ maxSize: maxBodyBytes, onError: tooLarge });
+  // A GET has no body to limit: reading one would build a whole Request for nothing. A body of
+  // a stated length is that long (the HTTP parser holds it to it): the length is enough, and the
+  // body is read later without building a Request either. Only one sent in chunks is counted.
+  app.use('/api/*', async (c, next) => {
+    if (safeMethods.has(c.req.method)) return next();
+    const length = c.req.header('content-length');
+    if (length === undefined || c.req.header('transfer-encoding') !== undefined) {
+      return limitBody(c, next);
+    }
+    return Number.parseInt(length, 10) > maxBodyBytes ? tooLarge(c) : next();
   });
-  // A GET has no body to limit: reading one would build a whole Request for nothing.
-  app.use('/api/*', (c, next) => (safeMethods.has(c.req.method) ? next() : limitBody(c, next)));
   app.use('/api/*', answerWithin(deps.requestTimeoutMs ?? 30_000));
   app.use('/api/*', async (c, next) => {
     c.set('address', clientAddress(c, deps.trustProxy === true));

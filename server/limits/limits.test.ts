@@ -1,3 +1,6 @@
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import type { Database } from '@server/db/sql';
 import { addressKey } from '@server/limits/client-address';
 import { pgliteDatabase, startTestServer, type TestServer } from '@server/testing/test-server';
@@ -155,6 +158,39 @@ describe('request limits', () => {
       body: { message: 'The server took too long to answer. Try again.' },
     });
     slow = false;
+    await db.close();
+  });
+
+  it('judges a body by its stated length, and one sent in chunks by what arrives', async () => {
+    const db = await pgliteDatabase.open();
+    const server = await startTestServer(db, { maxBodyBytes: 1024 });
+    const listener = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise<void>((resolve) => listener.once('listening', resolve));
+    const { port } = listener.address() as AddressInfo;
+    /** POSTs the body, in two chunks when `chunked`; the answer's status. */
+    const post = (body: string, chunked: boolean) =>
+      new Promise<number>((resolve, reject) => {
+        const headers: Record<string, string> = { 'content-type': 'application/json' };
+        if (!chunked) headers['content-length'] = String(Buffer.byteLength(body));
+        const sent = request(
+          { host: '127.0.0.1', port, method: 'POST', path: '/api/auth/code', headers },
+          (answer) => {
+            answer.resume();
+            resolve(answer.statusCode ?? 0);
+          },
+        );
+        sent.on('error', reject);
+        const half = Math.floor(body.length / 2);
+        sent.write(body.slice(0, half));
+        sent.end(body.slice(half));
+      });
+    const big = JSON.stringify({ phone: 'x'.repeat(2000) });
+    const small = (n: number) => JSON.stringify({ phone: `010 5556 000${n}` });
+    expect(await post(big, false)).toBe(413);
+    expect(await post(big, true)).toBe(413);
+    expect(await post(small(1), false)).toBe(200);
+    expect(await post(small(2), true)).toBe(200);
+    await new Promise<void>((resolve) => listener.close(() => resolve()));
     await db.close();
   });
 });

@@ -55,6 +55,31 @@ export async function countHit(
   return (row?.hits ?? 0) > limit.count ? waitSeconds : null;
 }
 
+/**
+ * `countHit`, and in the same statement once the hit is counted, `then`: more of a select list
+ * (what the caller's transaction does next, such as taking its locks), with `params` from $3.
+ */
+export async function countHitThen(
+  sql: Sql,
+  bucket: string,
+  limit: Limit,
+  now: Date,
+  then: string,
+  params: readonly unknown[],
+): Promise<number | null> {
+  const { start, waitSeconds } = windowOf(limit, now);
+  const [row] = await sql.query<{ hits: number }>(
+    `WITH hit AS (
+       INSERT INTO rate_limit_hits (bucket, window_start, hits) VALUES ($1, $2, 1)
+       ON CONFLICT (bucket, window_start) DO UPDATE SET hits = rate_limit_hits.hits + 1
+       RETURNING hits
+     )
+     SELECT hit.hits, ${then} FROM hit`,
+    [bucket, start, ...params],
+  );
+  return (row?.hits ?? 0) > limit.count ? waitSeconds : null;
+}
+
 /** Takes back a hit counted by `countHit` for a request that turned out not to count. */
 export async function uncountHit(sql: Sql, bucket: string, limit: Limit, now: Date): Promise<void> {
   await sql.query(

@@ -17,6 +17,14 @@ export const weekLock = 4_829_106;
  */
 export async function holdWeek(tx: Sql, snapshot: CatalogRepository): Promise<CatalogRepository> {
   await tx.query('SELECT pg_advisory_xact_lock_shared($1)', [weekLock]);
+  return catalogInWeek(tx, snapshot);
+}
+
+/** `holdWeek`'s catalog, in a transaction that holds the week's lock already. */
+export async function catalogInWeek(
+  tx: Sql,
+  snapshot: CatalogRepository,
+): Promise<CatalogRepository> {
   const active = await tx.query<{ id: string }>('SELECT id FROM staff WHERE is_active ORDER BY id');
   const known = (await snapshot.fetchStaff()).map((member) => member.id).sort();
   const same =

@@ -9,6 +9,14 @@ const gridMinutes = 15;
 const leadMinutes = 30;
 
 /**
+ * The earliest start offered at `now`, in milliseconds: the only way the time of day enters the
+ * slots, so a list worked out earlier is the list of now without the starts before this.
+ */
+function offeredFrom(now: Date): number {
+  return addMinutes(now, leadMinutes).getTime();
+}
+
+/**
  * One member's day: a 15-minute grid through each stretch the member works, each time free or
  * taken. A start is offered only when the whole visit fits in its stretch; times that start too
  * soon are left out, not shown as taken.
@@ -22,7 +30,7 @@ function forStaff(
   staffId: string,
 ): Slot[] {
   const minutes = Math.trunc(length);
-  const earliest = addMinutes(now, leadMinutes).getTime();
+  const earliest = offeredFrom(now);
   // Each visit that holds the member's time as [start, end) in milliseconds, as
   // `Booking.overlaps` compares them.
   const held: number[] = [];
@@ -78,4 +86,4 @@ function merge(lists: readonly (readonly Slot[])[]): Slot[] {
 }
 
 /** Which start times a service can be booked at; pure, the current time is an argument. */
-export const SlotEngine = Object.freeze({ forStaff, merge });
+export const SlotEngine = Object.freeze({ forStaff, merge, offeredFrom });
