@@ -12,7 +12,7 @@ import {
 } from '@server/auth/text-message-sender';
 import { DataDirInUseError, lockDataDir } from '@server/db/data-dir-lock';
 import { migrate } from '@server/db/migrations';
-import { openPgDatabase } from '@server/db/pg-database';
+import { openPgDatabase, transactionConnections } from '@server/db/pg-database';
 import { openPgliteDatabase } from '@server/db/pglite-database';
 import type { Database } from '@server/db/sql';
 import { EventHub } from '@server/events/event-hub';
@@ -135,8 +135,7 @@ async function main(): Promise<void> {
     ? await openPgliteDatabase(settings.dataDir)
     : openPgDatabase(settings.databaseUrl, {
         statementTimeoutMs: settings.requestTimeoutMs,
-        // Room for every process within PostgreSQL's default of 100 connections.
-        maxConnections: Math.min(10, Math.max(3, Math.floor(40 / settings.workers))),
+        maxConnections: transactionConnections(settings.workers),
       });
   const applied = await migrate(db, clock());
   if (applied.length > 0) log(`Database migrated to version ${applied.at(-1)}.`);

@@ -63,16 +63,18 @@ describe.skipIf(testDatabaseUrl === null)('a server process told to stop', () =>
           }),
         ),
       );
-      // Every booking holds a connection and waits on the table.
+      // Every booking holds a connection and waits on the table. (In a transaction the server's
+      // activity is read once and kept, unless the kept copy is dropped.)
       await expect
         .poll(
-          async () =>
-            (
-              await locker.query<{ waiting: number }>(
-                `SELECT count(*)::int AS waiting FROM pg_stat_activity
-                 WHERE wait_event_type = 'Lock' AND datname = current_database()`,
-              )
-            ).rows[0]?.waiting,
+          async () => {
+            await locker.query('SELECT pg_stat_clear_snapshot()');
+            const { rows } = await locker.query<{ waiting: number }>(
+              `SELECT count(*)::int AS waiting FROM pg_stat_activity
+               WHERE wait_event_type = 'Lock' AND datname = current_database()`,
+            );
+            return rows[0]?.waiting;
+          },
           { timeout: 20_000 },
         )
         .toBe(10);

@@ -16,7 +16,7 @@ import { promisify } from 'node:util';
 import { serve } from '@hono/node-server';
 import { LogTextMessageSender } from '@server/auth/text-message-sender';
 import { migrate } from '@server/db/migrations';
-import { openPgDatabase } from '@server/db/pg-database';
+import { openPgDatabase, transactionConnections } from '@server/db/pg-database';
 import { openPgliteDatabase } from '@server/db/pglite-database';
 import type { Database } from '@server/db/sql';
 import { recordChange } from '@server/events/change-events';
@@ -340,7 +340,10 @@ async function main(): Promise<void> {
   target.pathname = `/${name}`;
   const dir = await mkdtemp(join(tmpdir(), 'mirova-bench-'));
   try {
-    const postgres = openPgDatabase(target.toString());
+    // As `npm run serve` opens it for one process.
+    const postgres = openPgDatabase(target.toString(), {
+      maxConnections: transactionConnections(1),
+    });
     await migrate(postgres, now);
     await storeHistory(postgres, dayStart(now));
     await insertLoop(target.toString(), 'floor: BEGIN/INSERT/COMMIT loop, PostgreSQL', null);

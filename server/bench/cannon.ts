@@ -42,6 +42,13 @@ export function* freeVisits(now: Date): Generator<string> {
   }
 }
 
+/**
+ * A server just started compiles its code on its first requests: a second of the same load
+ * first, not counted, as a server that has run for a while gets it. (autocannon's own option,
+ * which its type declarations lack.)
+ */
+const warmup = (job: CannonJob) => ({ warmup: { connections: job.connections, duration: 1 } });
+
 async function main(job: CannonJob): Promise<void> {
   const visits = freeVisits(new Date());
   let turn = 0;
@@ -49,6 +56,7 @@ async function main(job: CannonJob): Promise<void> {
     url: job.url,
     connections: job.connections,
     duration: job.seconds,
+    ...warmup(job),
     ...(job.bookWith === undefined
       ? {}
       : {

@@ -193,23 +193,28 @@ export class BookingService {
           ...(time === null ? [] : [`${memberTimeLock(n + 1)} AS cells`]),
         ].join(', ');
       const lockParams = [weekLock, ...(time === null ? [] : memberTimeParams(time))];
-      if (count) {
-        const bucket = `booking:user:${params.userId}`;
-        const wait = await countHitThen(tx, bucket, options.limit, now, locks(3), lockParams);
-        if (wait !== null) {
-          return tooMany((when) => `Too many bookings in a short time. Try again ${when}.`, wait);
-        }
-      } else {
-        await tx.query(`SELECT ${locks(1)}`, lockParams);
+      const bucket = `booking:user:${params.userId}`;
+      const counted = count
+        ? countHitThen(tx, bucket, options.limit, now, locks(3), lockParams)
+        : tx.query(`SELECT ${locks(1)}`, lockParams).then(() => null);
+      // Sent right behind the locks, so read once they are held, in the same round trip: the
+      // active team and the day the booking checks.
+      const stores = slotStores(tx, params.staffId === anyStaff ? null : params.staffId);
+      stores.readDay(params.start);
+      const inWeek = catalogInWeek(tx, snapshot);
+      inWeek.catch(() => undefined);
+      const wait = await counted;
+      if (wait !== null) {
+        return tooMany((when) => `Too many bookings in a short time. Try again ${when}.`, wait);
       }
-      const catalog = await catalogInWeek(tx, snapshot);
+      const catalog = await inWeek;
       const bookings = new PgBookingRepository(tx, {
         idempotencyKey: options.idempotencyKey,
         timeLocked: time,
       });
       let booking: Booking;
       try {
-        const slots = this.slotsOn(tx, params.staffId, catalog);
+        const slots = new GetAvailableSlots(catalog, stores.bookings, stores.schedule, this.clock);
         booking = await new CreateBooking(catalog, bookings, slots, this.clock).call(params);
       } catch (error) {
         // Refused: the count stays, nothing else was written.

@@ -126,5 +126,12 @@ export function slotStores(sql: Sql, staffId: string | null) {
       return (await days.of(from)).week;
     }
   })(sql);
-  return { bookings, schedule };
+  return {
+    bookings,
+    schedule,
+    /** Starts reading the day now, for the stores to answer from later. */
+    readDay(day: Date) {
+      days.of(day).catch(() => undefined);
+    },
+  };
 }

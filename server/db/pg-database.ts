@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import pg from 'pg';
 import { currentBudget } from './request-budget';
 import { checkedChannel, type Database, DatabaseUnavailable, joined, unavailableOr } from './sql';
@@ -10,6 +11,14 @@ export type PgOptions = {
 };
 
 const retryDelaysMs = [100, 500, 1000, 2000, 5000];
+
+/**
+ * Connections for transactions in each of `workers` server processes: with the other pools, room
+ * for every process within PostgreSQL's default of 100 connections. One process booked fastest
+ * with 20: with fewer, bookings queued for a connection while the process had time to spare.
+ */
+export const transactionConnections = (workers: number) =>
+  Math.min(20, Math.max(3, Math.floor(40 / workers)));
 
 /** Names of the statements prepared on every connection, by their text. */
 const prepared = new Map<string, string>();
@@ -31,6 +40,24 @@ function statement(text: string, params: readonly unknown[]): pg.QueryConfig {
     prepared.set(text, name);
   }
   return { name, text, values };
+}
+
+const corked = new WeakSet<pg.PoolClient>();
+
+/**
+ * Statements sent to `client` until the current task's callbacks have run go out in one write:
+ * pipelined, they then share a round trip, and a write to a socket costs as much as a short
+ * statement's whole work in the process.
+ */
+function together(client: pg.PoolClient): void {
+  if (corked.has(client)) return;
+  const socket = (client as unknown as { connection: { stream: Socket } }).connection.stream;
+  corked.add(client);
+  socket.cork();
+  process.nextTick(() => {
+    corked.delete(client);
+    socket.uncork();
+  });
 }
 
 /** A connection from the pool within `ms`; one that comes later goes straight back. */
@@ -64,12 +91,13 @@ function connectWithin(pool: pg.Pool, ms: number): Promise<pg.PoolClient> {
 export function openPgDatabase(connectionString: string, options: PgOptions = {}): Database {
   const statementTimeoutMs = options.statementTimeoutMs ?? 30_000;
   const size = options.maxConnections ?? 10;
-  const poolOf = (max: number) => {
+  const poolOf = (max: number, pipeline = false) => {
     const pool = new pg.Pool({
       connectionString,
       max,
       statement_timeout: statementTimeoutMs,
       idle_in_transaction_session_timeout: statementTimeoutMs,
+      pipeline,
     });
     // A connection that the server drops, idle or in use, must not bring the process down: the
     // query in flight on it fails and the pool replaces it.
@@ -77,7 +105,7 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
     pool.on('connect', (client) => client.on('error', () => undefined));
     return pool;
   };
-  const writers = poolOf(size);
+  const writers = poolOf(size, true);
   const readers = poolOf(Math.max(2, Math.ceil(size / 2)));
   const listenerPool = poolOf(2);
   const announce = announcer(listenerPool);
@@ -121,26 +149,42 @@ export function openPgDatabase(connectionString: string, options: PgOptions = {}
       const { budget, ms } = budgetMs();
       const run = async () => {
         const client = await connectWithin(writers, ms);
+        // The connection is pipelined: a statement goes out at once, behind those whose answers
+        // have not come yet. BEGIN shares the round trip of the first statement, and COMMIT that
+        // of the statements sent with it.
+        const sent = (text: string, params: readonly unknown[] = []) => {
+          together(client);
+          const answer = client.query(statement(text, params));
+          answer.catch(() => undefined);
+          return answer;
+        };
+        // The request's time left bounds each statement and each lock wait.
+        const beforeCommit: Promise<unknown>[] = [
+          sent(`BEGIN; SET LOCAL statement_timeout = ${ms}; SET LOCAL lock_timeout = ${ms}`),
+        ];
         try {
-          // One round trip: the request's time left bounds each statement and each lock wait.
-          await client.query(
-            `BEGIN; SET LOCAL statement_timeout = ${ms}; SET LOCAL lock_timeout = ${ms}`,
-          );
           const notifications: string[] = [];
           const result = await work(
             joined(
-              async (text, params = []) => (await client.query(statement(text, params))).rows,
+              async (text, params = []) => (await sent(text, params)).rows,
               (channel, payload) => {
                 notifications.push(
                   `SELECT pg_notify(${client.escapeLiteral(channel)}, ${client.escapeLiteral(payload)})`,
                 );
+              },
+              (text, params, then) => {
+                const done = sent(text, params).then((answer) => then(answer.rows as never));
+                done.catch(() => undefined);
+                beforeCommit.push(done);
               },
             ),
           );
           if (budget !== undefined && budget.remaining() <= 0) {
             throw new DatabaseUnavailable('late');
           }
-          await client.query('COMMIT');
+          const committed = sent('COMMIT');
+          await Promise.all(beforeCommit);
+          await committed;
           if (notifications.length > 0) announce(notifications);
           return result;
         } catch (error) {

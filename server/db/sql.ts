@@ -13,6 +13,19 @@ export interface Sql {
    * Absent, NOTIFY goes in the transaction itself.
    */
   readonly notifyAfterCommit?: (channel: string, payload: string) => void;
+  /**
+   * In a transaction on a PostgreSQL server: sends the statement at once and goes on without its
+   * answer; the COMMIT follows it in the same round trip and waits for it, and `then` gets its
+   * rows before the transaction's result is returned. For a transaction's last writes, whose
+   * answers nothing before the commit needs. A failed statement fails the transaction and nothing
+   * is committed; `then` runs once the commit is sent, so it must not throw. Absent, the caller
+   * runs the statement and awaits it.
+   */
+  readonly withCommit?: <R extends object>(
+    text: string,
+    params: readonly unknown[],
+    then: (rows: R[]) => void,
+  ) => void;
 }
 
 /** A connection to the salon's PostgreSQL database, embedded or a server. */
@@ -56,9 +69,23 @@ export function errorCode(error: unknown): string | undefined {
   return undefined;
 }
 
+/** A write whose answer nothing in the transaction needs: with the COMMIT where it can go there. */
+export async function writeWithCommit(
+  tx: Sql,
+  text: string,
+  params: readonly unknown[],
+): Promise<void> {
+  if (tx.withCommit === undefined) await tx.query(text, params);
+  else tx.withCommit(text, params, () => undefined);
+}
+
 /** A transaction's handle: nested transactions run inside it. */
-export function joined(query: Sql['query'], notifyAfterCommit?: Sql['notifyAfterCommit']): Sql {
-  const tx: Sql = { query, transaction: (work) => work(tx), notifyAfterCommit };
+export function joined(
+  query: Sql['query'],
+  notifyAfterCommit?: Sql['notifyAfterCommit'],
+  withCommit?: Sql['withCommit'],
+): Sql {
+  const tx: Sql = { query, transaction: (work) => work(tx), notifyAfterCommit, withCommit };
   return tx;
 }
 

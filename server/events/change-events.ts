@@ -73,12 +73,18 @@ export async function recordChange(
     if (rows.length !== 1) throw new Error('The change was not recorded');
     return;
   }
-  const [row] = await tx.query<ChangeRow>(
-    `${stored} SELECT id, topic, kind, subject_id, client_id FROM stored`,
-    params,
-  );
-  if (row === undefined) throw new Error('The change was not recorded');
-  announce(changesChannel, JSON.stringify(changeOf(row)));
+  const select = `${stored} SELECT id, topic, kind, subject_id, client_id FROM stored`;
+  const announceRows = (rows: ChangeRow[]) => {
+    for (const row of rows) announce(changesChannel, JSON.stringify(changeOf(row)));
+  };
+  // Nothing in the transaction needs the change's id: it goes out with the COMMIT.
+  if (tx.withCommit !== undefined) {
+    tx.withCommit(select, params, announceRows);
+    return;
+  }
+  const rows = await tx.query<ChangeRow>(select, params);
+  if (rows.length !== 1) throw new Error('The change was not recorded');
+  announceRows(rows);
 }
 
 export const bookingChange = (kind: BookingChange, booking: Booking) =>

@@ -28,6 +28,8 @@ function slowWriter(db: Database, serviceId: string) {
   const done = db
     .transaction(async (tx) => {
       await recordChange(tx, saved(serviceId), new Date());
+      // The change may go out with the commit: a statement answered after it has drawn the id.
+      await tx.query('SELECT 1');
       recorded();
       if (!(await ending)) throw new Error('rolled back on purpose');
     })

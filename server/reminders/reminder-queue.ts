@@ -1,5 +1,5 @@
 import { PgBookingRepository } from '@server/bookings/pg-booking-repository';
-import type { Database, Sql } from '@server/db/sql';
+import { type Database, type Sql, writeWithCommit } from '@server/db/sql';
 import PgBoss from 'pg-boss';
 import { isLocale, type Locale } from '@/core/i18n/locale';
 import type { Booking } from '@/features/bookings/domain/entities/booking';
@@ -237,7 +237,8 @@ export class ReminderQueue {
       expireInSeconds: sendingSeconds,
     });
     if (id === null) throw new Error('The message was not queued');
-    await tx.query(
+    await writeWithCommit(
+      tx,
       'INSERT INTO booking_messages (job_id, booking_id, created_at) VALUES ($1, $2, $3)',
       [id, booking.id, now],
     );
