@@ -405,6 +405,7 @@ async function main(): Promise<void> {
   const slotsWorkers = find(`slots, PostgreSQL, ${workers}`);
   const slotsLite = find('slots, PGlite');
   const bookingsPg = find('bookings, PostgreSQL, 1');
+  const bookingsWorkers = find(`bookings, PostgreSQL, ${workers}`);
   const goals: [string, boolean][] = [
     ['slots on PostgreSQL, 1 process: p99 ≤ 40 ms', (slotsPg?.latency.p99 ?? Infinity) <= 40],
     [
@@ -417,6 +418,10 @@ async function main(): Promise<void> {
         (slotsLite?.latency.max ?? Infinity) <= 10 * Math.max(1, slotsLite?.latency.p50 ?? 0),
     ],
     ['bookings on PostgreSQL, 1 process: ≥ 3 × 240 requests/s', rate(bookingsPg) >= 720],
+    [
+      `bookings on PostgreSQL, ${workers} processes: ≥ 3 × 240 requests/s`,
+      rate(bookingsWorkers) >= 720,
+    ],
   ];
   out('');
   for (const [goal, met] of goals) out(`${met ? 'met   ' : 'missed'} ${goal}`);

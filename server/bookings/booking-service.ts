@@ -198,8 +198,8 @@ export class BookingService {
         ? countHitThen(tx, bucket, options.limit, now, locks(3), lockParams)
         : tx.query(`SELECT ${locks(1)}`, lockParams).then(() => null);
       // Sent right behind the locks, so read once they are held, in the same round trip: the
-      // active team and the day the booking checks.
-      const stores = slotStores(tx, params.staffId === anyStaff ? null : params.staffId);
+      // active team and the day the booking checks, with only the visits around its time.
+      const stores = slotStores(tx, params.staffId === anyStaff ? null : params.staffId, time);
       stores.readDay(params.start);
       const inWeek = catalogInWeek(tx, snapshot);
       inWeek.catch(() => undefined);

@@ -66,10 +66,14 @@ const blankRow: BookingRow = {
 class DayRead {
   private readonly days = new Map<string, Promise<{ week: SalonWeek; bookings: Booking[] }>>();
 
-  /** `staffId`: only that member's hours and bookings are read; null for everyone's. */
+  /**
+   * `staffId`: only that member's hours and bookings are read; null for everyone's. `around`:
+   * only the bookings that overlap that time, for the checks of a booking of just that time.
+   */
   constructor(
     private readonly sql: Sql,
     private readonly staffId: string | null,
+    private readonly around: { readonly start: Date; readonly end: Date } | null,
   ) {}
 
   of(day: Date) {
@@ -96,9 +100,17 @@ class DayRead {
           FROM (SELECT ${closureColumns} FROM closures WHERE last_day >= $1::date) c) AS closures,
          (SELECT coalesce(json_agg(b ORDER BY b.seq), '[]')
           FROM (SELECT seq, id, staff_id, start_at, duration_minutes, status FROM bookings
-                WHERE start_at >= $2 AND start_at < $3 AND ($4::text IS NULL OR staff_id = $4)) b)
+                WHERE start_at >= $2 AND start_at < $3 AND ($4::text IS NULL OR staff_id = $4)
+                  AND ($5::timestamptz IS NULL OR (start_at < $6 AND end_at > $5))) b)
            AS bookings`,
-      [dateKey(day), dayStart(day), dayStart(addDays(dayStart(day), 1)), this.staffId],
+      [
+        dateKey(day),
+        dayStart(day),
+        dayStart(addDays(dayStart(day), 1)),
+        this.staffId,
+        this.around?.start ?? null,
+        this.around?.end ?? null,
+      ],
     );
     if (row === undefined) throw new Error('The day was not read');
     return {
@@ -112,10 +124,15 @@ class DayRead {
 
 /**
  * The stores of one slots request (or of the checks of one booking): each day is read once, for
- * the member `staffId` only when one is named.
+ * the member `staffId` only when one is named, with only the bookings `around` a time when one
+ * is given (the free times elsewhere in the day are then not known).
  */
-export function slotStores(sql: Sql, staffId: string | null) {
-  const days = new DayRead(sql, staffId);
+export function slotStores(
+  sql: Sql,
+  staffId: string | null,
+  around: { readonly start: Date; readonly end: Date } | null = null,
+) {
+  const days = new DayRead(sql, staffId, around);
   const bookings = new (class extends PgBookingRepository {
     override async bookingsOfStaff(staffId: string, day: Date): Promise<Booking[]> {
       return (await days.of(day)).bookings.filter((booking) => booking.staffId === staffId);

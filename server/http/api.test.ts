@@ -108,8 +108,11 @@ describe.each(testDatabases)('the salon API on $name', ({ open }) => {
       createdAt: server.clock.now.toISOString(),
       cancelledAt: null,
     });
-    const again = await karim.post('/api/bookings', haircut({ start: today(12, 30) }));
-    expect([again.status, again.body]).toEqual([409, { message: taken }]);
+    // Visits that overlap it at either end are refused.
+    for (const start of [today(12, 30), today(11, 30)]) {
+      const again = await karim.post('/api/bookings', haircut({ start }));
+      expect([again.status, again.body]).toEqual([409, { message: taken }]);
+    }
     const refused = await karim.post(
       '/api/bookings',
       haircut({ payment: 'vodafoneCash', transactionNumber: '12a' }),
@@ -118,8 +121,8 @@ describe.each(testDatabases)('the salon API on $name', ({ open }) => {
       400,
       'Enter the transaction number from your Vodafone Cash receipt (digits only).',
     ]);
-    // A refused booking draws no number.
-    const next = await karim.post('/api/bookings', haircut({ start: today(14) }));
+    // A refused booking draws no number. The next visit may start as the first one ends.
+    const next = await karim.post('/api/bookings', haircut({ start: today(12, 45) }));
     expect(next.body.code).toBe('MRV-48292');
     expect((await salma.get('/api/bookings/mine')).body.map((b: { id: string }) => b.id)).toEqual([
       'booking-48291',
