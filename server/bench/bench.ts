@@ -12,6 +12,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 import { serve } from '@hono/node-server';
 import { LogTextMessageSender } from '@server/auth/text-message-sender';
@@ -147,7 +148,22 @@ async function cannon(job: CannonJob): Promise<autocannon.Result> {
   return JSON.parse(stdout) as autocannon.Result;
 }
 
-type Row = { what: string; result: autocannon.Result };
+/** `stallMs`: the longest the benchmark's own event loop was held up, for a server run in it. */
+/**
+ * `cannon` against a server in this process, with the longest pause of this process's event loop
+ * while the counted requests ran: a slow request with no such pause was not held up here.
+ */
+async function cannonHere(job: CannonJob): Promise<Pick<Row, 'result' | 'stallMs'>> {
+  const loop = monitorEventLoopDelay({ resolution: 1 });
+  // After the uncounted second of warm-up.
+  const start = setTimeout(() => loop.enable(), 1000);
+  const result = await cannon(job);
+  clearTimeout(start);
+  loop.disable();
+  return { result, stallMs: Math.round(loop.max / 1e6) };
+}
+
+type Row = { what: string; result: autocannon.Result; stallMs?: number };
 const rows: Row[] = [];
 
 const listen = async (server: Server) => {
@@ -168,7 +184,7 @@ async function floors(bytes: string, path: string): Promise<void> {
   const bareBase = await listen(bare);
   rows.push({
     what: 'floor: node:http, same bytes',
-    result: await cannon({ url: `${bareBase}${path}`, connections, seconds }),
+    ...(await cannonHere({ url: `${bareBase}${path}`, connections, seconds })),
   });
   await close(bare);
   const hono = new Hono().get('/api/slots', (c) =>
@@ -179,7 +195,7 @@ async function floors(bytes: string, path: string): Promise<void> {
   const honoBase = `http://127.0.0.1:${(honoServer.address() as AddressInfo).port}`;
   rows.push({
     what: 'floor: Hono from memory, same bytes',
-    result: await cannon({ url: `${honoBase}${path}`, connections, seconds }),
+    ...(await cannonHere({ url: `${honoBase}${path}`, connections, seconds })),
   });
   await close(honoServer);
 }
@@ -260,13 +276,13 @@ async function inProcess(name: string, db: Database): Promise<string> {
   const bytes = await (await fetch(`${base}${slotsPath(now)}`)).text();
   rows.push({
     what: `slots, ${name}, 1 process`,
-    result: await cannon({ url: `${base}${slotsPath(now)}`, connections, seconds }),
+    ...(await cannonHere({ url: `${base}${slotsPath(now)}`, connections, seconds })),
   });
   await setBenchBarbers(db, true);
   const cookies = await signInClients(base);
   rows.push({
     what: `bookings, ${name}, 1 process`,
-    result: await cannon({ url: `${base}/api/bookings`, connections, seconds, bookWith: cookies }),
+    ...(await cannonHere({ url: `${base}/api/bookings`, connections, seconds, bookWith: cookies })),
   });
   await close(server);
   await events.close();
@@ -391,14 +407,14 @@ async function main(): Promise<void> {
   out('');
   const loop = find('floor: BEGIN/INSERT/COMMIT');
   out(
-    '| run | requests/s | p50 ms | p99 ms | max ms | × node:http | × Hono | × insert loop | failed |',
+    '| run | requests/s | p50 ms | p99 ms | max ms | longest stall ms | × node:http | × Hono | × insert loop | failed |',
   );
-  out('|---|---:|---:|---:|---:|---:|---:|---:|---:|');
-  for (const { what, result } of rows) {
+  out('|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
+  for (const { what, result, stallMs } of rows) {
     const writes = what.startsWith('bookings') || what.includes('loop');
     const ratio = (floor: autocannon.Result | undefined) => (rate(result) / rate(floor)).toFixed(2);
     out(
-      `| ${what} | ${Math.round(rate(result))} | ${result.latency.p50} | ${result.latency.p99} | ${result.latency.max} | ${writes ? '—' : ratio(bare)} | ${writes ? '—' : ratio(hono)} | ${writes ? ratio(loop) : '—'} | ${failed(result)} |`,
+      `| ${what} | ${Math.round(rate(result))} | ${result.latency.p50} | ${result.latency.p99} | ${result.latency.max} | ${stallMs ?? '—'} | ${writes ? '—' : ratio(bare)} | ${writes ? '—' : ratio(hono)} | ${writes ? ratio(loop) : '—'} | ${failed(result)} |`,
     );
   }
   const slotsPg = find('slots, PostgreSQL, 1');
