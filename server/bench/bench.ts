@@ -12,7 +12,6 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { promisify } from 'node:util';
 import { serve } from '@hono/node-server';
 import { LogTextMessageSender } from '@server/auth/text-message-sender';
@@ -28,7 +27,7 @@ import type autocannon from 'autocannon';
 import { Hono } from 'hono';
 import pg from 'pg';
 import { addDays, dateKey, dayStart } from '@/core/time/calendar';
-import type { CannonJob } from './cannon';
+import { type CannonJob, type CannonResult, watchStalls } from './cannon';
 
 const storedBookings = 100_000;
 const connections = 50;
@@ -139,31 +138,30 @@ async function signIn(base: string, phone: string): Promise<string> {
   return cookie;
 }
 
-async function cannon(job: CannonJob): Promise<autocannon.Result> {
+async function cannon(job: CannonJob): Promise<CannonResult> {
   const { stdout } = await run(
     join(root, 'node_modules', '.bin', 'tsx'),
     [join(root, 'server', 'bench', 'cannon.ts'), JSON.stringify(job)],
     { cwd: root, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, TZ: 'Africa/Cairo' } },
   );
-  return JSON.parse(stdout) as autocannon.Result;
+  return JSON.parse(stdout) as CannonResult;
 }
 
-/** `stallMs`: the longest the benchmark's own event loop was held up, for a server run in it. */
 /**
  * `cannon` against a server in this process, with the longest pause of this process's event loop
  * while the counted requests ran: a slow request with no such pause was not held up here.
  */
 async function cannonHere(job: CannonJob): Promise<Pick<Row, 'result' | 'stallMs'>> {
-  const loop = monitorEventLoopDelay({ resolution: 1 });
-  // After the uncounted second of warm-up.
-  const start = setTimeout(() => loop.enable(), 1000);
+  const stall = watchStalls();
   const result = await cannon(job);
-  clearTimeout(start);
-  loop.disable();
-  return { result, stallMs: Math.round(loop.max / 1e6) };
+  return { result, stallMs: stall() };
 }
 
-type Row = { what: string; result: autocannon.Result; stallMs?: number };
+/**
+ * `stallMs`: the longest the benchmark's own event loop was held up, for a server run in it;
+ * `loadStallMs`: the same of autocannon's process, for a row it measured.
+ */
+type Row = { what: string; result: autocannon.Result | CannonResult; stallMs?: number };
 const rows: Row[] = [];
 
 const listen = async (server: Server) => {
@@ -407,14 +405,14 @@ async function main(): Promise<void> {
   out('');
   const loop = find('floor: BEGIN/INSERT/COMMIT');
   out(
-    '| run | requests/s | p50 ms | p99 ms | max ms | longest stall ms | × node:http | × Hono | × insert loop | failed |',
+    '| run | requests/s | p50 ms | p99 ms | max ms | longest stall ms: server / load | × node:http | × Hono | × insert loop | failed |',
   );
   out('|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
   for (const { what, result, stallMs } of rows) {
     const writes = what.startsWith('bookings') || what.includes('loop');
     const ratio = (floor: autocannon.Result | undefined) => (rate(result) / rate(floor)).toFixed(2);
     out(
-      `| ${what} | ${Math.round(rate(result))} | ${result.latency.p50} | ${result.latency.p99} | ${result.latency.max} | ${stallMs ?? '—'} | ${writes ? '—' : ratio(bare)} | ${writes ? '—' : ratio(hono)} | ${writes ? ratio(loop) : '—'} | ${failed(result)} |`,
+      `| ${what} | ${Math.round(rate(result))} | ${result.latency.p50} | ${result.latency.p99} | ${result.latency.max} | ${stallMs ?? '—'} / ${'loadStallMs' in result ? result.loadStallMs : '—'} | ${writes ? '—' : ratio(bare)} | ${writes ? '—' : ratio(hono)} | ${writes ? ratio(loop) : '—'} | ${failed(result)} |`,
     );
   }
   const slotsPg = find('slots, PostgreSQL, 1');

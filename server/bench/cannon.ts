@@ -1,5 +1,6 @@
 // autocannon in a process of its own, so that the load it makes does not share the server's
 // CPU: `tsx server/bench/cannon.ts '<json>'` prints the result as JSON.
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import autocannon from 'autocannon';
 import { addDays, dayStart } from '@/core/time/calendar';
 
@@ -49,9 +50,27 @@ export function* freeVisits(now: Date): Generator<string> {
  */
 const warmup = (job: CannonJob) => ({ warmup: { connections: job.connections, duration: 1 } });
 
+/**
+ * Watches this process's event loop from the end of the warm-up second; the returned function
+ * stops and gives the longest it was held up, in milliseconds.
+ */
+export function watchStalls(): () => number {
+  const loop = monitorEventLoopDelay({ resolution: 1 });
+  const counting = setTimeout(() => loop.enable(), 1000);
+  return () => {
+    clearTimeout(counting);
+    loop.disable();
+    return Math.round(loop.max / 1e6);
+  };
+}
+
+/** autocannon's result, and the longest this process's event loop was held up while it counted. */
+export type CannonResult = autocannon.Result & { readonly loadStallMs: number };
+
 async function main(job: CannonJob): Promise<void> {
   const visits = freeVisits(new Date());
   let turn = 0;
+  const stall = watchStalls();
   const result = await autocannon({
     url: job.url,
     connections: job.connections,
@@ -77,7 +96,8 @@ async function main(job: CannonJob): Promise<void> {
           ],
         }),
   });
-  process.stdout.write(JSON.stringify(result));
+  const answer: CannonResult = { ...result, loadStallMs: stall() };
+  process.stdout.write(JSON.stringify(answer));
 }
 
 if (process.argv[2] !== undefined) await main(JSON.parse(process.argv[2]) as CannonJob);
