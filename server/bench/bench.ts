@@ -3,8 +3,9 @@
 // embedded database and on PostgreSQL, in one process and as several. The floors answer the same
 // slots bytes: a bare node:http server, and Hono from memory. autocannon runs in a process of its
 // own. PostgreSQL comes from MIROVA_TEST_DATABASE_URL, or else from a throw-away durable cluster
-// of scripts/postgres-cluster.sh. Each run lasts BENCH_SECONDS (default 5) seconds;
-// BENCH_WORKERS (default 4) processes make the several; BENCH_CLIENTS (default 50) clients book.
+// of scripts/postgres-cluster.sh. Each run lasts BENCH_SECONDS (default 5) seconds, after a
+// second of warm-up; BENCH_WORKERS (default 4) processes make the several; BENCH_CLIENTS
+// (default 50) clients book.
 import { execFile, execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
