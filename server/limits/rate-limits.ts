@@ -38,21 +38,19 @@ function windowOf(limit: Limit, now: Date) {
   return { start: new Date(start), waitSeconds };
 }
 
+/** One more hit in the bucket's window: its count after it. */
+const hitCounted = `INSERT INTO rate_limit_hits (bucket, window_start, hits) VALUES ($1, $2, 1)
+  ON CONFLICT (bucket, window_start) DO UPDATE SET hits = rate_limit_hits.hits + 1
+  RETURNING hits`;
+
 /** Counts one request in the bucket; the seconds to wait when that one is over the limit. */
-export async function countHit(
+export function countHit(
   sql: Sql,
   bucket: string,
   limit: Limit,
   now: Date,
 ): Promise<number | null> {
-  const { start, waitSeconds } = windowOf(limit, now);
-  const [row] = await sql.query<{ hits: number }>(
-    `INSERT INTO rate_limit_hits (bucket, window_start, hits) VALUES ($1, $2, 1)
-     ON CONFLICT (bucket, window_start) DO UPDATE SET hits = rate_limit_hits.hits + 1
-     RETURNING hits`,
-    [bucket, start],
-  );
-  return (row?.hits ?? 0) > limit.count ? waitSeconds : null;
+  return countHitThen(sql, bucket, limit, now, null, []);
 }
 
 /**
@@ -64,17 +62,12 @@ export async function countHitThen(
   bucket: string,
   limit: Limit,
   now: Date,
-  then: string,
+  then: string | null,
   params: readonly unknown[],
 ): Promise<number | null> {
   const { start, waitSeconds } = windowOf(limit, now);
   const [row] = await sql.query<{ hits: number }>(
-    `WITH hit AS (
-       INSERT INTO rate_limit_hits (bucket, window_start, hits) VALUES ($1, $2, 1)
-       ON CONFLICT (bucket, window_start) DO UPDATE SET hits = rate_limit_hits.hits + 1
-       RETURNING hits
-     )
-     SELECT hit.hits, ${then} FROM hit`,
+    then === null ? hitCounted : `WITH hit AS (${hitCounted}) SELECT hit.hits, ${then} FROM hit`,
     [bucket, start, ...params],
   );
   return (row?.hits ?? 0) > limit.count ? waitSeconds : null;
